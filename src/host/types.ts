@@ -1,0 +1,72 @@
+/** The public face of the page host; pages use it through `host()` or `usePage()`. */
+export type Animation = 'slide-in-right' | 'slide-out-right' | 'fade-in' | 'fade-out' | 'none' | 'auto'
+
+export type Extras = Record<string, unknown>
+
+export interface PageStyle {
+  top?: string
+  bottom?: string
+  left?: string
+  right?: string
+  width?: string
+  height?: string
+}
+
+export interface OpenOptions {
+  /** Page id; defaults to the file name of the path. */
+  id?: string
+  extras?: Extras
+  animation?: Animation
+  duration?: number
+  /** false preloads the page hidden. */
+  show?: boolean
+  /** Makes a child page shown inside the parent's container with `style` geometry. */
+  parent?: string
+  style?: PageStyle
+}
+
+export interface PageHandle {
+  readonly id: string
+  /** Normalised page path, e.g. `models/login/login`. */
+  readonly path: string
+  readonly extras: Extras
+  readonly visible: boolean
+  readonly parent: string | null
+  /** Id of the page that was on top when this one was opened. */
+  readonly opener: string | null
+}
+
+export type PageEventListener = (payload: unknown) => void
+
+export interface PageHost {
+  /** Opens a page; an id already open is brought to the front unchanged. Null for an unknown path (toasts). */
+  open(path: string, options?: OpenOptions): PageHandle | null
+  find(id: string): PageHandle | null
+  show(id: string, animation?: Animation, duration?: number): void
+  hide(id: string, animation?: Animation, duration?: number): void
+  /** A fresh instance with the same extras; nothing when not open. */
+  reload(id: string): void
+  /** Nothing when not open. The launch page is never closed. */
+  close(id: string, animation?: Animation, duration?: number): void
+  /** The topmost visible page. */
+  current(): PageHandle | null
+  /** The page that opened `id`. */
+  opener(id: string): PageHandle | null
+  /** A named event at a page id; a page that does not listen ignores it. */
+  fire(id: string, event: string, payload?: unknown): void
+  /** Listens for events fired at `id`; returns the unsubscribe function. */
+  on(id: string, event: string, listener: PageEventListener): () => void
+  /** The close event of another page; returns the unsubscribe function. */
+  onClose(id: string, listener: () => void): () => void
+  /** Runs the top page's back action. */
+  back(): void
+  /**
+   * Replaces a page's back action; returns the action it replaced (`old_back`),
+   * which the new one calls when leaving is allowed.
+   */
+  setBack(id: string, action: () => void): () => void
+  /** Covers a page with a translucent mask that takes all taps. */
+  mask(id: string, on: boolean): void
+  /** Resolves a service-given path to a registered page path, or null. */
+  resolve(path: string): string | null
+}

@@ -1,0 +1,234 @@
+// In-memory test doubles. Each records what a user would have seen or what was asked of
+// the phone, and lets a test script the answers.
+import type {
+  DatePickOptions,
+  DatePickResult,
+  DialogsPlatform,
+  PromptResult,
+  ActionSheetOptions,
+  WaitingHandle,
+} from '../dialogs'
+import type { CredentialStore, KeyValueStore } from '../stores'
+import type { GeoResult, GeolocationPlatform } from '../geolocation'
+import type { InstallResult, OS, RuntimePlatform } from '../runtime'
+import type { DownloadResult, DownloaderPlatform } from '../downloader'
+import type { BackKeyPlatform, NetworkPlatform, NetworkType, Orientation, OrientationPlatform } from '../device'
+import type { Platform } from '../index'
+import type { SqlPlatform } from '../sql'
+
+export class MemoryStore implements KeyValueStore {
+  readonly data = new Map<string, string>()
+  get(key: string): string | null {
+    return this.data.has(key) ? (this.data.get(key) as string) : null
+  }
+  set(key: string, value: string): void {
+    this.data.set(key, String(value))
+  }
+  remove(key: string): void {
+    this.data.delete(key)
+  }
+  clear(): void {
+    this.data.clear()
+  }
+  keys(): string[] {
+    return [...this.data.keys()]
+  }
+}
+
+export class MemoryCredential implements CredentialStore {
+  private secret: string | null = null
+  get(): string | null {
+    return this.secret
+  }
+  set(secret: string): void {
+    this.secret = secret
+  }
+  clear(): void {
+    this.secret = null
+  }
+}
+
+export type DialogRecord =
+  | { kind: 'toast'; text: string }
+  | { kind: 'alert'; message: string; title?: string }
+  | { kind: 'confirm'; message: string; title: string; buttons: string[] }
+  | { kind: 'prompt'; message: string; title: string }
+  | { kind: 'actionSheet'; options: ActionSheetOptions }
+  | { kind: 'pickDate'; options: DatePickOptions }
+  | { kind: 'waiting'; text: string }
+  | { kind: 'closeWaiting' }
+
+/** Answers are taken from the queues in order; an empty queue gives the default answer. */
+export class FakeDialogs implements DialogsPlatform {
+  readonly log: DialogRecord[] = []
+  confirmAnswers: number[] = []
+  promptAnswers: PromptResult[] = []
+  actionSheetAnswers: number[] = []
+  dateAnswers: DatePickResult[] = []
+  waitingOpen = false
+
+  get toasts(): string[] {
+    return this.log.flatMap((r) => (r.kind === 'toast' ? [r.text] : []))
+  }
+  get alerts(): string[] {
+    return this.log.flatMap((r) => (r.kind === 'alert' ? [r.message] : []))
+  }
+  get confirms(): string[] {
+    return this.log.flatMap((r) => (r.kind === 'confirm' ? [r.message] : []))
+  }
+
+  toast(text: string): void {
+    this.log.push({ kind: 'toast', text })
+  }
+  alert(message: string, title?: string): Promise<void> {
+    this.log.push({ kind: 'alert', message, title })
+    return Promise.resolve()
+  }
+  confirm(message: string, title: string, buttons: string[]): Promise<number> {
+    this.log.push({ kind: 'confirm', message, title, buttons })
+    return Promise.resolve(this.confirmAnswers.shift() ?? -1)
+  }
+  prompt(message: string, title: string): Promise<PromptResult> {
+    this.log.push({ kind: 'prompt', message, title })
+    return Promise.resolve(this.promptAnswers.shift() ?? { index: -1, value: '' })
+  }
+  actionSheet(options: ActionSheetOptions): Promise<number> {
+    this.log.push({ kind: 'actionSheet', options })
+    return Promise.resolve(this.actionSheetAnswers.shift() ?? -1)
+  }
+  pickDate(options: DatePickOptions): Promise<DatePickResult> {
+    this.log.push({ kind: 'pickDate', options })
+    return Promise.resolve(this.dateAnswers.shift() ?? { type: 'cancelled' })
+  }
+  showWaiting(text = ''): WaitingHandle {
+    this.log.push({ kind: 'waiting', text })
+    this.waitingOpen = true
+    return {
+      close: () => this.closeWaiting(),
+      setText: () => {},
+    }
+  }
+  closeWaiting(): void {
+    this.log.push({ kind: 'closeWaiting' })
+    this.waitingOpen = false
+  }
+}
+
+export class FakeGeolocation implements GeolocationPlatform {
+  answers: GeoResult[] = []
+  calls: { provider?: string }[] = []
+  fallback: GeoResult = { type: 'fix', longitude: 118.7969, latitude: 32.0603, address: { city: '南京市' } }
+  getCurrentPosition(options?: { provider?: string }): Promise<GeoResult> {
+    this.calls.push({ provider: options?.provider })
+    return Promise.resolve(this.answers.shift() ?? this.fallback)
+  }
+}
+
+export class FakeRuntime implements RuntimePlatform {
+  os: OS = 'android'
+  versionText = '1.0.0'
+  installs: string[] = []
+  installAnswer: InstallResult = { type: 'installed' }
+  restarts = 0
+  quits = 0
+  openedUrls: string[] = []
+  openedFiles: string[] = []
+  version(): Promise<string> {
+    return Promise.resolve(this.versionText)
+  }
+  install(path: string): Promise<InstallResult> {
+    this.installs.push(path)
+    return Promise.resolve(this.installAnswer)
+  }
+  restart(): void {
+    this.restarts++
+  }
+  quit(): void {
+    this.quits++
+  }
+  openURL(url: string): void {
+    this.openedUrls.push(url)
+  }
+  openFile(path: string): Promise<boolean> {
+    this.openedFiles.push(path)
+    return Promise.resolve(true)
+  }
+}
+
+export class FakeDownloader implements DownloaderPlatform {
+  requests: { url: string; folder: string }[] = []
+  answer: DownloadResult = { status: 200 }
+  download(url: string, folder: string): Promise<DownloadResult> {
+    this.requests.push({ url, folder })
+    const name = url.split('/').pop() || 'download'
+    return Promise.resolve(this.answer.status === 200 ? { status: 200, path: folder + name } : this.answer)
+  }
+}
+
+export class FakeNetwork implements NetworkPlatform {
+  private current: NetworkType = 'wifi'
+  private listeners = new Set<(t: NetworkType) => void>()
+  type(): NetworkType {
+    return this.current
+  }
+  set(type: NetworkType): void {
+    this.current = type
+    for (const l of this.listeners) l(type)
+  }
+  onChange(listener: (type: NetworkType) => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+}
+
+export class FakeOrientation implements OrientationPlatform {
+  locked: Orientation = 'portrait'
+  lock(orientation: Orientation): void {
+    this.locked = orientation
+  }
+  current(): Orientation {
+    return this.locked
+  }
+}
+
+export class FakeBackKey implements BackKeyPlatform {
+  private listeners = new Set<() => void>()
+  onBack(listener: () => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+  /** Simulates one press of the hardware back key. */
+  press(): void {
+    for (const l of [...this.listeners]) l()
+  }
+}
+
+const noSql: SqlPlatform = {
+  open: () => Promise.reject(new Error('no SQL in this test: install one with fakePlatform({ sql })')),
+}
+
+export interface FakePlatform extends Platform {
+  dialogs: FakeDialogs
+  stores: { device: MemoryStore; credential: MemoryCredential; page: MemoryStore }
+  geolocation: FakeGeolocation
+  runtime: FakeRuntime
+  downloader: FakeDownloader
+  network: FakeNetwork
+  orientation: FakeOrientation
+  backKey: FakeBackKey
+}
+
+export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+  return {
+    dialogs: new FakeDialogs(),
+    stores: { device: new MemoryStore(), credential: new MemoryCredential(), page: new MemoryStore() },
+    sql: noSql,
+    geolocation: new FakeGeolocation(),
+    runtime: new FakeRuntime(),
+    downloader: new FakeDownloader(),
+    network: new FakeNetwork(),
+    orientation: new FakeOrientation(),
+    backKey: new FakeBackKey(),
+    ...overrides,
+  } as FakePlatform
+}

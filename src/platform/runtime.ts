@@ -1,0 +1,17 @@
+export type OS = 'android' | 'ios' | 'web'
+
+export type InstallResult = { type: 'installed' } | { type: 'failed'; message: string }
+
+export interface RuntimePlatform {
+  readonly os: OS
+  /** The application's own version text, the one the update check sends. */
+  version(): Promise<string>
+  /** Installs a downloaded package (full installer or resource package) from a `_doc/` path. */
+  install(path: string): Promise<InstallResult>
+  restart(): void
+  quit(): void
+  /** Opens an address with another application (the system browser). */
+  openURL(url: string): void
+  /** Opens a local `_doc/` file with another application. */
+  openFile(path: string): Promise<boolean>
+}
