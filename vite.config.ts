@@ -1,6 +1,10 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import pkg from './package.json' with { type: 'json' }
+
+// The update check sends this version to the service.
+process.env.VITE_APP_VERSION ??= pkg.version
 
 export default defineConfig({
   // Relative asset paths so dist/ runs from any folder and inside a native web view.
@@ -18,5 +22,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Vant's modules import their CSS, which Node cannot load from node_modules.
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -10,6 +10,8 @@ export interface PageStyle {
   right?: string
   width?: string
   height?: string
+  /** Stacking order among the parent's child pages (a side menu above its list). */
+  zIndex?: number
 }
 
 export interface OpenOptions {
@@ -23,6 +25,8 @@ export interface OpenOptions {
   /** Makes a child page shown inside the parent's container with `style` geometry. */
   parent?: string
   style?: PageStyle
+  /** Page id whose folder a relative path is read against; default the current page. */
+  from?: string
 }
 
 export interface PageHandle {
@@ -65,8 +69,8 @@ export interface PageHost {
    * which the new one calls when leaving is allowed.
    */
   setBack(id: string, action: () => void): () => void
-  /** Covers a page with a translucent mask that takes all taps. */
-  mask(id: string, on: boolean): void
-  /** Resolves a service-given path to a registered page path, or null. */
-  resolve(path: string): string | null
+  /** Covers a page with a translucent mask that takes all taps; `onTap` hears them. */
+  mask(id: string, on: boolean, onTap?: () => void): void
+  /** Resolves a page path (relative to the page `from`, default the current one) to a registered page path, or null. */
+  resolve(path: string, from?: string): string | null
 }

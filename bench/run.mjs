@@ -1,0 +1,61 @@
+// Benchmarks of the built app (dist/) in chromium. Each case in bench/cases/*.mjs exports
+// `name`, `unit`, `budget` and `run(ctx)`, which answers the measured value; over budget fails.
+import { existsSync } from 'node:fs'
+import { readdir } from 'node:fs/promises'
+import path from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { loadStandin } from '../scripts/lib/standin.mjs'
+import { serveDir } from '../scripts/lib/static-server.mjs'
+import { launchChromium } from '../scripts/lib/chromium.mjs'
+import { dist } from '../scripts/lib/paths.mjs'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+
+if (!existsSync(path.join(dist, 'index.html'))) {
+  console.error('bench: dist/ holds no build; run `npm run build` first')
+  process.exit(1)
+}
+
+const files = (await readdir(path.join(here, 'cases'))).filter((f) => f.endsWith('.mjs')).sort()
+const closers = []
+let over = 0
+try {
+  // dist/ is built against the default addresses, so the stand-in takes those when they are free.
+  const { startStandin, settingsFromEnv } = await loadStandin()
+  try {
+    const standin = await startStandin(settingsFromEnv())
+    closers.push(() => standin.close())
+  } catch (e) {
+    if (e?.code !== 'EADDRINUSE') throw e
+    console.log('bench: the stand-in ports are taken; the service already listening there answers')
+  }
+  const app = await serveDir({ root: dist })
+  closers.push(() => app.close())
+  const browser = await launchChromium()
+  closers.push(() => browser.close())
+
+  /** A page in a fresh context (cold cache, empty stores), optionally CPU-throttled. */
+  async function newPage({ cpuThrottling } = {}) {
+    const context = await browser.newContext()
+    const page = await context.newPage()
+    if (cpuThrottling) {
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling })
+    }
+    return { page, close: () => context.close() }
+  }
+
+  for (const file of files) {
+    const c = await import(pathToFileURL(path.join(here, 'cases', file)).href)
+    const value = await c.run({ baseUrl: app.url, newPage })
+    const ok = value <= c.budget
+    if (!ok) over++
+    console.log(`${ok ? 'ok  ' : 'OVER'} ${c.name}: ${value} ${c.unit} (budget ${c.budget} ${c.unit})`)
+  }
+} catch (e) {
+  console.error(`bench failed: ${e?.stack ?? e}`)
+  over++
+} finally {
+  for (const close of closers.reverse()) await close().catch(() => {})
+}
+process.exitCode = over > 0 ? 1 : 0

@@ -1,0 +1,95 @@
+// Browser flows against a build of the app pointed at a stand-in on free loopback ports.
+// Usage: node e2e/run.mjs [words…]  (only flows whose file name contains one of the words)
+import { mkdir, readdir, rm } from 'node:fs/promises'
+import path from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { appEnv, loadStandin } from '../scripts/lib/standin.mjs'
+import { buildApp } from '../scripts/lib/build.mjs'
+import { serveDir } from '../scripts/lib/static-server.mjs'
+import { launchChromium } from '../scripts/lib/chromium.mjs'
+import { expect } from './expect.mjs'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+const artifacts = path.join(here, 'artifacts')
+const FLOW_TIMEOUT_MS = 60_000
+
+const words = process.argv.slice(2)
+const files = (await readdir(path.join(here, 'flows')))
+  .filter((f) => f.endsWith('.flow.mjs') && (words.length === 0 || words.some((w) => f.includes(w))))
+  .sort()
+
+await rm(artifacts, { recursive: true, force: true })
+await mkdir(artifacts, { recursive: true })
+
+function withTimeout(promise, ms) {
+  let timer
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`flow did not finish within ${ms} ms`)), ms)
+  })
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer))
+}
+
+async function runFlow(browser, file, shared) {
+  const flow = await import(pathToFileURL(path.join(here, 'flows', file)).href)
+  const name = flow.name ?? file
+  shared.standin.reset()
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  page.setDefaultTimeout(10_000)
+  const pageErrors = []
+  const consoleLines = []
+  page.on('pageerror', (e) => pageErrors.push(e))
+  page.on('console', (m) => consoleLines.push(`[${m.type()}] ${m.text()}`))
+  try {
+    await withTimeout(flow.run({ page, expect, ...shared }), FLOW_TIMEOUT_MS)
+    if (pageErrors.length > 0)
+      throw new Error(`uncaught error in the page: ${pageErrors[0].stack ?? pageErrors[0]}`)
+    console.log(`ok   ${name}`)
+    return true
+  } catch (e) {
+    const shot = path.join(artifacts, `${file.replace(/\.flow\.mjs$/, '')}.png`)
+    await page.screenshot({ path: shot, fullPage: true }).catch(() => {})
+    console.log(`FAIL ${name}\n     ${String(e?.stack ?? e).replace(/\n/g, '\n     ')}`)
+    console.log(`     screenshot: ${path.relative(process.cwd(), shot)}`)
+    if (consoleLines.length > 0)
+      console.log(`     page console:\n       ${consoleLines.slice(-20).join('\n       ')}`)
+    return false
+  } finally {
+    await context.close()
+  }
+}
+
+let passed = 0
+let failed = 0
+const closers = []
+try {
+  const { startStandin, settingsFromEnv } = await loadStandin()
+  const settings = settingsFromEnv()
+  const standin = await startStandin({ ...settings, generalPort: 0, regionalPort: 0, registrationPort: 0 })
+  closers.push(() => standin.close())
+  // The addresses are baked in at build time, so the build follows the ports just taken.
+  Object.assign(process.env, appEnv(standin.urls))
+  const outDir = path.join(artifacts, 'dist')
+  await buildApp({ outDir, logLevel: 'warn' })
+  const app = await serveDir({ root: outDir })
+  closers.push(() => app.close())
+  const browser = await launchChromium()
+  closers.push(() => browser.close())
+  const shared = {
+    standin,
+    baseUrl: app.url,
+    demo: { loginame: settings.loginame, password: settings.password },
+  }
+  for (const file of files) {
+    if (await runFlow(browser, file, shared)) passed++
+    else failed++
+  }
+} catch (e) {
+  console.log(`e2e could not start: ${e?.stack ?? e}`)
+  failed = files.length - passed || 1
+} finally {
+  for (const close of closers.reverse()) await close().catch(() => {})
+}
+
+console.log(`e2e: ${passed} passed, ${failed} failed`)
+process.exitCode = failed > 0 ? 1 : 0

@@ -1,0 +1,60 @@
+// @vitest-environment node
+import http from 'node:http'
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { serveDir } from './static-server.mjs'
+
+let dir: string
+let server: { url: string; close(): Promise<void> }
+
+beforeAll(async () => {
+  const parent = await mkdtemp(path.join(tmpdir(), 'static-'))
+  dir = path.join(parent, 'dist')
+  await mkdir(path.join(dir, 'assets'), { recursive: true })
+  await writeFile(path.join(dir, 'index.html'), '<!doctype html>app')
+  await writeFile(path.join(dir, 'assets', 'sql-wasm.wasm'), Buffer.from([0, 97, 115, 109]))
+  await writeFile(path.join(dir, 'assets', 'index.js'), 'export {}')
+  await writeFile(path.join(parent, 'secret.txt'), 'secret')
+  server = await serveDir({ root: dir })
+})
+afterAll(async () => {
+  await server.close()
+  await rm(path.dirname(dir), { recursive: true, force: true })
+})
+
+// Sent as written: fetch would tidy away the dot segments before they reach the server.
+function rawGet(p: string): Promise<string> {
+  const { hostname, port } = new URL(server.url)
+  return new Promise((resolve, reject) => {
+    http
+      .get({ hostname, port, path: p }, (res) => {
+        let body = ''
+        res.on('data', (c) => (body += c))
+        res.on('end', () => resolve(body))
+      })
+      .on('error', reject)
+  })
+}
+
+describe('static server', () => {
+  it.each([
+    ['assets/sql-wasm.wasm', 200, 'application/wasm'],
+    ['assets/index.js', 200, 'text/javascript; charset=utf-8'],
+    ['', 200, 'text/html; charset=utf-8'],
+    ['models/login/login', 200, 'text/html; charset=utf-8'],
+    ['assets/missing.js', 404, 'text/plain; charset=utf-8'],
+  ])('%s answers %i %s', async (p, status, type) => {
+    const r = await fetch(server.url + p)
+    expect(r.status).toBe(status)
+    expect(r.headers.get('content-type')).toBe(type)
+  })
+
+  it.each(['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt'])(
+    'never serves a file outside its folder: %s',
+    async (p) => {
+      expect(await rawGet(p)).not.toContain('secret')
+    },
+  )
+})

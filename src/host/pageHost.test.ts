@@ -1,0 +1,437 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import HostView from './HostView.vue'
+import { createPageHost, UNKNOWN_PAGE_TEXT, type PageHostImpl } from './pageHost'
+import type { PageLoader } from './registry'
+import { usePage } from './usePage'
+
+/** Every page instance that was set up, in order. */
+let instances: { path: string; extras: unknown }[]
+
+/** A test page: shows its path and a per-instance tap counter, and counts `ping` events. */
+function testPage(path: string) {
+  return defineComponent({
+    setup() {
+      const page = usePage()
+      const taps = ref(0)
+      const pings = ref(0)
+      instances.push({ path, extras: page.extras })
+      page.on('ping', () => pings.value++)
+      return () =>
+        h(
+          'button',
+          { class: 'content', onClick: () => taps.value++ },
+          `${path} taps=${taps.value} pings=${pings.value}`,
+        )
+    },
+  })
+}
+
+const PATHS = [
+  'models/login/login',
+  'models/main/main',
+  'models/main/index',
+  'models/main/message',
+  'models/maintenance/maintenanceTask',
+  'models/maintenance/userMenu3',
+  'models/reportModel/320000/YYYJF/liftReportZJ',
+]
+
+function registry(): Map<string, PageLoader> {
+  return new Map(PATHS.map((p) => [p, () => Promise.resolve(testPage(p))]))
+}
+
+let host: PageHostImpl
+let wrapper: VueWrapper
+
+beforeEach(() => {
+  instances = []
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  host = createPageHost({ registry: registry(), launchId: 'login' })
+  wrapper = mount(HostView, { props: { host } })
+})
+
+afterEach(() => {
+  wrapper.unmount()
+  vi.useRealTimers()
+})
+
+const section = (id: string) => wrapper.find(`section.page[data-page-id="${id}"]`)
+const sections = (id: string) => wrapper.findAll(`section.page[data-page-id="${id}"]`)
+
+async function open(path: string, options: Parameters<PageHostImpl['open']>[1] = {}) {
+  const handle = host.open(path, { animation: 'none', ...options })
+  await flushPromises()
+  return handle
+}
+
+async function launch() {
+  await open('models/login/login', { id: 'login' })
+}
+
+describe('open', () => {
+  it('brings a page already open under the id to the front, with its first extras and one instance', async () => {
+    await launch()
+    await open('models/main/index', { id: 'index', extras: { n: 1 } })
+    await open('models/main/message')
+    expect(host.current()?.id).toBe('message')
+
+    const again = await open('models/main/index', { id: 'index', extras: { n: 2 } })
+    expect(again?.extras).toEqual({ n: 1 })
+    expect(host.current()?.id).toBe('index')
+    expect(sections('index')).toHaveLength(1)
+    expect(instances.filter((i) => i.path === 'models/main/index')).toHaveLength(1)
+  })
+
+  it('shows a hidden page again when it is opened again', async () => {
+    await launch()
+    await open('models/main/index')
+    host.hide('index')
+    await open('models/main/index')
+    expect(host.find('index')?.visible).toBe(true)
+    expect(host.current()?.id).toBe('index')
+  })
+
+  it('preloads a hidden page: its instance runs, it is not current, show makes it visible', async () => {
+    await launch()
+    await open('models/main/index', { show: false })
+    expect(instances.map((i) => i.path)).toContain('models/main/index')
+    expect(section('index').attributes('hidden')).toBeDefined()
+    expect(host.current()?.id).toBe('login')
+
+    // Opening it again hidden leaves it hidden.
+    await open('models/main/index', { show: false })
+    expect(host.find('index')?.visible).toBe(false)
+
+    host.show('index')
+    await flushPromises()
+    expect(section('index').attributes('hidden')).toBeUndefined()
+    expect(host.current()?.id).toBe('index')
+  })
+
+  it('takes the default id from the file name and records the opener', async () => {
+    await launch()
+    const handle = await open('models/maintenance/maintenanceTask.html')
+    expect(handle?.id).toBe('maintenanceTask')
+    expect(host.opener('maintenanceTask')?.id).toBe('login')
+    expect(section('maintenanceTask').attributes('data-page-path')).toBe('models/maintenance/maintenanceTask')
+  })
+})
+
+describe('resolving page paths', () => {
+  // The calling page lies at models/maintenance/maintenanceTask.
+  it.each([
+    ['models/main/index', 'models/main/index'],
+    ['models/main/index.html', 'models/main/index'],
+    ['models/main/index.vue', 'models/main/index'],
+    ['/models/main/index.html', 'models/main/index'],
+    ['./userMenu3.html', 'models/maintenance/userMenu3'],
+    ['userMenu3', 'models/maintenance/userMenu3'],
+    ['../main/index.html', 'models/main/index'],
+    [
+      '../../models/reportModel/320000/YYYJF/liftReportZJ.html',
+      'models/reportModel/320000/YYYJF/liftReportZJ',
+    ],
+    ['../../../models/reportModel/320000/YYYJF/liftReportZJ', 'models/reportModel/320000/YYYJF/liftReportZJ'],
+    [' models/main/../main/index ', 'models/main/index'],
+  ])('%s → %s', async (given, expected) => {
+    await open('models/maintenance/maintenanceTask')
+    expect(host.resolve(given)).toBe(expected)
+  })
+
+  it('reads a relative path against the page named by `from`', async () => {
+    await open('models/reportModel/320000/YYYJF/liftReportZJ')
+    await open('models/main/main')
+    expect(host.resolve('../../../../models/main/index', 'liftReportZJ')).toBe('models/main/index')
+    expect(host.resolve('../YYYJF/liftReportZJ.html', 'liftReportZJ')).toBe(
+      'models/reportModel/320000/YYYJF/liftReportZJ',
+    )
+    expect(host.resolve('index')).toBe('models/main/index')
+  })
+
+  it.each([
+    'models/main/nothing.html',
+    '',
+    '../../../../../etc/passwd',
+    '/main/index',
+    'models/main/index?x=1',
+    'userMenu3',
+  ])('unknown path %j opens nothing, toasts and answers null', async (given) => {
+    await open('models/main/main')
+    const before = wrapper.findAll('section.page').length
+    expect(host.open(given)).toBeNull()
+    await flushPromises()
+    expect(wrapper.findAll('section.page')).toHaveLength(before)
+    expect(fake.dialogs.toasts).toEqual([UNKNOWN_PAGE_TEXT])
+  })
+})
+
+describe('reload', () => {
+  it('replaces the instance with a fresh one with the same extras', async () => {
+    await launch()
+    await open('models/main/index', { extras: { taskId: 7 } })
+    await section('index').find('.content').trigger('click')
+    expect(section('index').text()).toContain('taps=1')
+
+    host.reload('index')
+    await flushPromises()
+    expect(section('index').text()).toContain('taps=0')
+    expect(instances.filter((i) => i.path === 'models/main/index').map((i) => i.extras)).toEqual([
+      { taskId: 7 },
+      { taskId: 7 },
+    ])
+    // The old instance's listener went with it.
+    host.fire('index', 'ping')
+    await flushPromises()
+    expect(section('index').text()).toContain('pings=1')
+  })
+
+  it('does nothing for a page that is not open', async () => {
+    await launch()
+    host.reload('index')
+    await flushPromises()
+    expect(instances).toHaveLength(1)
+    expect(host.find('index')).toBeNull()
+  })
+})
+
+describe('close', () => {
+  it('fires the close listeners once; closing an absent page does nothing', async () => {
+    await launch()
+    await open('models/main/index')
+    const closed = vi.fn()
+    host.onClose('index', closed)
+    host.close('index', 'none')
+    host.close('index', 'none')
+    host.close('nothing')
+    await flushPromises()
+    expect(closed).toHaveBeenCalledTimes(1)
+    expect(section('index').exists()).toBe(false)
+    expect(host.find('index')).toBeNull()
+    expect(fake.dialogs.toasts).toEqual([])
+  })
+
+  it('never closes the launch page', async () => {
+    await launch()
+    const closed = vi.fn()
+    host.onClose('login', closed)
+    host.close('login')
+    host.back()
+    vi.runAllTimers()
+    await flushPromises()
+    expect(closed).not.toHaveBeenCalled()
+    expect(host.current()?.id).toBe('login')
+  })
+
+  it('closes the child pages with their parent, and their listeners end with them', async () => {
+    await launch()
+    await open('models/main/main')
+    await open('models/main/index', { parent: 'main' })
+    const order: string[] = []
+    // A listener that closes the parent again must not make anything fire twice.
+    host.onClose('index', () => {
+      order.push('index')
+      host.close('main')
+    })
+    host.onClose('main', () => order.push('main'))
+    const ping = vi.fn()
+    host.on('index', 'ping', ping)
+
+    host.close('main', 'none')
+    await flushPromises()
+    expect(order).toEqual(['index', 'main'])
+    expect(host.find('index')).toBeNull()
+    expect(section('main').exists()).toBe(false)
+
+    // A page reopened under the same id starts without the old listeners.
+    await open('models/main/index')
+    host.fire('index', 'ping')
+    expect(ping).not.toHaveBeenCalled()
+    host.close('index', 'none')
+    expect(order).toEqual(['index', 'main'])
+  })
+
+  it('slides out for 200 ms by default, then removes the page; a reopen meanwhile is a new page', async () => {
+    await launch()
+    await open('models/main/index')
+    host.close('index')
+    await flushPromises()
+    expect(section('index').classes()).toContain('page--slide-out-right')
+    expect(host.find('index')).toBeNull()
+    expect(host.current()?.id).toBe('login')
+
+    await open('models/main/index')
+    expect(sections('index')).toHaveLength(2)
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect(sections('index')).toHaveLength(1)
+    expect(section('index').classes()).not.toContain('page--slide-out-right')
+  })
+})
+
+describe('back', () => {
+  it('closes the top page by default and goes down the stack', async () => {
+    await launch()
+    await open('models/main/index')
+    await open('models/main/message')
+    host.back()
+    expect(host.current()?.id).toBe('index')
+    host.back()
+    expect(host.current()?.id).toBe('login')
+  })
+
+  it('runs a guard that asks first and then calls old_back', async () => {
+    await launch()
+    await open('models/main/index')
+    const oldBack = host.setBack('index', async () => {
+      if ((await fake.dialogs.confirm('有未上传的照片，是否关闭页面', '提示', ['确定', '取消'])) === 0)
+        oldBack()
+    })
+    fake.dialogs.confirmAnswers = [1, 0]
+
+    host.back()
+    await flushPromises()
+    expect(host.current()?.id).toBe('index')
+
+    host.back()
+    await flushPromises()
+    expect(fake.dialogs.confirms).toHaveLength(2)
+    expect(host.current()?.id).toBe('login')
+  })
+
+  it('chains replaced actions: each setBack answers the one before', async () => {
+    await launch()
+    await open('models/main/index')
+    const calls: string[] = []
+    const first = host.setBack('index', () => {
+      calls.push('first')
+      first()
+    })
+    const second = host.setBack('index', () => {
+      calls.push('second')
+      second()
+    })
+    host.back()
+    expect(calls).toEqual(['second', 'first'])
+    expect(host.find('index')).toBeNull()
+  })
+
+  it('uses the back action of the top-level page while a child page is in front', async () => {
+    await launch()
+    await open('models/main/main')
+    await open('models/main/index', { parent: 'main' })
+    const shellBack = vi.fn()
+    host.setBack('main', shellBack)
+    host.back()
+    expect(shellBack).toHaveBeenCalledTimes(1)
+    expect(host.find('index')).not.toBeNull()
+  })
+})
+
+describe('page events', () => {
+  it('delivers to a listening page and ignores absent or not listening pages', async () => {
+    await launch()
+    await open('models/main/index')
+    host.fire('index', 'ping', {})
+    host.fire('index', 'unheard', {})
+    host.fire('nothing', 'ping', {})
+    const payloads: unknown[] = []
+    host.on('index', 'pointOut', (p) => payloads.push(p))
+    host.fire('index', 'pointOut', { id: 3 })
+    await flushPromises()
+    expect(section('index').text()).toContain('pings=1')
+    expect(payloads).toEqual([{ id: 3 }])
+  })
+})
+
+describe('child pages and the DOM', () => {
+  it('renders children inside the parent with their geometry; preloaded ones hidden', async () => {
+    await launch()
+    await open('models/main/main')
+    const tab = { top: '0px', bottom: '51px' }
+    await open('models/main/index', { parent: 'main', style: tab })
+    await open('models/main/message', { parent: 'main', style: tab, show: false })
+    await open('models/maintenance/userMenu3', {
+      parent: 'main',
+      style: { left: '30%', width: '70%', zIndex: 9997 },
+      show: false,
+    })
+
+    const index = section('main').find('section.page[data-page-id="index"]')
+    expect(index.attributes('data-page-path')).toBe('models/main/index')
+    expect(index.attributes('hidden')).toBeUndefined()
+    expect(index.attributes('style')).toContain('bottom: 51px')
+    expect(section('main').find('[data-page-id="message"]').attributes('hidden')).toBeDefined()
+    const menu = section('main').find('[data-page-id="userMenu3"]')
+    expect(menu.attributes('style')).toMatch(/left: 30%.*width: 70%.*z-index: 9997/)
+    expect(host.find('index')?.parent).toBe('main')
+    expect(host.current()?.id).toBe('main')
+
+    host.show('message')
+    host.hide('index')
+    await flushPromises()
+    expect(section('index').attributes('hidden')).toBeDefined()
+    expect(section('message').attributes('hidden')).toBeUndefined()
+  })
+
+  it('opens no child when its parent is not open', async () => {
+    await launch()
+    expect(await open('models/main/index', { parent: 'main' })).toBeNull()
+    expect(host.find('index')).toBeNull()
+  })
+})
+
+describe('animations', () => {
+  it.each([
+    ['slide-in-right', undefined, 'page--slide-in-right', 200],
+    ['fade-in', undefined, 'page--fade-in', 300],
+    ['slide-in-right', 500, 'page--slide-in-right', 500],
+  ] as const)('%s with duration %s runs %s for its time', async (animation, duration, cls, ms) => {
+    await launch()
+    await open('models/main/index', { animation, duration })
+    expect(section('index').classes()).toContain(cls)
+    expect(section('index').attributes('style')).toContain(`animation-duration: ${ms}ms`)
+    vi.advanceTimersByTime(ms - 1)
+    await flushPromises()
+    expect(section('index').classes()).toContain(cls)
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(section('index').classes()).not.toContain(cls)
+  })
+
+  it('keeps a page on screen while it fades out, then hides it', async () => {
+    await launch()
+    await open('models/main/index')
+    host.hide('index', 'fade-out')
+    await flushPromises()
+    expect(host.find('index')?.visible).toBe(false)
+    expect(section('index').attributes('hidden')).toBeUndefined()
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(section('index').attributes('hidden')).toBeDefined()
+  })
+
+  it('opens without animation when told none', async () => {
+    await launch()
+    await open('models/main/index', { animation: 'none' })
+    expect(section('index').classes()).toEqual(['page'])
+  })
+})
+
+describe('mask', () => {
+  it('covers the page, takes the taps and goes away again', async () => {
+    await launch()
+    await open('models/main/index')
+    const tapped = vi.fn()
+    host.mask('index', true, tapped)
+    await flushPromises()
+    const mask = section('index').find('.page-mask')
+    await mask.trigger('click')
+    expect(tapped).toHaveBeenCalledTimes(1)
+
+    host.mask('index', false)
+    await flushPromises()
+    expect(section('index').find('.page-mask').exists()).toBe(false)
+  })
+})

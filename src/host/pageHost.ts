@@ -1,0 +1,348 @@
+import { defineAsyncComponent, markRaw, reactive, type Component } from 'vue'
+import { platform } from '@/platform'
+import { folderOf, normalisePagePath, pageName } from './paths'
+import type { PageLoader, PageRegistry } from './registry'
+import type {
+  Animation,
+  Extras,
+  OpenOptions,
+  PageEventListener,
+  PageHandle,
+  PageHost,
+  PageStyle,
+} from './types'
+
+export type AnimationName = 'slide-in-right' | 'slide-out-right' | 'fade-in' | 'fade-out'
+
+const SLIDE_MS = 200
+const FADE_MS = 300
+
+export const UNKNOWN_PAGE_TEXT = '页面不存在'
+
+/** What the view renders of one page; everything else about it stays in the host. */
+export interface PageView {
+  /** Unique per open, so a page reopened under the same id is a new element. */
+  readonly key: number
+  readonly id: string
+  readonly path: string
+  readonly component: Component
+  readonly extras: Extras
+  /** Bumped by reload: a new value is a fresh component instance. */
+  instance: number
+  visible: boolean
+  style: PageStyle
+  z: number
+  anim: { name: AnimationName; duration: number } | null
+  masked: boolean
+  closing: boolean
+  children: PageView[]
+}
+
+interface Entry {
+  view: PageView
+  handle: PageHandle
+  parent: Entry | null
+  children: Entry[]
+  opener: string | null
+  events: Map<string, Set<PageEventListener>>
+  closeListeners: Set<() => void>
+  back: (() => void) | null
+  maskTap: (() => void) | null
+  timer: ReturnType<typeof setTimeout> | null
+}
+
+function animationOf(
+  direction: 'in' | 'out',
+  animation: Animation,
+  duration: number | undefined,
+): PageView['anim'] {
+  if (animation === 'none') return null
+  const fade = animation === 'fade-in' || animation === 'fade-out'
+  const name: AnimationName = fade
+    ? `fade-${direction}`
+    : direction === 'in'
+      ? 'slide-in-right'
+      : 'slide-out-right'
+  const ms = duration ?? (fade ? FADE_MS : SLIDE_MS)
+  return ms > 0 ? { name, duration: ms } : null
+}
+
+const noop = (): void => {}
+
+export interface PageHostOptions {
+  registry: PageRegistry
+  /** Id of the launch page: never closed, and its default back action does nothing. */
+  launchId?: string
+}
+
+/**
+ * The stack of pages. Top-level pages stack by `z` (their DOM order stays the order they were
+ * opened, so bringing one to the front moves no element and loses no scroll position); child
+ * pages live inside their parent's element.
+ */
+export class PageHostImpl implements PageHost {
+  /** The top-level pages, for the view. */
+  readonly pages: PageView[] = reactive([])
+  private readonly live = new Map<string, Entry>()
+  private readonly components = new Map<string, Component>()
+  private readonly registry: PageRegistry
+  private readonly launchId: string | null
+  private keys = 0
+  private top = 0
+
+  constructor({ registry, launchId }: PageHostOptions) {
+    this.registry = registry
+    this.launchId = launchId ?? null
+  }
+
+  resolve(path: string, from?: string): string | null {
+    return this.lookup(path, from)?.path ?? null
+  }
+
+  open(path: string, options: OpenOptions = {}): PageHandle | null {
+    const found = this.lookup(path, options.from)
+    if (!found) {
+      platform().dialogs.toast(UNKNOWN_PAGE_TEXT)
+      return null
+    }
+    const resolved = found.path
+    const id = options.id ?? pageName(resolved)
+    const existing = this.live.get(id)
+    if (existing) {
+      if (options.show !== false) {
+        if (existing.view.visible) this.raise(existing)
+        else this.show(id, options.animation ?? 'slide-in-right', options.duration)
+      }
+      return existing.handle
+    }
+    let parent: Entry | null = null
+    if (options.parent !== undefined) {
+      parent = this.live.get(options.parent) ?? null
+      // The parent went away while its child was on the way (a delayed preload): nothing to hold it.
+      if (!parent) return null
+    }
+    const visible = options.show !== false
+    const view: PageView = reactive({
+      key: ++this.keys,
+      id,
+      path: resolved,
+      component: this.componentOf(resolved, found.loader),
+      extras: markRaw({ ...options.extras }),
+      instance: 0,
+      visible,
+      style: { ...options.style },
+      z: ++this.top,
+      anim: null,
+      masked: false,
+      closing: false,
+      children: [],
+    })
+    const entry: Entry = {
+      view,
+      handle: this.handleOf(() => entry),
+      parent,
+      children: [],
+      opener: this.current()?.id ?? null,
+      events: new Map(),
+      closeListeners: new Set(),
+      back: null,
+      maskTap: null,
+      timer: null,
+    }
+    this.live.set(id, entry)
+    if (parent) {
+      parent.children.push(entry)
+      parent.view.children.push(view)
+    } else this.pages.push(view)
+    if (visible)
+      this.animate(entry, animationOf('in', options.animation ?? 'slide-in-right', options.duration))
+    return entry.handle
+  }
+
+  find(id: string): PageHandle | null {
+    return this.live.get(id)?.handle ?? null
+  }
+
+  show(id: string, animation: Animation = 'none', duration?: number): void {
+    const entry = this.live.get(id)
+    if (!entry) return
+    this.raise(entry)
+    if (entry.view.visible) return
+    entry.view.visible = true
+    this.animate(entry, animationOf('in', animation, duration))
+  }
+
+  hide(id: string, animation: Animation = 'none', duration?: number): void {
+    const entry = this.live.get(id)
+    if (!entry || !entry.view.visible) return
+    entry.view.visible = false
+    this.animate(entry, animationOf('out', animation, duration))
+  }
+
+  reload(id: string): void {
+    const entry = this.live.get(id)
+    if (!entry) return
+    // The old instance's back action and mask belong to state that is now gone.
+    entry.back = null
+    entry.maskTap = null
+    entry.view.masked = false
+    entry.view.instance++
+  }
+
+  close(id: string, animation: Animation = 'auto', duration?: number): void {
+    const entry = this.live.get(id)
+    if (!entry || id === this.launchId) return
+    this.retire(entry)
+    const out = entry.view.visible ? animationOf('out', animation, duration) : null
+    const remove = () => {
+      const list = entry.parent ? entry.parent.view.children : this.pages
+      list.splice(list.indexOf(entry.view), 1)
+    }
+    if (entry.parent) entry.parent.children.splice(entry.parent.children.indexOf(entry), 1)
+    entry.view.closing = true
+    if (out) this.animate(entry, out, remove)
+    else remove()
+  }
+
+  current(): PageHandle | null {
+    let best: Entry | null = null
+    for (const e of this.live.values()) {
+      if (!e.parent && e.view.visible && (!best || e.view.z > best.view.z)) best = e
+    }
+    return best?.handle ?? null
+  }
+
+  opener(id: string): PageHandle | null {
+    const from = this.live.get(id)?.opener
+    return from ? this.find(from) : null
+  }
+
+  fire(id: string, event: string, payload?: unknown): void {
+    const listeners = this.live.get(id)?.events.get(event)
+    if (!listeners) return
+    for (const l of [...listeners]) l(payload)
+  }
+
+  on(id: string, event: string, listener: PageEventListener): () => void {
+    const entry = this.live.get(id)
+    if (!entry) return noop
+    let set = entry.events.get(event)
+    if (!set) entry.events.set(event, (set = new Set()))
+    const mine = set
+    mine.add(listener)
+    return () => mine.delete(listener)
+  }
+
+  onClose(id: string, listener: () => void): () => void {
+    const entry = this.live.get(id)
+    if (!entry) return noop
+    entry.closeListeners.add(listener)
+    return () => entry.closeListeners.delete(listener)
+  }
+
+  back(): void {
+    const top = this.current()
+    if (top) this.backOf(this.live.get(top.id) as Entry)()
+  }
+
+  setBack(id: string, action: () => void): () => void {
+    const entry = this.live.get(id)
+    if (!entry) return noop
+    const previous = this.backOf(entry)
+    entry.back = action
+    return previous
+  }
+
+  mask(id: string, on: boolean, onTap?: () => void): void {
+    const entry = this.live.get(id)
+    if (!entry) return
+    entry.view.masked = on
+    entry.maskTap = on ? (onTap ?? null) : null
+  }
+
+  /** A tap on the mask of the page `view`. */
+  tapMask(view: PageView): void {
+    const entry = this.live.get(view.id)
+    if (entry?.view === view) entry.maskTap?.()
+  }
+
+  private backOf(entry: Entry): () => void {
+    if (entry.back) return entry.back
+    if (entry.view.id === this.launchId) return noop
+    // Bound to this open of the page: a later page under the same id is not closed by it.
+    return () => {
+      if (this.live.get(entry.view.id) === entry) this.close(entry.view.id)
+    }
+  }
+
+  /** Takes a page and its children out of the live set; each close listener runs once. */
+  private retire(entry: Entry): void {
+    // Out of the live set first: a close listener that closes this page again, or its parent,
+    // finds nothing, so every listener runs once.
+    this.live.delete(entry.view.id)
+    if (entry.timer) clearTimeout(entry.timer)
+    entry.timer = null
+    for (const child of [...entry.children].reverse()) this.retire(child)
+    for (const l of [...entry.closeListeners]) l()
+  }
+
+  private raise(entry: Entry): void {
+    entry.view.z = ++this.top
+  }
+
+  private animate(entry: Entry, anim: PageView['anim'], done: () => void = noop): void {
+    if (entry.timer) clearTimeout(entry.timer)
+    entry.timer = null
+    entry.view.anim = anim
+    if (!anim) return done()
+    entry.timer = setTimeout(() => {
+      entry.timer = null
+      entry.view.anim = null
+      done()
+    }, anim.duration)
+  }
+
+  // Only registered paths are ever loaded: the path typed or sent is a key, never a module name.
+  private lookup(path: string, from?: string): { path: string; loader: PageLoader } | null {
+    const base = (from === undefined ? this.current() : this.find(from))?.path ?? ''
+    const canonical = normalisePagePath(path, folderOf(base))
+    const loader = canonical === null ? undefined : this.registry.get(canonical)
+    return canonical !== null && loader ? { path: canonical, loader } : null
+  }
+
+  private componentOf(path: string, loader: PageLoader): Component {
+    let c = this.components.get(path)
+    if (!c) {
+      c = markRaw(defineAsyncComponent(loader))
+      this.components.set(path, c)
+    }
+    return c
+  }
+
+  private handleOf(entry: () => Entry): PageHandle {
+    return {
+      get id() {
+        return entry().view.id
+      },
+      get path() {
+        return entry().view.path
+      },
+      get extras() {
+        return entry().view.extras
+      },
+      get visible() {
+        return entry().view.visible
+      },
+      get parent() {
+        return entry().parent?.view.id ?? null
+      },
+      get opener() {
+        return entry().opener
+      },
+    }
+  }
+}
+
+export function createPageHost(options: PageHostOptions): PageHostImpl {
+  return new PageHostImpl(options)
+}

@@ -1,0 +1,32 @@
+import { createApp } from 'vue'
+import { platform } from '@/platform'
+import HostView from './HostView.vue'
+import { setHost } from './index'
+import { createPageHost, type PageHostImpl } from './pageHost'
+import { pageName } from './paths'
+import { appPages, type PageRegistry } from './registry'
+import type { PageHost } from './types'
+
+export const LAUNCH_PATH = 'models/login/login'
+
+export interface StartOptions {
+  /** Where the app mounts; `#app` of index.html. */
+  el?: string | Element
+  registry?: PageRegistry
+}
+
+/**
+ * Mounts the page host, installs it for `host()`, hands it the back key and opens the
+ * launch page (id: its file name), which stays beneath every other page for the whole run.
+ */
+export function startHost(launchPath: string = LAUNCH_PATH, options: StartOptions = {}): PageHost {
+  const h: PageHostImpl = createPageHost({
+    registry: options.registry ?? appPages,
+    launchId: pageName(launchPath),
+  })
+  setHost(h)
+  createApp(HostView, { host: h }).mount(options.el ?? '#app')
+  platform().backKey.onBack(() => h.back())
+  h.open(launchPath, { id: pageName(launchPath), animation: 'none' })
+  return h
+}

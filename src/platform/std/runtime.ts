@@ -1,0 +1,63 @@
+import type { FilesPlatform } from '../files'
+import type { InstallResult, OS, RuntimePlatform } from '../runtime'
+import type { KeyValueStore } from '../stores'
+
+export function detectOs(userAgent: string, forced: OS | '' = ''): OS {
+  if (forced) return forced
+  if (/Android/i.test(userAgent)) return 'android'
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return 'ios'
+  return 'web'
+}
+
+// Addresses handed to another application: web pages, the dialer, SMS and maps only.
+const OPENABLE = new Set(['http:', 'https:', 'tel:', 'sms:', 'geo:'])
+
+function openable(url: string): boolean {
+  try {
+    return OPENABLE.has(new URL(url).protocol)
+  } catch {
+    return false
+  }
+}
+
+export interface RuntimeOptions {
+  os: OS | ''
+  files: FilesPlatform
+  /** Where installations are recorded; a store of the runtime's own. */
+  record: KeyValueStore
+}
+
+export function browserRuntime({ os, files, record }: RuntimeOptions): RuntimePlatform {
+  return {
+    os: detectOs(globalThis.navigator?.userAgent ?? '', os),
+    async version() {
+      return (import.meta.env.VITE_APP_VERSION as string | undefined) || '1.0.0'
+    },
+    // A browser has nothing to unpack: the new version arrives with the reload that follows.
+    // What can be checked is that the package is really there.
+    async install(path): Promise<InstallResult> {
+      const file = await files.read(path)
+      if (!file) return { type: 'failed', message: '安装文件不存在' }
+      if (file.size === 0) return { type: 'failed', message: '安装文件为空' }
+      record.set('installed', JSON.stringify({ path, size: file.size, at: Date.now() }))
+      return { type: 'installed' }
+    },
+    restart() {
+      location.reload()
+    },
+    quit() {
+      window.close()
+      // Only windows a script opened may close themselves; otherwise leave an empty page.
+      if (!window.closed) location.replace('about:blank')
+    },
+    openURL(url) {
+      if (openable(url)) window.open(url, '_blank', 'noopener')
+    },
+    async openFile(path) {
+      const url = await files.url(path)
+      if (!url) return false
+      window.open(url, '_blank', 'noopener')
+      return true
+    },
+  }
+}

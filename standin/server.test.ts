@@ -1,0 +1,195 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { parseForm, startStandin, type Standin } from './server'
+import { sha1Hex } from './world'
+
+const DICT = '/vaqel/sys/ZevDictPart/queryZevDictPart'
+const LOGIN = '/vaqel/login/Logins/staffsLogin'
+
+let s: Standin
+
+beforeAll(async () => {
+  s = await startStandin({ generalPort: 0, regionalPort: 0, registrationPort: 0, password: 'pw-123' })
+})
+afterAll(() => s.close())
+beforeEach(() => s.reset())
+
+function form(base: string, path: string, body: string, token?: string, signal?: AbortSignal) {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
+  }
+  if (token !== undefined) headers['X-Token'] = token
+  return fetch(base + path, { method: 'POST', headers, body, signal })
+}
+
+async function login(base: string, passwd = sha1Hex('pw-123'), loginame = 'demo') {
+  const r = await form(
+    base,
+    LOGIN,
+    new URLSearchParams({ loginame, passwd, unitDist: '01', appSign: '2' }).toString(),
+  )
+  return r.json()
+}
+
+describe('request bodies', () => {
+  it.each([
+    ['ids[]=1&ids[]=2', { ids: ['1', '2'] }],
+    ['one[]=x', { one: ['x'] }],
+    ['name=%E5%BC%A0+san&empty=&ids[]=b&ids[]=a', { name: '张 san', empty: '', ids: ['b', 'a'] }],
+    ['', {}],
+  ])('form %j', (raw, fields) => {
+    expect(parseForm(raw)).toEqual(fields)
+  })
+
+  it('logs form lists as arrays and JSON bodies as sent', async () => {
+    await form(s.urls.general, DICT, 'ids%5B%5D=7&ids%5B%5D=8&page=1')
+    await fetch(s.urls.general + '/vaqel/x/Y/json', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json;charset=utf-8' },
+      body: JSON.stringify([{ qsId: 1 }]),
+    })
+    expect(s.log.entries.map((e) => [e.path, e.fields])).toEqual([
+      [DICT, { ids: ['7', '8'], page: '1' }],
+      ['/vaqel/x/Y/json', [{ qsId: 1 }]],
+    ])
+  })
+})
+
+describe('CORS', () => {
+  it('answers the preflight of a request with X-Token from any origin', async () => {
+    const r = await fetch(s.urls.regional + DICT, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:9999',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'x-token,content-type',
+      },
+    })
+    expect(r.status).toBe(204)
+    expect(r.headers.get('access-control-allow-origin')).toBe('*')
+    expect(r.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('x-token')
+    expect(r.headers.get('access-control-allow-methods')).toContain('POST')
+  })
+
+  it.each([
+    ['a reply', DICT],
+    ['an unknown path', '/vaqel/no/Such/path'],
+  ])('puts the origin header on %s', async (_, path) => {
+    const r = await fetch(s.urls.general + path, {
+      method: 'POST',
+      headers: { Origin: 'http://example.test' },
+    })
+    expect(r.headers.get('access-control-allow-origin')).toBe('*')
+  })
+})
+
+describe('login', () => {
+  it('accepts the SHA-1 hex digest of the password, in either case, and issues a working token', async () => {
+    for (const passwd of [sha1Hex('pw-123'), sha1Hex('pw-123').toUpperCase()]) {
+      const reply = await login(s.urls.general, passwd)
+      expect(reply).toMatchObject({
+        flag: '1',
+        data: { staffId: 'S1001', unitId: 'U320001', regionCode: '320000', isAdmin: '1', distBrnch: '01' },
+      })
+      expect(reply.data.unitName).not.toBe('')
+      const dict = await (await form(s.urls.general, DICT, '', reply.data.token)).json()
+      expect(dict.flag).toBe('1')
+    }
+  })
+
+  it.each([
+    ['the password itself', 'pw-123', 'demo'],
+    ['a wrong digest', sha1Hex('pw-124'), 'demo'],
+    ['an unknown name', sha1Hex('pw-123'), 'nobody'],
+    ['an empty digest', '', 'demo'],
+  ])('refuses %s', async (_, passwd, loginame) => {
+    const reply = await login(s.urls.general, passwd, loginame)
+    expect(reply.flag).toBe('0')
+    expect(reply.data).toBeUndefined()
+  })
+})
+
+describe('token check', () => {
+  it('answers a protected path only with a token issued on the same address', async () => {
+    const regional = (await login(s.urls.regional)).data.token
+    const cases: [string | undefined, string][] = [
+      [undefined, '0'],
+      ['', '0'],
+      ['not-a-token', '0'],
+      [regional, '0'],
+      [(await login(s.urls.general)).data.token, '1'],
+    ]
+    for (const [token, flag] of cases) {
+      const reply = await (await form(s.urls.general, DICT, '', token)).json()
+      expect(reply.flag, `token ${token}`).toBe(flag)
+      if (flag === '0') expect(reply.message).toBe('登录已失效')
+    }
+  })
+
+  it('forgets every token on reset', async () => {
+    const token = (await login(s.urls.general)).data.token
+    await fetch(s.urls.general + '/__standin/reset', { method: 'POST' })
+    expect((await (await form(s.urls.general, DICT, '', token)).json()).message).toBe('登录已失效')
+  })
+
+  it('serves the dictionary lists the screens read', async () => {
+    const token = (await login(s.urls.general)).data.token
+    const { data } = await (await form(s.urls.general, DICT, '', token)).json()
+    const cycles = data
+      .filter((e: { dCode: string }) => e.dCode === 'maintcCycle')
+      .map((e: { dValue: string }) => e.dValue)
+    expect(cycles).toEqual(['半月保', '季度保', '半年保', '年度保'])
+  })
+})
+
+describe('failure injection', () => {
+  it.each([
+    ['flag0', async (r: Response) => expect((await r.json()).flag).toBe('0')],
+    ['nonjson', async (r: Response) => expect(r.json()).rejects.toThrow()],
+    ['http500', async (r: Response) => expect(r.status).toBe(500)],
+  ] as const)('%s fails the path the given number of times, then answers again', async (mode, check) => {
+    s.failures.set(LOGIN, mode, 1)
+    const failed = await form(s.urls.general, LOGIN, 'loginame=demo')
+    await check(failed)
+    expect((await login(s.urls.general)).flag).toBe('1')
+    expect(s.log.byPath(LOGIN).map((e) => e.failure)).toEqual([mode, undefined])
+  })
+
+  it('holds a timed-out request until the caller gives up', async () => {
+    const res = await fetch(s.urls.general + '/__standin/fail', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: DICT, mode: 'timeout' }),
+    })
+    expect(res.status).toBe(200)
+    const started = Date.now()
+    await expect(form(s.urls.general, DICT, '', undefined, AbortSignal.timeout(300))).rejects.toThrow()
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290)
+    // Without `times` the failure stays until reset.
+    await expect(form(s.urls.general, DICT, '', undefined, AbortSignal.timeout(100))).rejects.toThrow()
+  })
+
+  it('rejects an unknown mode', async () => {
+    const res = await fetch(s.urls.general + '/__standin/fail', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: DICT, mode: 'sometimes' }),
+    })
+    expect(res.status).toBe(400)
+  })
+})
+
+describe('log over HTTP', () => {
+  it('lists requests by path and clears them', async () => {
+    await form(s.urls.general, DICT, 'a=1', 'tok')
+    await form(s.urls.regional, LOGIN, 'loginame=demo')
+    const { entries } = await (
+      await fetch(`${s.urls.general}/__standin/log?path=${encodeURIComponent(DICT)}`)
+    ).json()
+    expect(entries).toMatchObject([
+      { region: 'general', method: 'POST', path: DICT, fields: { a: '1' }, token: 'tok' },
+    ])
+    await fetch(s.urls.general + '/__standin/log', { method: 'DELETE' })
+    expect(s.log.entries).toEqual([])
+  })
+})

@@ -1,0 +1,275 @@
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { Hono } from 'hono'
+import { cors } from 'hono/cors'
+import { getRequestListener } from '@hono/node-server'
+import { getConnInfo } from '@hono/node-server/conninfo'
+import { Failures, RequestLog, isFailureMode, type FailureMode } from './control'
+import { demoPassword } from './fixtures'
+import { refuse, type OpenContext, type Reply } from './route'
+import { families } from './routes'
+import { World, type Region } from './world'
+
+export interface StandinOptions {
+  generalPort: number
+  regionalPort: number
+  registrationPort: number
+  host?: string
+  world?: World
+  /** Password of the demo workers when no world is given. */
+  password?: string
+}
+
+export interface StandinUrls {
+  general: string
+  regional: string
+  registration: string
+  ws: string
+  push: string
+  mapService: string
+  share: string
+  payment: string
+}
+
+export interface Standin {
+  close(): Promise<void>
+  /** Clears the log and the failures and puts the world back to its fixtures. */
+  reset(): void
+  log: RequestLog
+  failures: Failures
+  world: World
+  urls: StandinUrls
+}
+
+interface Shared {
+  world: World
+  log: RequestLog
+  failures: Failures
+  reset(): void
+  /** Aborted on close, so held requests let go. */
+  closing: AbortSignal
+}
+
+/** A held request gives up after this long; the app's own time-out is shorter. */
+const HOLD_MS = 60_000
+
+type Dispatch = (ctx: OpenContext) => Reply | Promise<Reply>
+
+function dispatchTable(): Map<string, Dispatch> {
+  const table = new Map<string, Dispatch>()
+  for (const f of families) {
+    for (const [name, handle] of Object.entries(f.open ?? {})) table.set(`${f.base}/${name}`, handle)
+    for (const [name, handle] of Object.entries(f.methods ?? {})) {
+      table.set(`${f.base}/${name}`, (ctx) =>
+        ctx.caller ? handle({ ...ctx, caller: ctx.caller }) : refuse('登录已失效'),
+      )
+    }
+  }
+  return table
+}
+
+/** Form fields with each `name[]` list gathered into the array `name`, in order. */
+export function parseForm(raw: string): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {}
+  for (const [key, value] of new URLSearchParams(raw)) {
+    if (key.endsWith('[]')) {
+      const name = key.slice(0, -2)
+      const prev = out[name]
+      out[name] = Array.isArray(prev) ? [...prev, value] : [value]
+    } else {
+      out[key] = value
+    }
+  }
+  return out
+}
+
+async function readBody(req: Request): Promise<unknown> {
+  const raw = await req.text()
+  if ((req.headers.get('content-type') ?? '').includes('application/json')) {
+    return raw === '' ? {} : JSON.parse(raw)
+  }
+  return parseForm(raw)
+}
+
+function hold(request: AbortSignal, closing: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, HOLD_MS)
+    const done = () => {
+      clearTimeout(timer)
+      resolve()
+    }
+    request.addEventListener('abort', done, { once: true })
+    closing.addEventListener('abort', done, { once: true })
+  })
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return address === '::1' || /^(::ffff:)?127\./.test(address ?? '')
+}
+
+function controlApp(shared: Shared): Hono {
+  const app = new Hono()
+  app.use('*', async (c, next) => {
+    if (!isLoopback(getConnInfo(c).remote.address)) return c.text('loopback only', 403)
+    await next()
+  })
+  app.get('/log', (c) => {
+    const path = c.req.query('path')
+    return c.json({ entries: path ? shared.log.byPath(path) : shared.log.entries })
+  })
+  app.delete('/log', (c) => {
+    shared.log.clear()
+    return c.json({ ok: true })
+  })
+  app.post('/fail', async (c) => {
+    const b: unknown = await c.req.json().catch(() => null)
+    if (typeof b !== 'object' || b === null) return c.json({ error: 'JSON object expected' }, 400)
+    const { path, mode, times } = b as Record<string, unknown>
+    if (
+      typeof path !== 'string' ||
+      !isFailureMode(mode) ||
+      (times !== undefined && typeof times !== 'number')
+    ) {
+      return c.json({ error: 'expected {path, mode: timeout|flag0|nonjson|http500, times?}' }, 400)
+    }
+    shared.failures.set(path, mode, times)
+    return c.json({ ok: true })
+  })
+  app.post('/reset', (c) => {
+    shared.reset()
+    return c.json({ ok: true })
+  })
+  return app
+}
+
+async function failWith(mode: FailureMode, req: Request, shared: Shared): Promise<Response> {
+  switch (mode) {
+    case 'timeout':
+      await hold(req.signal, shared.closing)
+      return new Response('held', { status: 504 })
+    case 'flag0':
+      return Response.json(refuse('服务暂时不可用'))
+    case 'nonjson':
+      return new Response('<html><body>维护中</body></html>', {
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+      })
+    case 'http500':
+      return new Response('Internal Server Error', { status: 500 })
+  }
+}
+
+/** The service of one address; all three share the world, the log and the failures. */
+function createApp(region: Region, shared: Shared): Hono {
+  const table = dispatchTable()
+  const app = new Hono()
+  // The app is served from another origin and sends X-Token, so every request is preflighted.
+  app.use(
+    '*',
+    cors({ origin: '*', allowMethods: ['GET', 'POST', 'DELETE'], allowHeaders: ['X-Token', 'Content-Type'] }),
+  )
+  app.route('/__standin', controlApp(shared))
+  app.post('/vaqel/*', async (c) => {
+    const path = c.req.path
+    const token = c.req.header('X-Token') ?? null
+    let body: unknown
+    try {
+      body = await readBody(c.req.raw)
+    } catch {
+      return c.text('body is not JSON', 400)
+    }
+    const failure = shared.failures.take(path)
+    shared.log.add({
+      region,
+      method: 'POST',
+      path,
+      fields: body,
+      token,
+      time: Date.now(),
+      ...(failure && { failure }),
+    })
+    if (failure) return failWith(failure, c.req.raw, shared)
+    const handle = table.get(path)
+    if (!handle) return c.json({ error: `no such path: ${path}` }, 404)
+    const fields =
+      typeof body === 'object' && body !== null && !Array.isArray(body)
+        ? (body as Record<string, unknown>)
+        : {}
+    const caller = shared.world.caller(region, token)
+    return c.json(await handle({ fields, body, world: shared.world, region, caller }))
+  })
+  return app
+}
+
+async function listen(app: Hono, port: number, host: string): Promise<http.Server> {
+  const server = http.createServer(getRequestListener(app.fetch))
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, host, () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
+  return server
+}
+
+function stop(server: http.Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve())
+    server.closeAllConnections()
+  })
+}
+
+/** Starts the three addresses on loopback (port 0 picks a free one). */
+export async function startStandin(options: StandinOptions): Promise<Standin> {
+  const host = options.host ?? '127.0.0.1'
+  const world = options.world ?? new World({ password: options.password ?? demoPassword })
+  const log = new RequestLog()
+  const failures = new Failures()
+  const closing = new AbortController()
+  const reset = () => {
+    log.clear()
+    failures.clear()
+    world.reset()
+  }
+  const shared: Shared = { world, log, failures, reset, closing: closing.signal }
+
+  const servers: http.Server[] = []
+  const ports: Record<Region, number> = {
+    general: options.generalPort,
+    regional: options.regionalPort,
+    registration: options.registrationPort,
+  }
+  const bound = {} as Record<Region, string>
+  try {
+    for (const region of Object.keys(ports) as Region[]) {
+      const server = await listen(createApp(region, shared), ports[region], host)
+      servers.push(server)
+      bound[region] = `${host.includes(':') ? `[${host}]` : host}:${(server.address() as AddressInfo).port}`
+    }
+  } catch (e) {
+    await Promise.all(servers.map(stop))
+    throw e
+  }
+
+  const general = `http://${bound.general}`
+  return {
+    log,
+    failures,
+    world,
+    reset,
+    urls: {
+      general,
+      regional: `http://${bound.regional}`,
+      registration: `http://${bound.registration}`,
+      ws: `ws://${bound.general}/ws`,
+      push: `ws://${bound.general}/push`,
+      mapService: `${general}/map`,
+      share: `${general}/share`,
+      payment: `${general}/pay`,
+    },
+    async close() {
+      closing.abort()
+      await Promise.all(servers.map(stop))
+    },
+  }
+}

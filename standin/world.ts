@@ -1,0 +1,130 @@
+import { createHash, randomUUID, timingSafeEqual } from 'node:crypto'
+import { demoFixtures } from './fixtures'
+
+/** Which of the three addresses a request came in on; a login holds only where it was made. */
+export type Region = 'general' | 'regional' | 'registration'
+
+export interface Unit {
+  unitId: string
+  unitName: string
+  regionCode: string
+}
+
+export interface StaffFixture {
+  staffId: string
+  loginame: string
+  staffName: string
+  unitId: string
+  isAdmin: string
+  distBrnch: string
+}
+
+export interface Staff extends StaffFixture {
+  /** SHA-1 hex digest of the password; the password itself is never kept. */
+  passwdDigest: string
+}
+
+export interface Lift {
+  liftId: string
+  liftCode: string
+  liftAlias: string
+  userName: string
+  userId: string
+  fixAddr: string
+  /** Kind code 1 to 11. */
+  liftName: number
+  /** The maintenance unit that looks after the lift. */
+  unitId: string
+}
+
+export interface DictionaryEntry {
+  dCode: string
+  dKey: string
+  dValue: string
+}
+
+export interface Fixtures {
+  units: Unit[]
+  staff: StaffFixture[]
+  lifts: Lift[]
+  dictionary: DictionaryEntry[]
+}
+
+/** The worker behind a token. */
+export interface Caller {
+  token: string
+  region: Region
+  staffId: string
+  unitId: string
+}
+
+export interface WorldOptions {
+  fixtures?: Fixtures
+  /** Password of every demo worker; only its digest is stored. */
+  password: string
+}
+
+export function sha1Hex(text: string): string {
+  return createHash('sha1').update(text, 'utf8').digest('hex')
+}
+
+function sameDigest(a: string, b: string): boolean {
+  const x = Buffer.from(a.toLowerCase())
+  const y = Buffer.from(b.toLowerCase())
+  return x.length === y.length && timingSafeEqual(x, y)
+}
+
+export class World {
+  units: Unit[] = []
+  staff: Staff[] = []
+  lifts: Lift[] = []
+  dictionary: DictionaryEntry[] = []
+  private sessions = new Map<string, Caller>()
+  private readonly fixtures: Fixtures
+  private readonly digest: string
+
+  constructor(options: WorldOptions) {
+    this.fixtures = options.fixtures ?? demoFixtures
+    this.digest = sha1Hex(options.password)
+    this.reset()
+  }
+
+  /** Back to the fixtures: their data afresh and no one logged in. */
+  reset(): void {
+    const f = structuredClone(this.fixtures)
+    this.units = f.units
+    this.staff = f.staff.map((s) => ({ ...s, passwdDigest: this.digest }))
+    this.lifts = f.lifts
+    this.dictionary = f.dictionary
+    this.sessions.clear()
+  }
+
+  unit(unitId: string): Unit | undefined {
+    return this.units.find((u) => u.unitId === unitId)
+  }
+
+  staffById(staffId: string): Staff | undefined {
+    return this.staff.find((s) => s.staffId === staffId)
+  }
+
+  /** Issues a token when the name and the password digest match a worker. */
+  login(region: Region, loginame: string, passwdDigest: string): Caller | null {
+    const staff = this.staff.find((s) => s.loginame === loginame)
+    if (!staff || !/^[0-9a-f]{40}$/i.test(passwdDigest) || !sameDigest(staff.passwdDigest, passwdDigest)) {
+      return null
+    }
+    const caller: Caller = {
+      token: randomUUID().replace(/-/g, ''),
+      region,
+      staffId: staff.staffId,
+      unitId: staff.unitId,
+    }
+    this.sessions.set(caller.token, caller)
+    return caller
+  }
+
+  caller(region: Region, token: string | null): Caller | null {
+    const c = token ? this.sessions.get(token) : undefined
+    return c && c.region === region ? c : null
+  }
+}
