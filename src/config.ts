@@ -27,7 +27,7 @@ export const config = {
   mapService: base('VITE_MAP_SERVICE', 'http://127.0.0.1:8301/map'),
   mapKey: setting('VITE_MAP_KEY', 'demo-map-key'),
   /** `mapType`: the position provider handed to every position request. */
-  mapType: setting('VITE_MAP_TYPE', 'baidu'),
+  mapType: setting('VITE_MAP_TYPE', 'system'),
   /** `TEL`: the service phone number of the settings page. */
   tel: setting('VITE_TEL', '4000000000'),
   shareEndpoint: base('VITE_SHARE_ENDPOINT', 'http://127.0.0.1:8301/share'),
