@@ -69,6 +69,8 @@ try {
   closers.push(() => standin.close())
   // The addresses are baked in at build time, so the build follows the ports just taken.
   Object.assign(process.env, appEnv(standin.urls))
+  // The stand-in report forms of models/reportModel/test/ are built into this build only.
+  process.env.VITE_E2E_PAGES = '1'
   const outDir = path.join(artifacts, 'dist')
   await buildApp({ outDir, logLevel: 'warn' })
   const app = await serveDir({ root: outDir })

@@ -6,6 +6,8 @@ import { getRequestListener } from '@hono/node-server'
 import { getConnInfo } from '@hono/node-server/conninfo'
 import { Failures, RequestLog, isFailureMode, type FailureMode } from './control'
 import { demoPassword } from './fixtures'
+import { attachLiveSocket } from './liveSocket'
+import { mediaApp } from './media'
 import { refuse, type OpenContext, type Reply } from './route'
 import { families } from './routes'
 import { World, type Region } from './world'
@@ -168,6 +170,7 @@ function createApp(region: Region, shared: Shared): Hono {
     cors({ origin: '*', allowMethods: ['GET', 'POST', 'DELETE'], allowHeaders: ['X-Token', 'Content-Type'] }),
   )
   app.route('/__standin', controlApp(shared))
+  app.route('/', mediaApp(shared.world, shared.log, region))
   app.post('/vaqel/*', async (c) => {
     const path = c.req.path
     const token = c.req.header('X-Token') ?? null
@@ -234,6 +237,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const shared: Shared = { world, log, failures, reset, closing: closing.signal }
 
   const servers: http.Server[] = []
+  const sockets: (() => void)[] = []
   const ports: Record<Region, number> = {
     general: options.generalPort,
     regional: options.regionalPort,
@@ -244,9 +248,11 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     for (const region of Object.keys(ports) as Region[]) {
       const server = await listen(createApp(region, shared), ports[region], host)
       servers.push(server)
+      if (region !== 'registration') sockets.push(attachLiveSocket(server, world, log, region))
       bound[region] = `${host.includes(':') ? `[${host}]` : host}:${(server.address() as AddressInfo).port}`
     }
   } catch (e) {
+    for (const detach of sockets) detach()
     await Promise.all(servers.map(stop))
     throw e
   }
@@ -269,6 +275,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     },
     async close() {
       closing.abort()
+      for (const detach of sockets) detach()
       await Promise.all(servers.map(stop))
     },
   }

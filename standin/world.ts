@@ -1,5 +1,8 @@
 import { createHash, randomUUID, timingSafeEqual } from 'node:crypto'
 import { demoFixtures } from './fixtures'
+import type { StoredPicture } from './pictures'
+import type { ZjFixtures } from './fixtures/zjTasks'
+import type { ReportFixtures } from './fixtures/reports'
 
 /** Which of the three addresses a request came in on; a login holds only where it was made. */
 export type Region = 'general' | 'regional' | 'registration'
@@ -37,6 +40,18 @@ export interface Lift {
   unitId: string
 }
 
+/** A worker's maintenance plan counts on one address, as the home counters show them. */
+export interface PlanCounts {
+  region: Region
+  staffId: string
+  /** Lifts waiting for their first maintenance. */
+  lift: number
+  /** Lifts due for maintenance today. */
+  forMaintc: number
+  /** Lifts overdue. */
+  unMaintc: number
+}
+
 export interface DictionaryEntry {
   dCode: string
   dKey: string
@@ -48,6 +63,19 @@ export interface Fixtures {
   staff: StaffFixture[]
   lifts: Lift[]
   dictionary: DictionaryEntry[]
+  planCounts?: PlanCounts[]
+  /** Self-inspection task sheets, form paths and templates. */
+  zj?: ZjFixtures
+  /** Stored self-inspection reports, signatures and lift data for new reports. */
+  reports?: ReportFixtures
+}
+
+/** A package the update check offers. */
+export interface UpdateEdition {
+  updateFileURL: string
+  verCode: string
+  /** "1" a full installer, "0" a resource package. */
+  isAPK: string
 }
 
 /** The worker behind a token. */
@@ -79,6 +107,13 @@ export class World {
   staff: Staff[] = []
   lifts: Lift[] = []
   dictionary: DictionaryEntry[] = []
+  planCounts: PlanCounts[] = []
+  zj: ZjFixtures = { sheets: [], formPaths: {}, templates: [] }
+  reports: ReportFixtures = { reports: [], signatures: {}, liftInfo: {} }
+  /** What the update check offers; empty means the app is up to date. Tests set it. */
+  updateEditions: UpdateEdition[] = []
+  /** Pictures uploaded since the last reset. */
+  pictures: StoredPicture[] = []
   private sessions = new Map<string, Caller>()
   private readonly fixtures: Fixtures
   private readonly digest: string
@@ -96,6 +131,11 @@ export class World {
     this.staff = f.staff.map((s) => ({ ...s, passwdDigest: this.digest }))
     this.lifts = f.lifts
     this.dictionary = f.dictionary
+    this.planCounts = f.planCounts ?? []
+    this.zj = f.zj ?? { sheets: [], formPaths: {}, templates: [] }
+    this.reports = f.reports ?? { reports: [], signatures: {}, liftInfo: {} }
+    this.updateEditions = []
+    this.pictures = []
     this.sessions.clear()
   }
 

@@ -5,6 +5,13 @@ import type { GeolocationPlatform } from './geolocation'
 import type { RuntimePlatform } from './runtime'
 import type { DownloaderPlatform } from './downloader'
 import type { BackKeyPlatform, NetworkPlatform, OrientationPlatform } from './device'
+import type { PushPlatform } from './push'
+import type { FilesPlatform } from './files'
+import type { SocketPlatform } from './socket'
+import type { MapPlatform } from './map'
+import type { GeocoderPlatform } from './geocoder'
+import type { CameraPlatform } from './camera'
+import type { CanvasPlatform } from './canvas'
 
 export type * from './dialogs'
 export type * from './stores'
@@ -13,6 +20,13 @@ export type * from './geolocation'
 export type * from './runtime'
 export type * from './downloader'
 export type * from './device'
+export type * from './push'
+export type * from './files'
+export type * from './socket'
+export type * from './map'
+export type * from './geocoder'
+export type * from './camera'
+export type * from './canvas'
 
 /** Everything the app asks of the phone; pages reach it only through `platform()`. */
 export interface Platform {
@@ -25,6 +39,13 @@ export interface Platform {
   network: NetworkPlatform
   orientation: OrientationPlatform
   backKey: BackKeyPlatform
+  push: PushPlatform
+  files: FilesPlatform
+  socket: SocketPlatform
+  map: MapPlatform
+  geocoder: GeocoderPlatform
+  camera: CameraPlatform
+  canvas: CanvasPlatform
 }
 
 let installed: Platform | null = null

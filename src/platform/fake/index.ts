@@ -15,6 +15,13 @@ import type { DownloadResult, DownloaderPlatform } from '../downloader'
 import type { BackKeyPlatform, NetworkPlatform, NetworkType, Orientation, OrientationPlatform } from '../device'
 import type { Platform } from '../index'
 import type { SqlPlatform } from '../sql'
+import type { PushListener, PushMessage, PushPlatform } from '../push'
+import { FakeCamera } from './camera'
+import { FakeCanvas } from './canvas'
+import { FakeFiles } from './files'
+import { FakeGeocoder } from './geocoder'
+import { FakeMap } from './map'
+import { FakeSocket } from './socket'
 
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>()
@@ -203,6 +210,32 @@ export class FakeBackKey implements BackKeyPlatform {
   }
 }
 
+/** Ready with a fixed id; set `id` to null for a client that has none yet. */
+export class FakePush implements PushPlatform {
+  id: string | null = 'fake-push-client'
+  private received = new Set<PushListener>()
+  private clicked = new Set<PushListener>()
+  clientId(): string | null {
+    return this.id
+  }
+  onReceive(listener: PushListener): () => void {
+    this.received.add(listener)
+    return () => this.received.delete(listener)
+  }
+  onClick(listener: PushListener): () => void {
+    this.clicked.add(listener)
+    return () => this.clicked.delete(listener)
+  }
+  /** Simulates a push arriving. */
+  receive(message: PushMessage): void {
+    for (const l of [...this.received]) l(message)
+  }
+  /** Simulates a tap on a notification. */
+  click(message: PushMessage): void {
+    for (const l of [...this.clicked]) l(message)
+  }
+}
+
 const noSql: SqlPlatform = {
   open: () => Promise.reject(new Error('no SQL in this test: install one with fakePlatform({ sql })')),
 }
@@ -216,9 +249,18 @@ export interface FakePlatform extends Platform {
   network: FakeNetwork
   orientation: FakeOrientation
   backKey: FakeBackKey
+  push: FakePush
+  files: FakeFiles
+  socket: FakeSocket
+  map: FakeMap
+  geocoder: FakeGeocoder
+  camera: FakeCamera
+  canvas: FakeCanvas
 }
 
 export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+  // The camera stores into, and the canvas loads from, the same file map.
+  const files = new FakeFiles()
   return {
     dialogs: new FakeDialogs(),
     stores: { device: new MemoryStore(), credential: new MemoryCredential(), page: new MemoryStore() },
@@ -229,6 +271,13 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     network: new FakeNetwork(),
     orientation: new FakeOrientation(),
     backKey: new FakeBackKey(),
+    push: new FakePush(),
+    files,
+    socket: new FakeSocket(),
+    map: new FakeMap(),
+    geocoder: new FakeGeocoder(),
+    camera: new FakeCamera(files),
+    canvas: new FakeCanvas(files),
     ...overrides,
   } as FakePlatform
 }

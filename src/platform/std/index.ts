@@ -1,20 +1,23 @@
 import type { Platform } from '../index'
-import type { FilesPlatform } from '../files'
+import { config } from '../../config'
 import type { OS } from '../runtime'
+import { browserCamera } from './camera'
+import { browserCanvas } from './canvas'
 import { browserBackKey, browserNetwork, browserOrientation } from './device'
 import { browserDialogs } from './dialogs'
 import { browserDownloader } from './downloader'
 import { createFiles } from './files'
+import { browserGeocoder } from './geocoder'
 import { browserGeolocation } from './geolocation'
 import { Idb } from './idb'
+import { browserMap } from './map'
+import { browserPush } from './push'
 import { browserRuntime } from './runtime'
+import { browserSocket } from './socket'
 import { browserSql } from './sql'
 import { browserStorage, createStores, prefixedStore, SafeStorage } from './stores'
 
-export interface BrowserPlatform extends Platform {
-  /** The `_doc/` file map; not yet part of `Platform`. */
-  files: FilesPlatform
-}
+export type BrowserPlatform = Platform
 
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 })
@@ -40,6 +43,12 @@ export async function createBrowserPlatform(settings: { os?: OS | '' } = {}): Pr
     network: browserNetwork(),
     orientation: browserOrientation(),
     backKey: browserBackKey(() => dialogs.dismissTop()),
+    push: browserPush(prefixedStore(storage, 'push:')),
     files,
+    socket: browserSocket(),
+    map: browserMap({ tileUrl: config.mapTileUrl, key: config.mapKey }),
+    geocoder: browserGeocoder({ service: config.mapService, key: config.mapKey }),
+    camera: browserCamera(files),
+    canvas: browserCanvas(),
   }
 }

@@ -1,0 +1,23 @@
+import { LOGIN_PATH, loginSection, openLoginPage, submitLogin, waitForToast } from '../lib/login.mjs'
+
+export const name = 'login: a wrong password or region is refused and the next start waits for the button'
+
+const REFUSED = '账号或者密码错误或区域选择错误！'
+
+export async function run({ page, standin, baseUrl, demo, expect }) {
+  await openLoginPage(page, baseUrl)
+  await submitLogin(page, { loginame: demo.loginame, password: `${demo.password}x`, region: '' })
+  await waitForToast(page, REFUSED)
+  // A worker the regional service does not know: the wrong region choice.
+  await submitLogin(page, { loginame: 'wangwei', password: demo.password, region: '1' })
+  await page.locator('.van-toast__text', { hasText: REFUSED }).nth(1).waitFor()
+  expect(standin.log.byPath(LOGIN_PATH).map((e) => e.region)).toEqual(['general', 'regional'])
+
+  await page.reload()
+  await loginSection(page).waitFor({ state: 'visible' })
+  // The region of the last attempt is shown again.
+  expect(await loginSection(page).locator('#areaSelect').inputValue()).toBe('1')
+  await page.waitForTimeout(1500)
+  expect(standin.log.byPath(LOGIN_PATH).length).toBe(2)
+  expect(await page.locator('section.page[data-page-id="main"]').count()).toBe(0)
+}

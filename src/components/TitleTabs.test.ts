@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import HostView from '@/host/HostView.vue'
+import { setHost } from '@/host'
+import { createPageHost, type PageHostImpl } from '@/host/pageHost'
+import type { PageLoader } from '@/host/registry'
+import TitleTabs, { type TitleTab } from './TitleTabs.vue'
+
+const TABS: TitleTab[] = ['a', 'b', 'c'].map((id) => ({
+  title: id.toUpperCase(),
+  path: `models/tabs/${id}`,
+  id,
+}))
+
+let host: PageHostImpl
+let wrapper: VueWrapper
+
+function setup(closeAfter?: number) {
+  const tabPage = (id: string) =>
+    defineComponent({ render: () => h(TitleTabs, { tabs: TABS, current: id, closeAfter }) })
+  const registry = new Map<string, PageLoader>([
+    ['models/main/index', () => Promise.resolve({ render: () => h('div') })],
+    ...TABS.map((t): [string, PageLoader] => [t.path, () => Promise.resolve(tabPage(t.id))]),
+  ])
+  host = createPageHost({ registry, launchId: 'index' })
+  setHost(host)
+  wrapper = mount(HostView, { props: { host } })
+  host.open('models/main/index', { animation: 'none' })
+}
+
+const open = () => TABS.filter((t) => host.find(t.id)).map((t) => t.id)
+const heads = (id: string) => wrapper.findAll(`section[data-page-id="${id}"] .title-tab`)
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+afterEach(() => {
+  wrapper.unmount()
+  vi.useRealTimers()
+})
+
+describe('TitleTabs', () => {
+  it.each([
+    [20, 20],
+    [undefined, 100],
+  ])(
+    'closeAfter %j: the page opened by a head closes its siblings %i ms after it is ready',
+    async (given, ms) => {
+      setup(given)
+      host.open('models/tabs/a', { animation: 'none' })
+      await flushPromises()
+      vi.advanceTimersByTime(ms)
+      expect(heads('a').map((w) => w.classes('title-tab--active'))).toEqual([true, false, false])
+
+      await heads('a')[1].trigger('click')
+      await flushPromises()
+      expect(host.find('b')).toMatchObject({ path: 'models/tabs/b', visible: true })
+      vi.advanceTimersByTime(ms - 1)
+      expect(open()).toEqual(['a', 'b'])
+      vi.advanceTimersByTime(1)
+      expect(open()).toEqual(['b'])
+      // Only the home page lies beneath: back leaves the whole family.
+      host.back()
+      expect(host.current()?.id).toBe('index')
+    },
+  )
+
+  it('opens its sibling without animation, and its own head opens nothing', async () => {
+    setup(20)
+    host.open('models/tabs/a', { animation: 'none' })
+    await flushPromises()
+    await heads('a')[0].trigger('click')
+    expect(open()).toEqual(['a'])
+    await heads('a')[2].trigger('click')
+    await flushPromises()
+    expect(
+      wrapper
+        .find('section[data-page-id="c"]')
+        .classes()
+        .some((c) => c.startsWith('page--slide')),
+    ).toBe(false)
+  })
+
+  it('a tab page closed before its timer ran closes nothing', async () => {
+    setup(20)
+    host.open('models/tabs/a', { animation: 'none' })
+    await flushPromises()
+    vi.advanceTimersByTime(20)
+    host.open('models/tabs/b', { animation: 'none' })
+    await flushPromises()
+    host.close('b', 'none')
+    await flushPromises()
+    vi.advanceTimersByTime(100)
+    expect(open()).toEqual(['a'])
+  })
+})

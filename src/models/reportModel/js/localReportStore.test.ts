@@ -1,0 +1,272 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeSql } from '@/platform/fake/sql'
+import type { SqlPlatform, SqlValue } from '@/platform'
+import { checkReportVersion, REPORT_DB_NAME, websql, websqlNew, type ReportCopyKey } from './localReportStore'
+import { ZIJIAN_COLUMNS } from './ziJianColumns'
+
+/** The real engine, with every statement recorded and, when asked, one kind of statement failing. */
+function recordingSql(inner: SqlPlatform) {
+  const statements: string[] = []
+  const control = { failOn: null as RegExp | null }
+  const sql: SqlPlatform = {
+    async open(name, options) {
+      const db = await inner.open(name, options)
+      return {
+        close: () => db.close(),
+        transaction: (work) =>
+          db.transaction((tx) =>
+            work({
+              executeSql(text: string, params?: SqlValue[]) {
+                statements.push(text)
+                if (control.failOn?.test(text)) return Promise.reject(new Error('disk I/O error'))
+                return tx.executeSql(text, params)
+              },
+            }),
+          ),
+      }
+    },
+  }
+  return { sql, statements, control }
+}
+
+let rec: ReturnType<typeof recordingSql>
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
+  rec = recordingSql(fakeSql())
+  fake.sql = rec.sql
+})
+
+async function query(text: string, params: SqlValue[] = []) {
+  const db = await fake.sql.open(REPORT_DB_NAME)
+  try {
+    return (await db.transaction((tx) => tx.executeSql(text, params))).rows
+  } finally {
+    await db.close()
+  }
+}
+
+async function tableExists(name: string): Promise<boolean> {
+  return (
+    (await query('SELECT name FROM sqlite_master WHERE type = ? AND name = ?', ['table', name])).length > 0
+  )
+}
+
+const key: ReportCopyKey = { unitId: '7001', staffId: '301', REPORTTYPE: 1, selfType: 1, sinfoId: '9001' }
+
+describe('checkReportVersion', () => {
+  it.each([
+    { stored: [], versions: [6], dropped: true },
+    { stored: [5], versions: [5, 6], dropped: true },
+    { stored: [6], versions: [6], dropped: false },
+    { stored: [7], versions: [7], dropped: false },
+  ])(
+    'with versions $stored records $versions, periodic copies dropped: $dropped',
+    async ({ stored, versions, dropped }) => {
+      const store = websql.websqlOpenDB(REPORT_DB_NAME)
+      await store.createReportVersion('reportVersion')
+      for (const v of stored)
+        await query('INSERT INTO reportVersion (reportType, version) VALUES (1, ?)', [v])
+      await store.websqlCreatTable('ziJianReport')
+      await store.saveCopy('ziJianReport', key, { SYDWMC: 'x' })
+      await store.close()
+
+      await checkReportVersion()
+
+      const rows = await query('SELECT reportType, version FROM reportVersion ORDER BY rowid')
+      expect(rows).toEqual(versions.map((version) => ({ reportType: 1, version })))
+      expect(await tableExists('ziJianReport')).toBe(!dropped)
+    },
+  )
+
+  it('a second start changes nothing', async () => {
+    await checkReportVersion()
+    await checkReportVersion()
+    expect(await query('SELECT version FROM reportVersion')).toEqual([{ version: 6 }])
+  })
+
+  it('drops nothing when the insert fails, and never throws', async () => {
+    const store = websql.websqlOpenDB(REPORT_DB_NAME)
+    await store.websqlCreatTable('ziJianReport')
+    await store.close()
+    rec.control.failOn = /^INSERT/
+    await expect(checkReportVersion()).resolves.toBeUndefined()
+    expect(await tableExists('ziJianReport')).toBe(true)
+  })
+
+  it('ignores a database that cannot be opened', async () => {
+    fake.sql = { open: () => Promise.reject(new Error('no database')) }
+    await expect(checkReportVersion()).resolves.toBeUndefined()
+  })
+})
+
+describe('periodic copies in ziJianReport', () => {
+  async function periodicStore(definition: string[] = []) {
+    const store = websql.websqlOpenDB(REPORT_DB_NAME, definition)
+    await store.websqlCreatTable('ziJianReport')
+    return store
+  }
+
+  it('creates the fixed layout of 563 columns in order', async () => {
+    await periodicStore()
+    const columns = (await query('SELECT name FROM pragma_table_info(?)', ['ziJianReport'])).map(
+      (r) => r.name,
+    )
+    expect(columns).toEqual([...ZIJIAN_COLUMNS])
+    expect(columns).toHaveLength(563)
+  })
+
+  it('two saves leave one copy with the second content', async () => {
+    const store = await periodicStore()
+    expect(await store.saveCopy('ziJianReport', key, { SYDWMC: 'first', ZJJL: '1' })).toEqual({
+      type: 'saved',
+    })
+    await store.saveCopy('ziJianReport', key, { SYDWMC: 'second', ZJJL: '' })
+    expect(await query('SELECT SYDWMC, ZJJL FROM ziJianReport')).toEqual([{ SYDWMC: 'second', ZJJL: '' }])
+    const read = await store.readCopy('ziJianReport', key)
+    expect(read).toMatchObject({
+      type: 'found',
+      copy: { SYDWMC: 'second', ZJJL: '', sinfoId: '9001', selfType: '1' },
+    })
+    // Columns the form never wrote are no part of the copy.
+    expect(read.type === 'found' && 'P1_1' in read.copy).toBe(false)
+  })
+
+  it('a failed insert keeps the old copy', async () => {
+    const store = await periodicStore()
+    await store.saveCopy('ziJianReport', key, { SYDWMC: 'old' })
+    rec.control.failOn = /^INSERT/
+    expect(await store.saveCopy('ziJianReport', key, { SYDWMC: 'new' })).toMatchObject({ type: 'failed' })
+    rec.control.failOn = null
+    expect(await store.readCopy('ziJianReport', key)).toMatchObject({ copy: { SYDWMC: 'old' } })
+  })
+
+  it('a copy is found only under its own key', async () => {
+    const store = await periodicStore()
+    await store.saveCopy('ziJianReport', key, { SYDWMC: 'mine' })
+    for (const other of [
+      { ...key, staffId: '302' },
+      { ...key, unitId: '7002' },
+      { ...key, selfType: 2 },
+      { ...key, sinfoId: '9002' },
+    ]) {
+      expect(await store.readCopy('ziJianReport', other)).toEqual({ type: 'none' })
+    }
+    await store.deleteCopy('ziJianReport', { ...key, staffId: '302' })
+    expect(await store.readCopy('ziJianReport', key)).toMatchObject({ type: 'found' })
+    await store.deleteCopy('ziJianReport', key)
+    expect(await store.readCopy('ziJianReport', key)).toEqual({ type: 'none' })
+  })
+
+  it('adds a field column the layout lacks and keeps its value, the other columns in place', async () => {
+    const store = await periodicStore(['SYDWMC', 'P3_7_2'])
+    expect(await store.saveCopy('ziJianReport', key, { SYDWMC: 'a', P3_7_2: '2' })).toEqual({ type: 'saved' })
+    const columns = (await query('SELECT name FROM pragma_table_info(?)', ['ziJianReport'])).map(
+      (r) => r.name,
+    )
+    expect(columns).toEqual([...ZIJIAN_COLUMNS, 'P3_7_2'])
+    expect(await store.readCopy('ziJianReport', key)).toMatchObject({ copy: { SYDWMC: 'a', P3_7_2: '2' } })
+  })
+
+  it.each(['NOTINFORM', 'a"b', 'x) ; DROP TABLE ziJianReport; --'])(
+    'refuses the column %j that no definition names, before any SQL',
+    async (column) => {
+      const store = await periodicStore(['SYDWMC'])
+      await store.saveCopy('ziJianReport', key, { SYDWMC: 'old' })
+      const before = rec.statements.length
+      expect(await store.saveCopy('ziJianReport', key, { SYDWMC: 'new', [column]: '1' })).toMatchObject({
+        type: 'failed',
+      })
+      expect(rec.statements.slice(before)).toEqual([])
+      expect(await store.readCopy('ziJianReport', key)).toMatchObject({ copy: { SYDWMC: 'old' } })
+    },
+  )
+
+  it('keeps values with quotes and SQL in them as data', async () => {
+    const store = await periodicStore()
+    const text = `O'Brien "lift"'); DROP TABLE ziJianReport; --`
+    await store.saveCopy('ziJianReport', { ...key, sinfoId: "9001' OR '1'='1" }, { REMARK: text })
+    expect(await store.readCopy('ziJianReport', key)).toEqual({ type: 'none' })
+    expect(await store.readCopy('ziJianReport', { ...key, sinfoId: "9001' OR '1'='1" })).toMatchObject({
+      copy: { REMARK: text },
+    })
+  })
+
+  it('reports a missing table as a failed read', async () => {
+    const store = websql.websqlOpenDB(REPORT_DB_NAME)
+    expect(await store.readCopy('ziJianReport', key)).toMatchObject({ type: 'failed' })
+    expect(await store.saveCopy('ziJianReport', key, { SYDWMC: 'x' })).toMatchObject({ type: 'readFailed' })
+  })
+})
+
+describe('installation copies in ZJAZReport', () => {
+  const liftA: ReportCopyKey = { unitId: '7001', staffId: '301', REPORTTYPE: 10, selfType: 3, sinfoId: 'A' }
+  const liftB = { ...liftA, sinfoId: 'B' }
+
+  it('keys the single-slot copies too: lift A is not restored on lift B, nor for another worker', async () => {
+    const store = websqlNew.websqlOpenDB(REPORT_DB_NAME, ['SYDWMC', 'P1_1'])
+    await store.websqlCreatTable('ZJAZReport')
+    await store.liftReportLocal(liftA, { SYDWMC: 'lift A', P1_1: '1' })
+    expect(fake.dialogs.toasts).toEqual(['报告存储成功'])
+
+    const filled: Record<string, string>[] = []
+    expect(await store.liftReportGetLocal('ZJAZReport', liftB, (c) => filled.push(c))).toEqual({
+      type: 'none',
+    })
+    await store.liftReportGetLocal('ZJAZReport', { ...liftA, staffId: '302' }, (c) => filled.push(c))
+    expect(filled).toEqual([])
+    await store.liftReportGetLocal('ZJAZReport', liftA, (c) => filled.push(c))
+    expect(filled).toMatchObject([{ SYDWMC: 'lift A', P1_1: '1' }])
+    expect(fake.dialogs.toasts.slice(1)).toEqual(['本地尚无自检报告', '本地尚无自检报告', '报告获取成功'])
+
+    // A save for lift B and the delete after lift B went online leave lift A's copy alone.
+    await store.liftReportLocal(liftB, { SYDWMC: 'lift B', P1_1: '2' })
+    await store.websqlDeleteTable('ZJAZReport', liftB)
+    expect(await query('SELECT SYDWMC, sinfoId FROM ZJAZReport')).toEqual([
+      { SYDWMC: 'lift A', sinfoId: 'A' },
+    ])
+  })
+
+  it('adds the columns of another form to a table built by the first one', async () => {
+    const first = websql.websqlOpenDB(REPORT_DB_NAME, ['SYDWMC', 'P1_1'])
+    await first.websqlCreatTableZJAZ('ZJAZReport')
+    await first.saveCopy('ZJAZReport', liftA, { SYDWMC: 'a', P1_1: '1' })
+
+    const second = websqlNew.websqlOpenDB(REPORT_DB_NAME, ['SYDWMC', 'P9_9', 'F5'])
+    await second.websqlCreatTable('ZJAZReport')
+    expect(await second.liftReportSave(liftB, { SYDWMC: 'b', P9_9: '3', F5: '1,2' })).toEqual({
+      type: 'saved',
+    })
+    const columns = (await query('SELECT name FROM pragma_table_info(?)', ['ZJAZReport'])).map((r) => r.name)
+    expect(columns.slice(0, 11)).toEqual([
+      'rowid',
+      'unitId',
+      'staffId',
+      'LIFTID',
+      'REPORTTYPE',
+      'selfType',
+      'tinfoId',
+      'sinfoId',
+      'REPORTCODE',
+      'SYDWMC',
+      'P1_1',
+    ])
+    expect(columns.slice(11)).toEqual(['P9_9', 'F5'])
+    expect(await first.readCopy('ZJAZReport', liftA)).toMatchObject({ copy: { SYDWMC: 'a', P1_1: '1' } })
+    expect(await first.readCopy('ZJAZReport', liftB)).toMatchObject({
+      copy: { SYDWMC: 'b', P9_9: '3', F5: '1,2' },
+    })
+  })
+
+  it('shows the failures of the single-slot buttons', async () => {
+    const store = websqlNew.websqlOpenDB(REPORT_DB_NAME, ['SYDWMC'])
+    await store.liftReportLocal(liftA, { SYDWMC: 'x' })
+    expect(fake.dialogs.alerts).toEqual(['查询失败: no such table: ZJAZReport'])
+    await store.websqlCreatTable('ZJAZReport')
+    rec.control.failOn = /^INSERT/
+    await store.liftReportLocal(liftA, { SYDWMC: 'x' })
+    rec.control.failOn = /^SELECT \*/
+    await store.liftReportGetLocal('ZJAZReport', liftA, () => {})
+    expect(fake.dialogs.toasts).toEqual(['报告存储失败', '报告获取失败'])
+  })
+})

@@ -1,0 +1,375 @@
+// Offline copies of reports in the local SQL database. Statements carry every value as a bound
+// parameter; the only names in a statement's text are our three table names and column names
+// from our own definitions (the fixed layout or the calling form's field codes), each checked
+// and double-quoted, so nothing read from a form, the service or the database can change SQL.
+import { platform } from '@/platform'
+import type { SqlDatabase, SqlTransaction, SqlValue } from '@/platform'
+import { ZIJIAN_COLUMNS, ziJianColumnType } from './ziJianColumns'
+
+export const REPORT_DB_NAME = 'liftReportSql'
+export type ReportDbName = typeof REPORT_DB_NAME
+const REPORT_DB_SIZE = 20 * 1024 * 1024
+
+/** The current layout of `ziJianReport` (report type 1); raising it drops every periodic copy once. */
+export const ZIJIAN_LAYOUT_VERSION = 6
+
+export type ReportTable = 'reportVersion' | 'ziJianReport' | 'ZJAZReport'
+export type CopyTable = 'ziJianReport' | 'ZJAZReport'
+const TABLES: ReadonlySet<string> = new Set<ReportTable>(['reportVersion', 'ziJianReport', 'ZJAZReport'])
+
+/** Identifies one copy: the worker's unit (`entpId`), the worker, the report type, the lift kind, the sheet row. */
+export interface ReportCopyKey {
+  unitId: string
+  staffId: string
+  REPORTTYPE: number
+  selfType: number
+  sinfoId: string
+}
+const KEY_COLUMNS = ['unitId', 'staffId', 'REPORTTYPE', 'selfType', 'sinfoId'] as const
+
+/** The columns that the installation table declares itself, before the form's field columns. */
+const ZJAZ_HEAD = ['unitId', 'staffId', 'LIFTID', 'REPORTTYPE', 'selfType', 'tinfoId', 'sinfoId'] as const
+
+/** A form's values by field code, as text. */
+export type ReportValues = Record<string, string>
+
+/** A stored copy by column; columns the copy never wrote are left out. */
+export type ReportCopy = Record<string, string>
+
+export type SaveOutcome =
+  | { type: 'saved' }
+  /** The copy could not be looked up; nothing was changed. */
+  | { type: 'readFailed'; message: string }
+  /** Nothing was changed: an earlier copy stays as it was. */
+  | { type: 'failed'; message: string }
+
+export type ReadOutcome =
+  { type: 'found'; copy: ReportCopy } | { type: 'none' } | { type: 'failed'; message: string }
+
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/
+
+class RefusedIdentifier extends Error {}
+
+function quote(name: string, known: ReadonlySet<string>): string {
+  if (!IDENTIFIER.test(name) || !known.has(name)) throw new RefusedIdentifier(`not a known column: ${name}`)
+  return `"${name}"`
+}
+
+function quoteTable(table: string): string {
+  return quote(table, TABLES)
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+function debug(what: string, error: unknown): void {
+  console.debug(`local report store: ${what}: ${messageOf(error)}`)
+}
+
+const KEY_CONDITION = KEY_COLUMNS.map((c) => `"${c}" = ?`).join(' AND ')
+
+// Bound as text: the key columns are integer columns in one table and text columns in the
+// other, and SQLite compares a bound text with either by the column's own affinity.
+function keyParams(key: ReportCopyKey): string[] {
+  return KEY_COLUMNS.map((c) => String(key[c]))
+}
+
+function textOf(value: SqlValue): string | null {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return String(value)
+  return null
+}
+
+/** One page's handle on the database; opening runs in the background and transactions queue behind it. */
+class ReportDatabase {
+  private readonly ready: Promise<SqlDatabase>
+
+  constructor(name: ReportDbName) {
+    this.ready = platform().sql.open(name, { sizeBytes: REPORT_DB_SIZE })
+    this.ready.catch((e: unknown) => debug(`open ${name}`, e))
+  }
+
+  async run<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+    return (await this.ready).transaction(work)
+  }
+
+  /** Runs one statement in a transaction of its own; failures go to the debugging output only. */
+  async quietly(what: string, sql: string, params: SqlValue[] = []): Promise<void> {
+    try {
+      await this.run((tx) => tx.executeSql(sql, params))
+    } catch (e) {
+      debug(what, e)
+    }
+  }
+
+  async close(): Promise<void> {
+    const db = await this.ready.catch(() => null)
+    await db?.close()
+  }
+}
+
+const ZIJIAN_KNOWN: ReadonlySet<string> = new Set<string>(ZIJIAN_COLUMNS)
+const ZJAZ_KNOWN: ReadonlySet<string> = new Set<string>([...ZJAZ_HEAD, 'REPORTCODE'])
+
+class ReportStore {
+  constructor(
+    protected readonly db: ReportDatabase,
+    /** The columns a form may name besides the fixed ones: its own field codes, in its order. */
+    protected readonly definition: readonly string[],
+  ) {}
+
+  protected known(table: CopyTable): ReadonlySet<string> {
+    return new Set([...(table === 'ziJianReport' ? ZIJIAN_KNOWN : ZJAZ_KNOWN), ...this.definition])
+  }
+
+  protected createTable(
+    what: string,
+    table: ReportTable,
+    columns: [string, string][],
+    known: ReadonlySet<string>,
+  ) {
+    let sql: string
+    try {
+      const list = columns.map(([name, type]) => `${quote(name, known)} ${type}`).join(', ')
+      sql = `CREATE TABLE IF NOT EXISTS ${quoteTable(table)} (${list})`
+    } catch (e) {
+      debug(what, e)
+      return Promise.resolve()
+    }
+    return this.db.quietly(what, sql)
+  }
+
+  /**
+   * Replaces the copy of `key` by one holding `values`, in one transaction: a failure at any
+   * statement keeps the earlier copy. A column the table lacks is added as text first, so a
+   * field the form keeps is never lost to a table made by another form or an older layout.
+   */
+  protected async writeCopy(
+    table: CopyTable,
+    key: ReportCopyKey,
+    values: ReportValues,
+  ): Promise<SaveOutcome> {
+    let lookedUp = false
+    try {
+      const known = this.known(table)
+      const keyed = new Set<string>(KEY_COLUMNS)
+      const row: [string, string][] = [
+        ...KEY_COLUMNS.map((c): [string, string] => [c, String(key[c])]),
+        ...Object.entries(values).filter(([c]) => !keyed.has(c)),
+      ]
+      const names = row.map(([c]) => quote(c, known))
+      const t = quoteTable(table)
+      return await this.db.run(async (tx) => {
+        const info = await tx.executeSql('SELECT name FROM pragma_table_info(?)', [table])
+        if (info.rows.length === 0) throw new Error(`no such table: ${table}`)
+        // SQLite reads column names without regard to case.
+        const present = new Set(info.rows.map((r) => String(r.name).toLowerCase()))
+        lookedUp = true
+        for (let i = 0; i < row.length; i++) {
+          if (!present.has(row[i][0].toLowerCase()))
+            await tx.executeSql(`ALTER TABLE ${t} ADD COLUMN ${names[i]} TEXT`)
+        }
+        await tx.executeSql(`DELETE FROM ${t} WHERE ${KEY_CONDITION}`, keyParams(key))
+        await tx.executeSql(
+          `INSERT INTO ${t} (${names.join(', ')}) VALUES (${row.map(() => '?').join(', ')})`,
+          row.map(([, v]) => v),
+        )
+        return { type: 'saved' } as const
+      })
+    } catch (e) {
+      debug(`save into ${table}`, e)
+      return lookedUp || e instanceof RefusedIdentifier
+        ? { type: 'failed', message: messageOf(e) }
+        : { type: 'readFailed', message: messageOf(e) }
+    }
+  }
+
+  protected async readCopyOf(table: CopyTable, key: ReportCopyKey): Promise<ReadOutcome> {
+    try {
+      const t = quoteTable(table)
+      const result = await this.db.run((tx) =>
+        tx.executeSql(`SELECT * FROM ${t} WHERE ${KEY_CONDITION}`, keyParams(key)),
+      )
+      const first = result.rows[0]
+      if (!first) return { type: 'none' }
+      const copy: ReportCopy = {}
+      for (const [column, value] of Object.entries(first)) {
+        const text = textOf(value)
+        if (text !== null) copy[column] = text
+      }
+      return { type: 'found', copy }
+    } catch (e) {
+      debug(`read from ${table}`, e)
+      return { type: 'failed', message: messageOf(e) }
+    }
+  }
+
+  protected async deleteCopyOf(table: CopyTable, key: ReportCopyKey): Promise<void> {
+    let t: string
+    try {
+      t = quoteTable(table)
+    } catch (e) {
+      debug(`delete from ${table}`, e)
+      return
+    }
+    await this.db.quietly(`delete from ${table}`, `DELETE FROM ${t} WHERE ${KEY_CONDITION}`, keyParams(key))
+  }
+
+  /** Gives the page's handle back; the page's queued statements still run. */
+  close(): Promise<void> {
+    return this.db.close()
+  }
+}
+
+/**
+ * The fixed-layout store: the home page, every periodic form and the traction-lift
+ * installation forms that build `ZJAZReport` with the key columns of their own.
+ */
+export class FixedLayoutStore extends ReportStore {
+  /** Creates `ziJianReport` in the fixed layout when it is missing; an existing table keeps its columns. */
+  websqlCreatTable(table: 'ziJianReport'): Promise<void> {
+    const columns = ZIJIAN_COLUMNS.map((c): [string, string] => [c, ziJianColumnType(c)])
+    return this.createTable(`create ${table}`, table, columns, ZIJIAN_KNOWN)
+  }
+
+  createReportVersion(table: 'reportVersion'): Promise<void> {
+    const columns: [string, string][] = [
+      ['rowid', 'integer PRIMARY KEY AUTOINCREMENT'],
+      ['reportType', 'int(11)'],
+      ['version', 'int(11)'],
+    ]
+    return this.createTable(`create ${table}`, table, columns, new Set(['rowid', 'reportType', 'version']))
+  }
+
+  /** Drops a table; dropping one that does not exist changes nothing. Failures are only logged. */
+  async deleteTable(table: ReportTable): Promise<void> {
+    let t: string
+    try {
+      t = quoteTable(table)
+    } catch (e) {
+      debug(`drop ${table}`, e)
+      return
+    }
+    await this.db.quietly(`drop ${table}`, `DROP TABLE IF EXISTS ${t}`)
+  }
+
+  /** Creates `ZJAZReport` when missing: the key columns, `REPORTCODE`, then the form's field codes as text. */
+  websqlCreatTableZJAZ(table: 'ZJAZReport'): Promise<void> {
+    const head = new Set<string>(ZJAZ_KNOWN)
+    const columns: [string, string][] = [
+      ['rowid', 'integer PRIMARY KEY AUTOINCREMENT'],
+      ...ZJAZ_HEAD.map((c): [string, string] => [c, 'int(11)']),
+      ['REPORTCODE', 'text'],
+      ...this.definition.filter((c) => !head.has(c)).map((c): [string, string] => [c, 'text']),
+    ]
+    return this.createTable(`create ${table}`, table, columns, new Set(['rowid', ...this.known(table)]))
+  }
+
+  /** Stores the form's copy of `key`, replacing an earlier one. */
+  saveCopy(table: CopyTable, key: ReportCopyKey, values: ReportValues): Promise<SaveOutcome> {
+    return this.writeCopy(table, key, values)
+  }
+
+  readCopy(table: CopyTable, key: ReportCopyKey): Promise<ReadOutcome> {
+    return this.readCopyOf(table, key)
+  }
+
+  /** Deletes the copy of `key`, after a successful online save; failures are only logged. */
+  deleteCopy(table: CopyTable, key: ReportCopyKey): Promise<void> {
+    return this.deleteCopyOf(table, key)
+  }
+}
+
+/**
+ * The store of the installation forms that build `ZJAZReport` from their own field codes.
+ * Copies are kept per worker and sheet row like every other copy, so one worker's copy of
+ * one lift is neither restored on another lift nor wiped by another worker's save.
+ */
+export class SingleSlotStore extends ReportStore {
+  /** Creates `ZJAZReport` when missing: one text column per field code of the form, then any key column it lacks. */
+  websqlCreatTable(table: 'ZJAZReport'): Promise<void> {
+    const own = new Set(this.definition)
+    const columns: [string, string][] = [
+      ['rowid', 'integer PRIMARY KEY AUTOINCREMENT'],
+      ...this.definition.map((c): [string, string] => [c, 'text']),
+      ...KEY_COLUMNS.filter((c) => !own.has(c)).map((c): [string, string] => [c, 'text']),
+    ]
+    return this.createTable(`create ${table}`, table, columns, new Set(['rowid', ...this.known(table)]))
+  }
+
+  /** Deletes the copy of `key`, after a successful online add or update; failures are only logged. */
+  websqlDeleteTable(table: 'ZJAZReport', key: ReportCopyKey): Promise<void> {
+    return this.deleteCopyOf(table, key)
+  }
+
+  async liftReportSave(key: ReportCopyKey, values: ReportValues): Promise<SaveOutcome> {
+    const outcome = await this.writeCopy('ZJAZReport', key, values)
+    platform().dialogs.toast(outcome.type === 'saved' ? '报告存储成功' : '报告存储失败')
+    return outcome
+  }
+
+  /** The button "本地报告存储". */
+  async liftReportLocal(key: ReportCopyKey, values: ReportValues): Promise<SaveOutcome> {
+    const outcome = await this.writeCopy('ZJAZReport', key, values)
+    if (outcome.type === 'readFailed') await platform().dialogs.alert('查询失败: ' + outcome.message)
+    else platform().dialogs.toast(outcome.type === 'saved' ? '报告存储成功' : '报告存储失败')
+    return outcome
+  }
+
+  /** The button "获取本地报告": hands the copy of `key` to `fill`, which puts it into the page. */
+  async liftReportGetLocal(
+    table: 'ZJAZReport',
+    key: ReportCopyKey,
+    fill: (copy: ReportCopy) => void,
+  ): Promise<ReadOutcome> {
+    const outcome = await this.readCopyOf(table, key)
+    if (outcome.type === 'found') fill(outcome.copy)
+    const texts = { found: '报告获取成功', none: '本地尚无自检报告', failed: '报告获取失败' } as const
+    platform().dialogs.toast(texts[outcome.type])
+    return outcome
+  }
+}
+
+/** Opening the database for one page; `definition` is the calling form's field codes in its order. */
+export const websql = {
+  websqlOpenDB(name: ReportDbName, definition: readonly string[] = []): FixedLayoutStore {
+    return new FixedLayoutStore(new ReportDatabase(name), definition)
+  },
+}
+
+export const websqlNew = {
+  websqlOpenDB(name: ReportDbName, definition: readonly string[] = []): SingleSlotStore {
+    return new SingleSlotStore(new ReportDatabase(name), definition)
+  },
+}
+
+/**
+ * The home page's check at every start: when no layout version of `ziJianReport` is recorded,
+ * or an older one, records the current one and then drops the table with every periodic copy
+ * (the forms create it again in the current layout). Failures are only logged.
+ */
+export async function checkReportVersion(): Promise<void> {
+  let store: FixedLayoutStore | null = null
+  try {
+    const db = new ReportDatabase(REPORT_DB_NAME)
+    store = new FixedLayoutStore(db, [])
+    await store.createReportVersion('reportVersion')
+    const found = await db.run((tx) =>
+      tx.executeSql('SELECT max("version") AS "version" FROM "reportVersion" WHERE "reportType" = ?', [1]),
+    )
+    const version = found.rows[0]?.version ?? null
+    if (version !== null && Number(version) >= ZIJIAN_LAYOUT_VERSION) return
+    await db.run((tx) =>
+      tx.executeSql('INSERT INTO "reportVersion" ("reportType", "version") VALUES (?, ?)', [
+        1,
+        ZIJIAN_LAYOUT_VERSION,
+      ]),
+    )
+    await store.deleteTable('ziJianReport')
+  } catch (e) {
+    debug('version check', e)
+  } finally {
+    await store?.close()
+  }
+}

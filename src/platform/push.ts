@@ -1,0 +1,17 @@
+/** A push as the client hands it over; `payload` is JSON text, or an object on clients that parse it. */
+export interface PushMessage {
+  title: string
+  content: string
+  payload: unknown
+}
+
+export type PushListener = (message: PushMessage) => void
+
+export interface PushPlatform {
+  /** The id the central service addresses pushes to; null while the client is not ready. */
+  clientId(): string | null
+  /** A push arrived while the app runs; returns the unsubscribe function. */
+  onReceive(listener: PushListener): () => void
+  /** The worker tapped a notification; returns the unsubscribe function. */
+  onClick(listener: PushListener): () => void
+}

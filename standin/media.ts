@@ -1,0 +1,41 @@
+import { Hono } from 'hono'
+import type { RequestLog } from './control'
+import type { Region, World } from './world'
+
+const TYPES = { jpeg: 'image/jpeg', png: 'image/png', other: 'application/octet-stream' } as const
+
+/** A deterministic street address for a point, the same every time it is asked. */
+export function fakeAddress(longitude: number, latitude: number): string {
+  const n = (Math.abs(Math.round(longitude * 1e4)) + Math.abs(Math.round(latitude * 1e4))) % 999
+  return `江苏省南京市玄武区演示路${n + 1}号`
+}
+
+function coordinate(value: string | undefined, limit: number): number | null {
+  if (value === undefined || value.trim() === '') return null
+  const n = Number(value)
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null
+}
+
+/**
+ * What the app fetches besides the service calls: the map service's reverse geocoding and the
+ * stored pictures. Pictures are served by their unguessable id, as a file server would.
+ */
+export function mediaApp(world: World, log: RequestLog, region: Region): Hono {
+  const app = new Hono()
+  // GET /map/reverse?key=K&lng=LNG&lat=LAT&radius=1000 → {status: "ok", address} | {status: "error", message}
+  app.get('/map/reverse', (c) => {
+    const q = c.req.query()
+    log.add({ region, method: 'GET', path: '/map/reverse', fields: q, token: null, time: Date.now() })
+    const lng = coordinate(q.lng, 180)
+    const lat = coordinate(q.lat, 90)
+    if (!q.key) return c.json({ status: 'error', message: 'key required' })
+    if (lng === null || lat === null) return c.json({ status: 'error', message: 'bad location' })
+    return c.json({ status: 'ok', address: fakeAddress(lng, lat) })
+  })
+  app.get('/files/:uuid', (c) => {
+    const p = world.pictures.find((x) => x.uuid === c.req.param('uuid'))
+    if (!p) return c.text('not found', 404)
+    return c.body(p.bytes.slice().buffer, 200, { 'content-type': TYPES[p.format] })
+  })
+  return app
+}
