@@ -32,6 +32,16 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await list.locator('.sheet-card', { hasText: 'ZJ2025030001' }).waitFor()
   expect(await list.locator('.title-tab--active').innerText()).toBe('自检任务')
 
+  // Twelve open sheets: the first page holds ten; scrolling to the end pulls up the rest.
+  const LIST = '/vaqel/wb/mob/ZevMobZjMtaskInfo/queryZevZjMtaskInfoList'
+  expect(await list.locator('.sheet-card').count()).toBe(10)
+  expect(standin.log.byPath(LIST).map((e) => e.fields.page)).toEqual(['1'])
+  await list.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await list.getByText('没有更多数据了').waitFor()
+  expect(await list.locator('.sheet-card').count()).toBe(12)
+  expect(standin.log.byPath(LIST).map((e) => e.fields.page)).toEqual(['1', '2'])
+  await list.locator('.page-body').evaluate((el) => el.scrollTo(0, 0))
+
   // A periodic sheet: the state labels of its four lifts.
   await openSheet(page, 'ZJ2025030001')
   const states = await section(page, 'liftInspectionTask').locator('.zj-slot__state').allInnerTexts()

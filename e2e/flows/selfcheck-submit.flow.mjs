@@ -41,13 +41,10 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
 
   // The task list started afresh from page 1; the submitted sheet has left it.
   const list = section(page, 'maintenanceDeptTask')
+  await list.locator('.sheet-card', { hasText: 'ZJ2025030003' }).waitFor({ state: 'detached' })
   await list.locator('.sheet-card').first().waitFor()
-  await page.waitForFunction(
-    ([n]) => document.querySelectorAll('section[data-page-id="maintenanceDeptTask"] .sheet-card').length > 0 && n >= 0,
-    [listCalls],
-  )
   const reloads = standin.log.byPath(LIST).slice(listCalls)
-  expect(reloads.length > 0, 'the list reloads').toBeTruthy()
-  expect(reloads[0].fields).toEqual({ unitId: 'U320001', staffId: 'S1001', isExamine: '1', userName: '', page: '1', pageSize: '10' })
-  expect(await list.locator('.sheet-card', { hasText: 'ZJ2025030003' }).count()).toBe(0)
+  expect(reloads.map((e) => e.fields)).toEqual([
+    { unitId: 'U320001', staffId: 'S1001', isExamine: '1', userName: '', page: '1', pageSize: '10' },
+  ])
 }

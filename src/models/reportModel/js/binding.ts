@@ -4,13 +4,10 @@
  * silently; no rule runs.
  */
 import { sameCode } from '@/common/dictionary'
-import { jyResult } from '@/common/pageHelpers'
 import { pageStore } from '@/common/stores'
 import type { FormModel } from './formModel'
 import { isSelect, isTypedInput } from './formModel'
 import type { ChoiceField, FormDefinition, TickField } from './formTypes'
-
-export { jyResult }
 
 /** A record as the service or an offline copy gives it: field code → text. */
 export type StoredRecord = Readonly<Record<string, string | undefined>>
@@ -64,20 +61,27 @@ export function createPageState(): ReportPageState {
   }
 }
 
-// Code tables: the symbol, the result in words and the item conclusion in words.
-const WORDS: readonly [number, string, string][] = [
-  [1, '符合', '合格'],
-  [2, '不符合', '不合格'],
-  [3, '无此项', '一'],
-  [4, '资料确认符合', ''],
+// Code tables of the item results: symbol, result in words, item conclusion in words. The engine
+// keeps its own so that it does not load the page host with the shell's helpers.
+const CODES: readonly [number, string, string, string][] = [
+  [1, '√', '符合', '合格'],
+  [2, '×', '不符合', '不合格'],
+  [3, '/', '无此项', '一'],
+  [4, 'Δ', '资料确认符合', ''],
 ]
 
+const lookUp = (code: unknown, column: 1 | 2 | 3) => CODES.find(([c]) => sameCode(code, c))?.[column] ?? ''
+
+export function jyResult(code: unknown): string {
+  return lookUp(code, 1)
+}
+
 export function jyReportResult(code: unknown): string {
-  return WORDS.find(([c]) => sameCode(code, c))?.[1] ?? ''
+  return lookUp(code, 2)
 }
 
 export function jyReportConclusion(code: unknown): string {
-  return WORDS.find(([c]) => sameCode(code, c))?.[2] ?? ''
+  return lookUp(code, 3)
 }
 
 function markOption(model: FormModel, field: ChoiceField, option: string | null): void {
@@ -199,7 +203,10 @@ export function offlineKeyOrder(model: FormModel): readonly string[] {
 }
 
 /** The values of `keys` as the page holds them, for a save body or an offline copy. */
-export function collectRecord(model: FormModel, keys: readonly string[] = bodyKeyOrder(model)): Record<string, string> {
+export function collectRecord(
+  model: FormModel,
+  keys: readonly string[] = bodyKeyOrder(model),
+): Record<string, string> {
   const out: Record<string, string> = {}
   for (const code of keys) out[code] = model.get(code)
   return out

@@ -10,13 +10,59 @@ const options = (list: Options): ChoiceOption[] => list.map(([code, label]) => (
 
 /** The groups with handlers of their own (box id = field code + option code); KMFX re-judges 6.3. */
 export const EXCLUSIVE_GROUPS = {
-  SBPZ: { label: '设备品种', options: [['1', '曳引驱动乘客电梯'], ['2', '曳引驱动载货电梯']] },
-  ZJJL: { label: '自检结论', options: [['1', '合格'], ['2', '不合格']] },
-  HCQXS: { label: '缓冲器型式', options: [['1', '耗能型'], ['2', '线性蓄能型'], ['3', '非线性蓄能型']] },
-  QDZJXS: { label: '驱动主机型式', options: [['1', '无齿'], ['2', '有齿'], ['3', '其他']] },
-  KMFX: { label: '开门方向', options: [['1', '中分'], ['2', '旁开'], ['3', '垂直']] },
-  KMFS: { label: '开门方式', options: [['1', '自动'], ['2', '手动']] },
-  AQQXS: { label: '安全钳形式', options: [['1', '渐进式'], ['2', '楔块型瞬时式'], ['3', '滚柱型瞬时式']] },
+  SBPZ: {
+    label: '设备品种',
+    options: [
+      ['1', '曳引驱动乘客电梯'],
+      ['2', '曳引驱动载货电梯'],
+    ],
+  },
+  ZJJL: {
+    label: '自检结论',
+    options: [
+      ['1', '合格'],
+      ['2', '不合格'],
+    ],
+  },
+  HCQXS: {
+    label: '缓冲器型式',
+    options: [
+      ['1', '耗能型'],
+      ['2', '线性蓄能型'],
+      ['3', '非线性蓄能型'],
+    ],
+  },
+  QDZJXS: {
+    label: '驱动主机型式',
+    options: [
+      ['1', '无齿'],
+      ['2', '有齿'],
+      ['3', '其他'],
+    ],
+  },
+  KMFX: {
+    label: '开门方向',
+    options: [
+      ['1', '中分'],
+      ['2', '旁开'],
+      ['3', '垂直'],
+    ],
+  },
+  KMFS: {
+    label: '开门方式',
+    options: [
+      ['1', '自动'],
+      ['2', '手动'],
+    ],
+  },
+  AQQXS: {
+    label: '安全钳形式',
+    options: [
+      ['1', '渐进式'],
+      ['2', '楔块型瞬时式'],
+      ['3', '滚柱型瞬时式'],
+    ],
+  },
   KZFS: {
     label: '控制方式',
     options: [
@@ -38,11 +84,35 @@ export const EXCLUSIVE_GROUPS = {
       ['5', '直流调速'],
     ],
   },
-  ZDJYCZZZ: { label: '自动救援操作装置', options: [['1', '有'], ['2', '无']] },
-  NLHKJNZZ: { label: '能量回馈节能装置', options: [['1', '有'], ['2', '无']] },
-  ICKXT: { label: 'IC卡系统', options: [['1', '有'], ['2', '无']] },
+  ZDJYCZZZ: {
+    label: '自动救援操作装置',
+    options: [
+      ['1', '有'],
+      ['2', '无'],
+    ],
+  },
+  NLHKJNZZ: {
+    label: '能量回馈节能装置',
+    options: [
+      ['1', '有'],
+      ['2', '无'],
+    ],
+  },
+  ICKXT: {
+    label: 'IC卡系统',
+    options: [
+      ['1', '有'],
+      ['2', '无'],
+    ],
+  },
   // "非机电式" is coded 0, not 2.
-  ZDQXS: { label: '制动器型式', options: [['1', '机电式'], ['0', '非机电式']] },
+  ZDQXS: {
+    label: '制动器型式',
+    options: [
+      ['1', '机电式'],
+      ['0', '非机电式'],
+    ],
+  },
 } as const satisfies Record<string, { label: string; options: Options }>
 
 export type ExclusiveGroup = keyof typeof EXCLUSIVE_GROUPS
@@ -70,7 +140,19 @@ interface FormGroups {
 }
 
 const TRACTION_320000: FormGroups = {
-  exclusive: ['SBPZ', 'ZJJL', 'HCQXS', 'KMFX', 'KMFS', 'AQQXS', 'KZFS', 'TDFS', 'ZDJYCZZZ', 'NLHKJNZZ', 'ICKXT'],
+  exclusive: [
+    'SBPZ',
+    'ZJJL',
+    'HCQXS',
+    'KMFX',
+    'KMFS',
+    'AQQXS',
+    'KZFS',
+    'TDFS',
+    'ZDJYCZZZ',
+    'NLHKJNZZ',
+    'ICKXT',
+  ],
   radioClick: {},
 }
 
@@ -87,16 +169,55 @@ export const FORM_GROUPS: Readonly<Record<string, FormGroups>> = {
   'models/reportModel/320000/ZWDT/liftReportZJZW': {
     exclusive: ['ZJJL', 'KMFS'],
     radioClick: {
-      KZFS: { label: '控制方式', options: [['1', '按钮控制'], ['2', '集选']] },
-      KMFX: { label: '开门方向', options: [['1', '中'], ['2', '左'], ['3', '右'], ['4', '垂直']] },
-      XGZZGG: { label: '悬挂装置', options: [['1', '钢丝绳'], ['2', '链条'], ['3', '无']] },
-      DSXS: { label: '顶升形式', options: [['1', '直接式'], ['2', '间接式'], ['3', '无此项']] },
-      QDFS: { label: '驱动方式', options: [['1', '曳引式'], ['2', '强制式'], ['3', '液压项']] },
+      KZFS: {
+        label: '控制方式',
+        options: [
+          ['1', '按钮控制'],
+          ['2', '集选'],
+        ],
+      },
+      KMFX: {
+        label: '开门方向',
+        options: [
+          ['1', '中'],
+          ['2', '左'],
+          ['3', '右'],
+          ['4', '垂直'],
+        ],
+      },
+      XGZZGG: {
+        label: '悬挂装置',
+        options: [
+          ['1', '钢丝绳'],
+          ['2', '链条'],
+          ['3', '无'],
+        ],
+      },
+      DSXS: {
+        label: '顶升形式',
+        options: [
+          ['1', '直接式'],
+          ['2', '间接式'],
+          ['3', '无此项'],
+        ],
+      },
+      QDFS: {
+        label: '驱动方式',
+        options: [
+          ['1', '曳引式'],
+          ['2', '强制式'],
+          ['3', '液压项'],
+        ],
+      },
     },
   },
   'models/reportModel/360000/YYYJF/liftReportZJ': { exclusive: ['SBPZ', 'KZFS', 'ZJJL'], radioClick: {} },
   'models/reportModel/360000/YYWJF/liftReportZJWu': { exclusive: ['SBPZ', 'KZFS', 'ZJJL'], radioClick: {} },
-  'models/reportModel/360000/ZDFT/liftReportZJZd': { exclusive: ['SBPZ', 'ZJJL'], escalator: true, radioClick: {} },
+  'models/reportModel/360000/ZDFT/liftReportZJZd': {
+    exclusive: ['SBPZ', 'ZJJL'],
+    escalator: true,
+    radioClick: {},
+  },
   'models/reportModel/360000/YYYJF/liftReportZJAZ': {
     exclusive: ['SBPZ', 'ZJJL'],
     radioClick: { KZFS: { label: '控制方式', options: INSTALLATION_KZFS } },
@@ -108,9 +229,24 @@ export const FORM_GROUPS: Readonly<Record<string, FormGroups>> = {
   'models/reportModel/510000/YYWJF/liftReportZJWuAZ': {
     exclusive: ['SBPZ', 'KMFS', 'QDZJXS', 'NLHKJNZZ', 'ICKXT', 'ZJJL'],
     radioClick: {
-      SGLB: { label: '施工类别', options: [['1', '安装'], ['4', '移装'], ['2', '改造'], ['3', '重大修理']] },
+      SGLB: {
+        label: '施工类别',
+        options: [
+          ['1', '安装'],
+          ['4', '移装'],
+          ['2', '改造'],
+          ['3', '重大修理'],
+        ],
+      },
       KZFS: { label: '控制方式', options: INSTALLATION_KZFS },
-      KMFX: { label: '开门方向', options: [['1', '中分'], ['2', '旁开'], ['4', '垂直']] },
+      KMFX: {
+        label: '开门方向',
+        options: [
+          ['1', '中分'],
+          ['2', '旁开'],
+          ['4', '垂直'],
+        ],
+      },
       HCQXS: EXCLUSIVE_GROUPS.HCQXS,
       AQQXS: EXCLUSIVE_GROUPS.AQQXS,
       TDFS: {
@@ -137,7 +273,14 @@ export function coverGroup(formPath: string, code: string, extra: { required?: b
   if (!groups) throw new Error(`no choice groups for ${formPath}`)
   const generic = groups.radioClick[code]
   if (generic) {
-    return { kind: 'choice', code, label: generic.label, options: options(generic.options), handler: 'radioClick', ...extra }
+    return {
+      kind: 'choice',
+      code,
+      label: generic.label,
+      options: options(generic.options),
+      handler: 'radioClick',
+      ...extra,
+    }
   }
   const exclusive = groups.exclusive.find((g) => g === code)
   if (!exclusive) throw new Error(`${formPath} declares no group ${code}`)
@@ -156,7 +299,13 @@ export function coverGroup(formPath: string, code: string, extra: { required?: b
 
 /** The inspection conditions `JCTJ1`.. with the form's own texts; they start ticked. */
 export function conditionTicks(texts: readonly string[]): TickField[] {
-  return texts.map((label, i) => ({ kind: 'tick', code: `JCTJ${i + 1}`, box: `JCTJSpan${i + 1}`, start: '1', label }))
+  return texts.map((label, i) => ({
+    kind: 'tick',
+    code: `JCTJ${i + 1}`,
+    box: `JCTJSpan${i + 1}`,
+    start: '1',
+    label,
+  }))
 }
 
 export const INSTRUMENTS = [

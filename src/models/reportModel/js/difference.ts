@@ -60,7 +60,11 @@ export function applyContrastData(model: FormModel, result: QueryResult<ReportCo
 }
 
 /** "获取对比数据": fetches and marks the differences of the report `testCode`. */
-export async function getContrastData(model: FormModel, page: ServiceAccess, testCode: string): Promise<Toast> {
+export async function getContrastData(
+  model: FormModel,
+  page: ServiceAccess,
+  testCode: string,
+): Promise<Toast> {
   return applyContrastData(model, await querykjReportCompare(page, testCode))
 }
 

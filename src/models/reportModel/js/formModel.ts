@@ -55,7 +55,9 @@ export interface FormIndex {
 
 /** A kind whose value element is an input or text area the worker types into. */
 export function isTypedInput(field: ValueField): boolean {
-  return field.kind === 'text' || field.kind === 'date' || field.kind === 'textarea' || field.kind === 'measured'
+  return (
+    field.kind === 'text' || field.kind === 'date' || field.kind === 'textarea' || field.kind === 'measured'
+  )
 }
 
 export function isSelect(field: ValueField): boolean {
@@ -221,7 +223,8 @@ export class FormModel {
 
   /** The value as text; a signature cell answers its first picture's id. "" for an unknown code. */
   get(code: string): string {
-    if (this.index.entries.get(code)?.field.kind === 'signature') return this.pictures.get(code)?.[0]?.id ?? ''
+    if (this.index.entries.get(code)?.field.kind === 'signature')
+      return this.pictures.get(code)?.[0]?.id ?? ''
     return this.values.get(code) ?? ''
   }
 

@@ -233,6 +233,8 @@ export interface FormProfile {
   twinWritesDisplay: boolean
   /** read-only pages show item results as symbols (`jyResult`) or in words */
   detailResults: 'symbols' | 'words'
+  /** after a successful update of a returned report: fire `myMaintenanceDept` at that page and go back */
+  returnedReportEvent: boolean
   texts: {
     /** save button of a new report */
     add: string
@@ -240,5 +242,7 @@ export interface FormProfile {
     update: string
     /** save button of a returned report, where the form has one */
     returned?: string
+    /** toast after a returned report's update, where it is not the ordinary one */
+    returnedSaved?: string
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { coverGroup } from './coverGroups'
 import { createFormModel, type FormModel } from './formModel'
 import type { FormDefinition, FormProfile } from './formTypes'
 import {
@@ -124,7 +125,8 @@ describe('required fields and the tests of a save', () => {
     ['regional', 'one input and one item empty', ['SBDM', 'P1_4'], '请将输出框填写完整!'],
     ['regional', 'a value span empty', ['KMFX'], '请将单选框选择完整!'],
     ['regional', 'an item select empty', ['P6_6'], '请将检验项填写完整!'],
-    ['regional', 'the conclusion empty', ['ZJJL'], '请选择自检结论!'],
+    // the conclusion's value span is itself required
+    ['regional', 'the conclusion empty', ['ZJJL'], '请将单选框选择完整!'],
     ['regional', 'nothing missing', [], undefined],
     ['dumbwaiter320000', 'one input and one item empty', ['SBDM', 'P1_4'], '请将基本信息输出框填写完整!'],
     ['dumbwaiter320000', 'an item select empty', ['P6_6'], '请将检验项填写完整!'],
@@ -136,8 +138,7 @@ describe('required fields and the tests of a save', () => {
     for (const code of emptied) model.set(code, '')
     expect(saveCheck(model, SAVE_TESTS[family])).toBe(toast)
     // the required check marks only on the families that run it
-    const marks = family === 'conclusionOnly' ? [] : emptied.filter((c) => c !== 'ZJJL')
-    expect(emptied.filter((c) => model.hasBg(c))).toEqual(marks)
+    expect(emptied.filter((c) => model.hasBg(c))).toEqual(family === 'conclusionOnly' ? [] : emptied)
   })
 
   it('tests the profile of the model by default', () => {
@@ -215,7 +216,14 @@ describe('item 6.3(2), worst door gap by door direction', () => {
   it('changes only the group on a page without the gap input', () => {
     const definition: FormDefinition = {
       id: 'noGap',
-      sections: [{ fields: [testForm.sections[0]?.fields.find((f) => f.code === 'KMFX')!, { kind: 'text', code: 'ZJJL' }] }],
+      sections: [
+        {
+          fields: [
+            coverGroup('models/reportModel/320000/YYYJF/liftReportZJ', 'KMFX'),
+            { kind: 'text', code: 'ZJJL' },
+          ],
+        },
+      ],
     }
     const model = createFormModel(definition, testProfile)
     userTap(model, 'KMFX1')
@@ -346,13 +354,21 @@ describe('choice groups and tick lists', () => {
     const model = fresh()
     userTap(model, 'XGZZGG1')
     userTap(model, 'XGZZGG2')
-    expect([model.get('XGZZGG'), model.isActive('XGZZGG1'), model.isActive('XGZZGG2')]).toEqual(['2', false, true])
+    expect([model.get('XGZZGG'), model.isActive('XGZZGG1'), model.isActive('XGZZGG2')]).toEqual([
+      '2',
+      false,
+      true,
+    ])
     userTap(model, 'XGZZGG2')
     expect([model.get('XGZZGG'), model.isActive('XGZZGG2')]).toEqual(['', false])
     userTap(model, 'YQSB1_11')
     userInput(model, 'YQSB1_2', '型号A')
     userTap(model, 'YQSB1_11')
-    expect([model.get('YQSB1_1'), model.isHidden('YQSB1_2'), model.get('YQSB1_2')]).toEqual(['', true, '型号A'])
+    expect([model.get('YQSB1_1'), model.isHidden('YQSB1_2'), model.get('YQSB1_2')]).toEqual([
+      '',
+      true,
+      '型号A',
+    ])
   })
 })
 

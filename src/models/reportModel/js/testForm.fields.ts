@@ -29,9 +29,23 @@ export const testForm: FormDefinition = {
       title: '封面',
       elevatorTable: true,
       fields: [
-        { kind: 'text', code: 'SYDWMC', label: '使用单位名称', maxLength: 50, required: true, rule: 'zjfengmianChange' },
+        {
+          kind: 'text',
+          code: 'SYDWMC',
+          label: '使用单位名称',
+          maxLength: 50,
+          required: true,
+          rule: 'zjfengmianChange',
+        },
         { kind: 'fixed', code: 'SYDWMC2', label: '使用单位名称' },
-        { kind: 'text', code: 'SBDM', label: '设备代码', maxLength: 50, required: true, rule: 'zjfengmianChange' },
+        {
+          kind: 'text',
+          code: 'SBDM',
+          label: '设备代码',
+          maxLength: 50,
+          required: true,
+          rule: 'zjfengmianChange',
+        },
         { kind: 'text', code: 'SBDM2', label: '设备代码', maxLength: 50, rule: 'zjfengmianChange' },
         { kind: 'fixed', code: 'SBLB', label: '设备类别', start: '曳引与强制驱动电梯' },
         { kind: 'date', code: 'ZZRQ', label: '制造日期', picker: 'zj', required: true },
@@ -52,7 +66,14 @@ export const testForm: FormDefinition = {
             { code: '2', label: '链条' },
           ],
         },
-        { kind: 'choice', code: 'YQSB1_1', label: '温湿度计', handler: 'radioClick', options: [{ code: '1', label: '温湿度计' }], linkedText: 'YQSB1_2' },
+        {
+          kind: 'choice',
+          code: 'YQSB1_1',
+          label: '温湿度计',
+          handler: 'radioClick',
+          options: [{ code: '1', label: '温湿度计' }],
+          linkedText: 'YQSB1_2',
+        },
         { kind: 'text', code: 'YQSB1_2', maxLength: 20, hidden: true },
         { kind: 'signature', code: 'ZJRY', label: '自检人员' },
         { kind: 'signature', code: 'ZJRY2', label: '自检人员' },
@@ -82,7 +103,16 @@ export const testForm: FormDefinition = {
           {
             kind: 'hiddenSelect',
             code: 'P3_7_1',
-            measured: [{ kind: 'measured', code: 'P3_7_1_1', label: '最大值', unit: 'm', maxLength: 20, required: true }],
+            measured: [
+              {
+                kind: 'measured',
+                code: 'P3_7_1_1',
+                label: '最大值',
+                unit: 'm',
+                maxLength: 20,
+                required: true,
+              },
+            ],
           },
           'P3_7_2',
         ]),
@@ -95,13 +125,30 @@ export const testForm: FormDefinition = {
           {
             kind: 'subItem',
             code: 'P6_3_1',
-            measured: [{ kind: 'measured', code: 'P6_3_1_1', label: '门扇', unit: 'mm', maxLength: 20, required: true }],
+            measured: [
+              {
+                kind: 'measured',
+                code: 'P6_3_1_1',
+                label: '门扇',
+                unit: 'mm',
+                maxLength: 20,
+                required: true,
+              },
+            ],
           },
           {
             kind: 'subItem',
             code: 'P6_3_2',
             measured: [
-              { kind: 'measured', code: 'P6_3_2_1', label: '最不利点', unit: 'mm', maxLength: 20, required: true, rule: 'kaimenEvent' },
+              {
+                kind: 'measured',
+                code: 'P6_3_2_1',
+                label: '最不利点',
+                unit: 'mm',
+                maxLength: 20,
+                required: true,
+                rule: 'kaimenEvent',
+              },
             ],
           },
         ]),
@@ -110,11 +157,23 @@ export const testForm: FormDefinition = {
           {
             kind: 'subItem',
             code: 'P6_9_1',
-            measured: [{ kind: 'measured', code: 'P6_9_1_1', label: '最小值', unit: 'mm', maxLength: 20, required: true, rule: 'doorMin' }],
+            measured: [
+              {
+                kind: 'measured',
+                code: 'P6_9_1_1',
+                label: '最小值',
+                unit: 'mm',
+                maxLength: 20,
+                required: true,
+                rule: 'doorMin',
+              },
+            ],
           },
           'P6_9_2',
         ]),
-        item('P8_1', 'C', [{ kind: 'subItem', code: 'P8_1_1', documentsOption: true }], { documentsOption: true }),
+        item('P8_1', 'C', [{ kind: 'subItem', code: 'P8_1_1', documentsOption: true }], {
+          documentsOption: true,
+        }),
       ],
     },
     {
@@ -142,6 +201,7 @@ export const testProfile: FormProfile = {
   keypadDoorMinOnly: false,
   twinWritesDisplay: false,
   detailResults: 'symbols',
+  returnedReportEvent: false,
   texts: { add: '保存报告', update: '提交报告' },
 }
 
@@ -158,15 +218,35 @@ export function generatedForm(size: number): FormDefinition {
   ]
   const items: FormField[] = [
     item('P3_7', 'B', [
-      { kind: 'hiddenSelect', code: 'P3_7_1', measured: [{ kind: 'measured', code: 'P3_7_1_1', unit: 'm', required: true }] },
+      {
+        kind: 'hiddenSelect',
+        code: 'P3_7_1',
+        measured: [{ kind: 'measured', code: 'P3_7_1_1', unit: 'm', required: true }],
+      },
     ]),
-    item('P5_3', 'B', ['P5_3_1', 'P5_3_2', 'P5_3_3'].map((code) => ({ kind: 'subItem' as const, code, rule: 'compensator' as const }))),
+    item(
+      'P5_3',
+      'B',
+      ['P5_3_1', 'P5_3_2', 'P5_3_3'].map((code) => ({
+        kind: 'subItem' as const,
+        code,
+        rule: 'compensator' as const,
+      })),
+    ),
     item('P6_3', 'C', [
       'P6_3_1',
-      { kind: 'subItem', code: 'P6_3_2', measured: [{ kind: 'measured', code: 'P6_3_2_1', unit: 'mm', rule: 'kaimenEvent' }] },
+      {
+        kind: 'subItem',
+        code: 'P6_3_2',
+        measured: [{ kind: 'measured', code: 'P6_3_2_1', unit: 'mm', rule: 'kaimenEvent' }],
+      },
     ]),
     item('P6_9', 'B', [
-      { kind: 'subItem', code: 'P6_9_1', measured: [{ kind: 'measured', code: 'P6_9_1_1', unit: 'mm', rule: 'doorMin' }] },
+      {
+        kind: 'subItem',
+        code: 'P6_9_1',
+        measured: [{ kind: 'measured', code: 'P6_9_1_1', unit: 'mm', rule: 'doorMin' }],
+      },
       'P6_9_2',
     ]),
   ]
