@@ -3,6 +3,7 @@ import { demoFixtures } from './fixtures'
 import type { StoredPicture } from './pictures'
 import type { ZjFixtures } from './fixtures/zjTasks'
 import type { ReportFixtures } from './fixtures/reports'
+import { resolveMaintc, type Maintc, type MaintcFixtures, type MaintcPlan } from './fixtures/maintc'
 
 /** Which of the three addresses a request came in on; a login holds only where it was made. */
 export type Region = 'general' | 'regional' | 'registration'
@@ -38,6 +39,9 @@ export interface Lift {
   liftName: number
   /** The maintenance unit that looks after the lift. */
   unitId: string
+  /** The lift's stored position; missing until one is set. */
+  latitude?: number
+  longitude?: number
 }
 
 /** A worker's maintenance plan counts on one address, as the home counters show them. */
@@ -68,6 +72,34 @@ export interface Fixtures {
   zj?: ZjFixtures
   /** Stored self-inspection reports, signatures and lift data for new reports. */
   reports?: ReportFixtures
+  /** Maintenance plans and tasks, their dates relative to the reset. */
+  maintc?: MaintcFixtures
+}
+
+/** A position sign-in as the service records it (maintenance start, urgent repair, grab order). */
+export interface SignOn {
+  unitId: string
+  staffId: string
+  /** 1 maintenance, 2 urgent repair, 3 grab order. */
+  signType: string
+  /** The task signed for. */
+  eventId: string
+  /** 1 arrival or start, 2 leave, 4 completion. */
+  actionType: string
+  longitude: number
+  latitude: number
+  createDate: string
+}
+
+/** A start ("1") or end ("2") sign-in at a lift under installation. */
+export interface InstallSignIn {
+  id: number
+  unitId: string
+  staffId: string
+  liftId: string
+  signType: string
+  longitude: number
+  latitude: number
 }
 
 /** A package the update check offers. */
@@ -110,10 +142,17 @@ export class World {
   planCounts: PlanCounts[] = []
   zj: ZjFixtures = { sheets: [], formPaths: {}, templates: [] }
   reports: ReportFixtures = { reports: [], signatures: {}, liftInfo: {} }
+  /** Maintenance tasks of every unit; the task lists read them live. */
+  maintc: Maintc[] = []
+  /** Maintenance plans: which workers look after which lift under which contract. */
+  maintcPlans: MaintcPlan[] = []
   /** What the update check offers; empty means the app is up to date. Tests set it. */
   updateEditions: UpdateEdition[] = []
   /** Pictures uploaded since the last reset. */
   pictures: StoredPicture[] = []
+  /** Sign-ins since the last reset. */
+  signOns: SignOn[] = []
+  installSignIns: InstallSignIn[] = []
   private sessions = new Map<string, Caller>()
   private readonly fixtures: Fixtures
   private readonly digest: string
@@ -134,8 +173,13 @@ export class World {
     this.planCounts = f.planCounts ?? []
     this.zj = f.zj ?? { sheets: [], formPaths: {}, templates: [] }
     this.reports = f.reports ?? { reports: [], signatures: {}, liftInfo: {} }
+    const maintc = resolveMaintc(f.maintc ?? { tasks: [], plans: [] }, this, new Date())
+    this.maintc = maintc.tasks
+    this.maintcPlans = maintc.plans
     this.updateEditions = []
     this.pictures = []
+    this.signOns = []
+    this.installSignIns = []
     this.sessions.clear()
   }
 

@@ -138,18 +138,26 @@ describe('failed pages', () => {
     expect(list.finished.value).toBe(true)
   })
 
-  it('a failed reload keeps the rows shown and ends the pull indicator', async () => {
-    const { list, calls, serve } = setup()
-    void list.reload()
-    await serve(30)
-    void list.reload()
-    calls[1].answer({ ok: false, failure: { kind: 'timeout', message: 'slow' } })
-    await Promise.resolve()
-    expect(ids(list.rows.value)).toHaveLength(10)
-    expect(list.refreshing.value).toBe(false)
-    expect(list.error.value).toBe(true)
-    expect(list.finished.value).toBe(false)
-  })
+  it.each([
+    [undefined, false],
+    [true, true],
+  ])(
+    'a failed reload keeps the rows shown and ends the pull indicator; failureEndsList %s ends paging: %s',
+    async (failureEndsList, finished) => {
+      const { list, calls, serve } = setup({ failureEndsList })
+      void list.reload()
+      await serve(30)
+      void list.reload()
+      calls[1].answer({ ok: false, failure: { kind: 'timeout', message: 'slow' } })
+      await Promise.resolve()
+      expect(ids(list.rows.value)).toHaveLength(10)
+      expect(list.refreshing.value).toBe(false)
+      expect(list.error.value).toBe(true)
+      expect(list.finished.value).toBe(finished)
+      void list.loadMore()
+    expect(calls).toHaveLength(finished ? 2 : 3)
+    },
+  )
 })
 
 describe('superseded requests', () => {

@@ -17,6 +17,8 @@ export interface PagedListOptions {
   totalKey?: string
   /** Apply the end rule to the first page too; most lists apply it to pull-ups only. */
   finishOnFirstPage?: boolean
+  /** A failed reload ends paging too, not only a failed pull-up, until the next successful reload. */
+  failureEndsList?: boolean
 }
 
 export interface PagedList<Row> {
@@ -77,7 +79,7 @@ export function usePagedList<Row = unknown>(options: PagedListOptions): PagedLis
     refreshing.value = false
     if (!outcome.ok || !isSuccess(outcome.reply.flag)) {
       error.value = true
-      if (pullUp) finished.value = true
+      if (pullUp || options.failureEndsList) finished.value = true
       return outcome
     }
     const data = outcome.reply.data

@@ -15,7 +15,7 @@ const refused: Outcome = { ok: true, reply: { flag: '0', message: 'no' } }
 const lost: Outcome = { ok: false, failure: { kind: 'network', message: 'down' } }
 
 /** Answers each request with the next outcome given. */
-function pulls(...answers: Outcome[]) {
+function pulls(answers: Outcome[], toastRefusedPullUp?: boolean) {
   const asked: RequestData[] = []
   const list = usePagedPulls<{ name: string }>({
     post: (_path, data) => {
@@ -24,6 +24,7 @@ function pulls(...answers: Outcome[]) {
     },
     path: '/vaqel/list',
     request: (paging) => ({ ...paging }),
+    toastRefusedPullUp,
   })
   return { list, asked }
 }
@@ -34,8 +35,16 @@ describe('usePagedPulls', () => {
     ['a lost pull-down', [lost], 'down', ['网络连接异常!'], false],
     ['a refused pull-up', [page(10, 30), refused], 'up', [], true],
     ['a lost pull-up', [page(10, 30), lost], 'up', ['网络连接异常!'], true],
-  ] as const)('%s', async (_, answers, pull, toasts, finished) => {
-    const { list } = pulls(...answers)
+    [
+      'a refused pull-up of a list that toasts refusals',
+      [page(10, 30), refused],
+      'up+',
+      ['网络连接异常!'],
+      true,
+    ],
+  ] as const)('%s', async (_, answers, how, toasts, finished) => {
+    const pull = how === 'down' ? 'down' : 'up'
+    const { list } = pulls([...answers], how === 'up+')
     if (pull === 'up') await list.pullDown()
     await (pull === 'up' ? list.pullUp() : list.pullDown())
     expect(fake.dialogs.toasts).toEqual(toasts)
@@ -75,7 +84,7 @@ describe('PagedList', () => {
   }
 
   it('renders a row per record, pulls up on the list load and down on refresh, with the family texts', async () => {
-    const { list, asked } = pulls(page(10, 11), page(1, 11), page(2, 2))
+    const { list, asked } = pulls([page(10, 11), page(1, 11), page(2, 2)])
     const wrapper = mountList(list)
     expect(wrapper.findComponent(PullRefresh).props()).toMatchObject({
       pullingText: '下拉可以刷新',

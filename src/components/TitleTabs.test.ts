@@ -7,7 +7,7 @@ import { createPageHost, type PageHostImpl } from '@/host/pageHost'
 import type { PageLoader } from '@/host/registry'
 import TitleTabs, { type TitleTab } from './TitleTabs.vue'
 
-const TABS: TitleTab[] = ['a', 'b', 'c'].map((id) => ({
+const TABS: (TitleTab & { path: string })[] = ['a', 'b', 'c'].map((id) => ({
   title: id.toUpperCase(),
   path: `models/tabs/${id}`,
   id,
@@ -91,5 +91,21 @@ describe('TitleTabs', () => {
     await flushPromises()
     vi.advanceTimersByTime(100)
     expect(open()).toEqual(['a'])
+  })
+
+  it('tabs inside one page carry their element ids and counters, and a tap on another emits choose', async () => {
+    const inPage: TitleTab[] = [
+      { title: '我的电梯', id: 'mylift', count: 3 },
+      { title: '历史记录', id: 'history' },
+    ]
+    const bar = mount(TitleTabs, { props: { tabs: inPage, current: 'mylift' } })
+    expect(bar.findAll('.title-tab').map((t) => [t.attributes('id'), t.text()])).toEqual([
+      ['mylift', '我的电梯(3)'],
+      ['history', '历史记录'],
+    ])
+    await bar.find('#mylift').trigger('click')
+    await bar.find('#history').trigger('click')
+    expect(bar.emitted('choose')).toEqual([[inPage[1]]])
+    bar.unmount()
   })
 })

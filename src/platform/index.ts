@@ -12,6 +12,7 @@ import type { MapPlatform } from './map'
 import type { GeocoderPlatform } from './geocoder'
 import type { CameraPlatform } from './camera'
 import type { CanvasPlatform } from './canvas'
+import type { ScannerPlatform } from './scanner'
 
 export type * from './dialogs'
 export type * from './stores'
@@ -27,6 +28,7 @@ export type * from './map'
 export type * from './geocoder'
 export type * from './camera'
 export type * from './canvas'
+export type * from './scanner'
 
 /** Everything the app asks of the phone; pages reach it only through `platform()`. */
 export interface Platform {
@@ -46,6 +48,7 @@ export interface Platform {
   geocoder: GeocoderPlatform
   camera: CameraPlatform
   canvas: CanvasPlatform
+  scanner: ScannerPlatform
 }
 
 let installed: Platform | null = null

@@ -1,4 +1,5 @@
 import { ok, refuse, text, type CallerContext, type Reply, type RouteFamily } from '../route'
+import { myPlans, paged } from './Maintc'
 
 type Count = 'lift' | 'forMaintc' | 'unMaintc'
 
@@ -21,5 +22,32 @@ export const ZevPlanStaff: RouteFamily = {
     countZevPlanStaffLift: count('lift'),
     countZevPlanStaffForMaintc: count('forMaintc'),
     countZevPlanStaffUnMaintc: count('unMaintc'),
+  },
+}
+
+/** The phone's plan lists. */
+export const ZevPlanStaffMob: RouteFamily = {
+  base: '/vaqel/wb/mob/ZevPlanStaff',
+  methods: {
+    // "我的电梯": the caller's planned lifts, the most urgent first.
+    queryZevPlanStaffWaitMaintn: ({ fields, world, caller }): Reply => {
+      const staffId = text(fields, 'staffId')
+      if (text(fields, 'unitId') !== caller.unitId || (staffId !== '' && staffId !== caller.staffId)) {
+        return refuse('无权查看')
+      }
+      const userName = text(fields, 'userName')
+      const rows = myPlans(world, caller)
+        .flatMap((plan) => {
+          const lift = world.lifts.find((l) => l.liftId === plan.liftId)
+          if (!lift || !lift.userName.includes(userName)) return []
+          const { unitId: _unit, ...identity } = lift
+          const names = plan.staffIds.map((id) => world.staffById(id)?.staffName ?? '').filter(Boolean)
+          return [
+            { ...identity, staffName: names.join(','), lastDate: plan.lastDate, nextDate: plan.nextDate },
+          ]
+        })
+        .sort((a, b) => a.nextDate.localeCompare(b.nextDate))
+      return ok(paged(rows, fields))
+    },
   },
 }

@@ -5,11 +5,18 @@ import { ZevMobGrabSingle } from './ZevMobGrabSingle'
 import { ZevMobUpdateEdition } from './ZevMobUpdateEdition'
 import { ZevMaintnStaff } from './ZevMaintnStaff'
 import { ZevMobOrient } from './ZevMobOrient'
-import { ZevPlanStaff } from './ZevPlanStaff'
+import { ZevPlanStaff, ZevPlanStaffMob } from './ZevPlanStaff'
 import { KjTestReportTemplateTasks, ZevMobZjMtaskInfo } from './ZevMobZjMtaskInfo'
 import { KjTestReportTemplate } from './KjTestReportTemplate'
 import { ZevKsjyMaintnStaff } from './ZevKsjyMaintnStaff'
 import { ZevMobZjMtaskInfoReports } from './ZevMobZjMtaskInfoReports'
+import { Maintc } from './Maintc'
+import { ZevContract } from './ZevContract'
+import { MaintcDetail } from './MaintcDetail'
+import { ZevLift } from './ZevLift'
+import { ZevMobSignOn, ZevMobSignOnGrab } from './ZevMobSignOn'
+import { ZevMobSendSms } from './ZevMobSendSms'
+import { LiftInstallSignIn } from './LiftInstallSignIn'
 
 export const families: RouteFamily[] = [
   Logins,
@@ -24,4 +31,13 @@ export const families: RouteFamily[] = [
   KjTestReportTemplate,
   ZevKsjyMaintnStaff,
   ZevMobZjMtaskInfoReports,
+  Maintc,
+  ZevPlanStaffMob,
+  ZevContract,
+  MaintcDetail,
+  ZevLift,
+  ZevMobSignOn,
+  ZevMobSignOnGrab,
+  ZevMobSendSms,
+  LiftInstallSignIn,
 ]

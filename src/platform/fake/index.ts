@@ -21,6 +21,7 @@ import { FakeCanvas } from './canvas'
 import { FakeFiles } from './files'
 import { FakeGeocoder } from './geocoder'
 import { FakeMap } from './map'
+import { FakeScanner } from './scanner'
 import { FakeSocket } from './socket'
 
 export class MemoryStore implements KeyValueStore {
@@ -256,6 +257,7 @@ export interface FakePlatform extends Platform {
   geocoder: FakeGeocoder
   camera: FakeCamera
   canvas: FakeCanvas
+  scanner: FakeScanner
 }
 
 export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -278,6 +280,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     geocoder: new FakeGeocoder(),
     camera: new FakeCamera(files),
     canvas: new FakeCanvas(files),
+    scanner: new FakeScanner(files),
     ...overrides,
   } as FakePlatform
 }

@@ -13,6 +13,7 @@ import { Idb } from './idb'
 import { browserMap } from './map'
 import { browserPush } from './push'
 import { browserRuntime } from './runtime'
+import { browserScanner } from './scanner'
 import { browserSocket } from './socket'
 import { browserSql } from './sql'
 import { browserStorage, createStores, prefixedStore, SafeStorage } from './stores'
@@ -50,5 +51,6 @@ export async function createBrowserPlatform(settings: { os?: OS | '' } = {}): Pr
     geocoder: browserGeocoder({ service: config.mapService, key: config.mapKey }),
     camera: browserCamera(files),
     canvas: browserCanvas(),
+    scanner: browserScanner(files),
   }
 }

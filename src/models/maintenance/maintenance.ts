@@ -1,0 +1,266 @@
+import { host } from '@/host'
+import { isSuccess, type RequestData, type ServiceOutcome } from '@/common/postAjax'
+import { filterNull, timeCompute } from '@/common/helpers'
+import { sameCode } from '@/common/dictionary'
+import { pageStore, refreshFlag } from '@/common/stores'
+import type { PagedRequest } from '@/common/usePagedList'
+import { platform } from '@/platform'
+import {
+  APPRAISE_PAGE,
+  EXECUTION_PAGE,
+  POSITION_PAGE,
+  RECORD_PAGE,
+  isEmptyExtra,
+  type LiftVisit,
+  type PageTarget,
+} from './visit'
+
+export type TabId = 'mylift' | 'underway' | 'tobesigned' | 'history'
+
+export interface MaintcTotal {
+  undo: string
+  doing: string
+  waiting: string
+}
+
+export interface ListTab {
+  id: TabId
+  title: string
+  /** Sent as `maintcState`; "1" asks for the plans. */
+  state: string
+  path: string
+  count: keyof MaintcTotal | null
+}
+
+export const PLAN_LIST_PATH = '/vaqel/wb/mob/ZevPlanStaff/queryZevPlanStaffWaitMaintn'
+export const TASK_LIST_PATH = '/vaqel/wb/mob/Maintc/queryZevLiftMaintcForAssess'
+export const TOTAL_PATH = '/vaqel/wb/mob/Maintc/queryZevLiftMyMaintcMobTotal'
+export const DELETE_PATH = '/vaqel/wb/mob/Maintc/delZevAllByMaintcId'
+
+export const LIST_TABS: readonly ListTab[] = [
+  { id: 'mylift', title: '我的电梯', state: '1', path: PLAN_LIST_PATH, count: 'undo' },
+  { id: 'underway', title: '正在保养', state: '2', path: TASK_LIST_PATH, count: 'doing' },
+  { id: 'tobesigned', title: '等待评价', state: '5', path: TASK_LIST_PATH, count: 'waiting' },
+  { id: 'history', title: '历史记录', state: '6', path: TASK_LIST_PATH, count: null },
+]
+
+/** The same body for every tab, in the order the service expects. */
+export function listRequest(
+  tab: ListTab,
+  userName: string,
+  paging: { page: number; pageSize: number },
+): PagedRequest {
+  return {
+    staffId: pageStore.get('staffId') ?? '',
+    userName,
+    page: paging.page,
+    pageSize: paging.pageSize,
+    maintcState: tab.state,
+    unitId: pageStore.get('entpId') ?? '',
+  }
+}
+
+export function totalRequest(): RequestData {
+  return { staffId: pageStore.get('staffId') ?? '', unitId: pageStore.get('entpId') ?? '' }
+}
+
+/** The three counters of a successful reply; null keeps the counters shown. */
+export function readTotal(outcome: ServiceOutcome<unknown>): MaintcTotal | null {
+  if (!outcome.ok || !isSuccess(outcome.reply.flag)) return null
+  const data = outcome.reply.data
+  if (typeof data !== 'object' || data === null) return null
+  const d = data as Record<string, unknown>
+  return { undo: filterNull(d.undo), doing: filterNull(d.doing), waiting: filterNull(d.waiting) }
+}
+
+/** A row of any tab: a plan of "我的电梯" or a task of the other three. */
+export interface ListRow {
+  liftId?: unknown
+  liftCode?: unknown
+  liftAlias?: unknown
+  userName?: unknown
+  userId?: unknown
+  fixAddr?: unknown
+  liftName?: unknown
+  staffName?: unknown
+  lastDate?: unknown
+  nextDate?: unknown
+  latitude?: unknown
+  longitude?: unknown
+  maintcId?: unknown
+  maintcState?: unknown
+  testDate?: unknown
+  testEnd?: unknown
+  planDate?: unknown
+  contrctName?: unknown
+  unitName?: unknown
+}
+
+export interface Due {
+  /** "超期N天" or "剩余N天". */
+  text: string
+  color: 'red' | 'green'
+}
+
+/** Lifts due within this many days, and every overdue one, show their due text in red. */
+export const DUE_RED_DAYS = 5
+
+/** The due text and colour of a plan's `nextDate`; null (no text) when it is missing, a number or no date. */
+export function due(nextDate: unknown): Due | null {
+  if (nextDate === undefined || nextDate === null || nextDate === '') return null
+  if (typeof nextDate === 'number' || Number.isFinite(Number(nextDate))) return null
+  const d = timeCompute(nextDate)
+  if (Number.isNaN(d)) return null
+  return { text: d < 0 ? `超期${-d}天` : `剩余${d}天`, color: d <= DUE_RED_DAYS ? 'red' : 'green' }
+}
+
+/** A stored position, or 0 when the lift has none. */
+function position(value: unknown): unknown {
+  return value === undefined || value === null || value === '' ? 0 : value
+}
+
+/** What a my-lift card hands to the visit check and the hint and create pages. */
+export function myLiftCard(row: ListRow): LiftVisit {
+  return {
+    liftId: row.liftId,
+    liftCode: filterNull(row.liftCode),
+    liftAlias: filterNull(row.liftAlias),
+    userName: filterNull(row.userName),
+    userId: filterNull(row.userId),
+    fixAddr: filterNull(row.fixAddr),
+    liftName: row.liftName,
+    lastDate: filterNull(row.lastDate),
+    planDate: filterNull(row.nextDate),
+    liftLat: position(row.latitude),
+    liftLnt: position(row.longitude),
+    staffName: filterNull(row.staffName),
+  }
+}
+
+export const DAY_MS = 86_400_000
+
+/** `testEnd` read as a local date and time; null when it cannot be read. */
+export function localTime(text: unknown): number | null {
+  const m =
+    typeof text === 'string'
+      ? /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(text.trim())
+      : null
+  if (!m) return null
+  const [y, mo, d, h, mi, s] = m.slice(1).map((part) => Number(part ?? 0))
+  const date = new Date(y, mo - 1, d, h, mi, s)
+  return date.getMonth() === mo - 1 && date.getDate() === d ? date.getTime() : null
+}
+
+/** Within a day of its end a waiting task can still be changed; an unreadable end counts as within. */
+export function endedWithinDay(testEnd: unknown, now: number): boolean {
+  const end = localTime(testEnd)
+  return end === null || now - end < DAY_MS
+}
+
+function record(row: ListRow): PageTarget {
+  return { ...RECORD_PAGE, extras: { maintcId: row.maintcId, type: 6 }, watched: false }
+}
+
+/**
+ * Where a tap on the body of a task card leads. Every such tap first sets `refresh_flag`
+ * to "false"; only the execution page of a task under way is watched.
+ */
+export function taskCardTarget(tab: Exclude<TabId, 'mylift'>, row: ListRow, now: number): PageTarget {
+  const isEmpty = isEmptyExtra()
+  if (tab === 'underway') {
+    return { ...EXECUTION_PAGE, extras: { taskId: row.maintcId, state: 2, isEmpty }, watched: true }
+  }
+  if (tab === 'history') return record(row)
+  const closed = sameCode(row.maintcState, '0') || sameCode(row.maintcState, '6')
+  if (closed || !endedWithinDay(row.testEnd, now)) return record(row)
+  return { ...EXECUTION_PAGE, extras: { taskId: row.maintcId, type: 5, state: 5, isEmpty }, watched: false }
+}
+
+export function positionTarget(row: ListRow): PageTarget {
+  return { ...POSITION_PAGE, extras: { liftId: row.liftId }, watched: true }
+}
+
+/** The same-project rule of the batch actions: no selection and a single one agree. */
+export function inspect(selected: readonly ListRow[]): boolean {
+  const first = selected[0]
+  return selected.every((row) => filterNull(row.contrctName) === filterNull(first.contrctName))
+}
+
+function appraisal(selected: readonly ListRow[]): PageTarget {
+  return {
+    ...APPRAISE_PAGE,
+    extras: {
+      maintcList: selected.map((r) => r.liftCode),
+      maintIdList: selected.map((r) => r.maintcId),
+      timeList: selected.map((r) => r.testDate),
+      staffName: selected[0].staffName,
+    },
+    watched: true,
+  }
+}
+
+export type Refusal = { toast: string }
+
+/** "批量评价" over the ticked cards in list order. */
+export function batchAppraisal(selected: readonly ListRow[]): Refusal | PageTarget {
+  // The words speak of the use unit; the test is the same-project rule all the same.
+  if (!inspect(selected)) return { toast: '请选择同一使用单位批量评价！' }
+  if (selected.length === 0) return { toast: '请至少选择一条维保任务！' }
+  return appraisal(selected)
+}
+
+/** "评价" of one waiting card. */
+export function singleAppraisal(row: ListRow): PageTarget {
+  return appraisal([row])
+}
+
+/** What a maintenance share carries: the task ids in list order and the first task's unit and project. */
+export interface ShareState {
+  pingjiaState: 1
+  maintIdShare: unknown[]
+  unitName: string
+  contrctName: string
+}
+
+function share(selected: readonly ListRow[]): ShareState {
+  const first = selected[0]
+  return {
+    pingjiaState: 1,
+    maintIdShare: selected.map((r) => r.maintcId),
+    unitName: filterNull(first.unitName),
+    contrctName: filterNull(first.contrctName),
+  }
+}
+
+/** "批量分享" over the ticked cards in list order. */
+export function batchShare(selected: readonly ListRow[]): Refusal | ShareState {
+  if (!inspect(selected)) return { toast: '请选择同一项目批量分享！' }
+  if (selected.length < 2) return { toast: '请至少选择两条维保任务批量分享！' }
+  return share(selected)
+}
+
+type Post = (path: string, data: RequestData) => Promise<ServiceOutcome<unknown>>
+
+/** The delete icon of a task card: confirm, delete, and answer whether the list must reload. */
+export async function deleteTask(post: Post, maintcId: unknown): Promise<boolean> {
+  const { dialogs } = platform()
+  const chosen = await dialogs.confirm('是否删除维保任务？', '维保任务删除提示', ['否', '是'])
+  if (chosen !== 1) return false
+  dialogs.showWaiting()
+  const outcome = await post(DELETE_PATH, { maintcId: filterNull(maintcId) })
+  dialogs.closeWaiting()
+  if (!outcome.ok) dialogs.toast('网络连接异常!')
+  else if (isSuccess(outcome.reply.flag)) dialogs.toast('删除维保任务成功！')
+  else dialogs.toast('删除失败，请联系开发人员')
+  return outcome.ok && isSuccess(outcome.reply.flag)
+}
+
+/**
+ * Watches the close of a page opened by a watched tap: when it closes with `refresh_flag`
+ * "true", `reload` runs. Answers the function that stops watching.
+ */
+export function watchClose(id: string, reload: () => void): () => void {
+  return host().onClose(id, () => {
+    if (refreshFlag.get()) reload()
+  })
+}
