@@ -1,6 +1,7 @@
 // Browser flows against a build of the app pointed at a stand-in on free loopback ports.
 // Usage: node e2e/run.mjs [words…]  (only flows whose file name contains one of the words)
-import { mkdir, readdir, rm } from 'node:fs/promises'
+import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises'
+import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { appEnv, loadStandin } from '../scripts/lib/standin.mjs'
@@ -71,7 +72,9 @@ try {
   Object.assign(process.env, appEnv(standin.urls))
   // The stand-in report forms of models/reportModel/test/ are built into this build only.
   process.env.VITE_E2E_PAGES = '1'
-  const outDir = path.join(artifacts, 'dist')
+  // A build folder of its own, so two runs side by side never serve each other's files.
+  const outDir = await mkdtemp(path.join(os.tmpdir(), 'e2e-dist-'))
+  closers.push(() => rm(outDir, { recursive: true, force: true }))
   await buildApp({ outDir, logLevel: 'warn' })
   const app = await serveDir({ root: outDir })
   closers.push(() => app.close())

@@ -29,7 +29,6 @@ function mount() {
   app.mount('#app')
 }
 
-// Asked before the page's own work is scheduled, so the first frame is timed and nothing after it.
 const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 
 function element<T extends Element>(id: string): T {
@@ -49,6 +48,7 @@ async function allDrawn() {
  */
 window.openForm = async () => {
   const start = performance.now()
+  // Asked for before the mount, so the first frame is timed and not the steps drawn after it.
   const painted = afterPaint()
   mount()
   await painted

@@ -18,7 +18,7 @@ function buildOnce() {
       configFile: path.join(root, 'vite.config.ts'),
       root: path.join(root, 'bench/reportForm'),
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, minify: process.env.BENCH_NOMINIFY ? false : undefined },
+      build: { outDir, emptyOutDir: true },
     })
     return outDir
   })()

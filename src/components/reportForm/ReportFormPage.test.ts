@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ServiceOutcome } from '@/common/postAjax'
 import { PAGE_CONTEXT, type PageContext } from '@/host/usePage'
@@ -14,23 +14,34 @@ import {
 } from '@/models/reportModel/js'
 import { testForm, testProfile } from '@/models/reportModel/js/testForm.fields'
 import type { ReportFormMode } from './formPage'
+import CurrentChart from '@/models/reportModel/js/chart/CurrentChart.vue'
 import ReportFormPage from './ReportFormPage.vue'
 import { useReportForm, type ReportForm } from './useReportForm'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
 
-function open(
+async function open(
   mode: ReportFormMode,
   profile: FormProfile = testProfile,
   extra: { page?: PageContext; props?: Record<string, unknown> } = {},
 ) {
   const form = useReportForm(testForm, profile)
-  wrapper = mount(ReportFormPage, {
-    attachTo: document.body,
-    props: { form, mode, ...extra.props },
-    global: { provide: extra.page ? { [PAGE_CONTEXT]: extra.page } : {} },
+  // The rows past the first screens are drawn in steps after the first frame.
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
   })
+  try {
+    wrapper = mount(ReportFormPage, {
+      attachTo: document.body,
+      props: { form, mode, ...extra.props },
+      global: { provide: extra.page ? { [PAGE_CONTEXT]: extra.page } : {} },
+    })
+    vi.runAllTimers()
+  } finally {
+    vi.useRealTimers()
+  }
+  await flushPromises()
   return { w: wrapper, form }
 }
 
@@ -44,7 +55,7 @@ async function choose(w: VueWrapper, id: string, value: string) {
 
 describe('user actions on the form', () => {
   it('a tap on an option marks it and runs its rule; a select change runs the roll-up', async () => {
-    const { w, form } = open('add')
+    const { w, form } = await open('add')
     form.model.set('P6_3_2_1', '50')
     await w.find('#KMFX1').trigger('click')
     expect(marked(w, 'KMFX1')).toBe(true)
@@ -64,7 +75,7 @@ describe('user actions on the form', () => {
   })
 
   it('shows the toast of a refused choice and empties the select in the page', async () => {
-    const { w } = open('add')
+    const { w } = await open('add')
     await w.find('#EDSD').setValue('4')
     await choose(w, 'P5_3_1', '1')
     await choose(w, 'P5_3_2', '1')
@@ -74,7 +85,7 @@ describe('user actions on the form', () => {
   })
 
   it('writes a fill silently: values and marks show, no rule runs', async () => {
-    const { w, form } = open('edit')
+    const { w, form } = await open('edit')
     reportInputValueGet(form.model, { P6_9_1_1: '5', P6_3_2_1: '50', P1_4_1: '2', SBDM: '3110' })
     reportRadioTextGet(form.model, { KMFX: '1' })
     await flushPromises()
@@ -90,7 +101,7 @@ describe('user actions on the form', () => {
   })
 
   it('ticks "其他" and shows its text; unticking empties and hides it', async () => {
-    const { w } = open('add')
+    const { w } = await open('add')
     expect(w.find('#YQSB13_2').classes()).toContain('none')
     await w.find('#YQSBSpan13').trigger('click')
     expect([w.find('#YQSB13').text(), w.find('#YQSB13_2').classes('none')]).toEqual(['1', false])
@@ -98,6 +109,32 @@ describe('user actions on the form', () => {
     await w.find('#YQSBSpan13').trigger('click')
     expect([w.find('#YQSB13').text(), valueOf(w, 'YQSB13_2')]).toEqual(['0', ''])
     expect(w.find('#YQSB13_2').classes()).toContain('none')
+  })
+})
+
+describe('drawing a long form', () => {
+  it('draws the rows past the first screens after the first frame, with what was filled before', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    })
+    const form = useReportForm(testForm, testProfile)
+    const w = (wrapper = mount(ReportFormPage, { attachTo: document.body, props: { form, mode: 'edit' } }))
+    expect([w.find('#P1_4').exists(), w.find('#F4').exists(), w.find('#canvas').exists()]).toEqual([
+      true,
+      false,
+      false,
+    ])
+    const currents = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`F3_${i + 1}`, String(i + 1)]))
+    reportInputValueGet(form.model, { F4: '记事', ...currents })
+    form.dianliuDetail()
+    vi.runAllTimers()
+    await flushPromises()
+    expect(valueOf(w, 'F4')).toBe('记事')
+    // the chart asked for before its block was drawn still draws, once it is sized
+    vi.runAllTimers()
+    const chart = w.findComponent(CurrentChart).vm as unknown as { drawn: readonly { kind: string }[] }
+    expect(chart.drawn.filter((p) => p.kind === 'curve')).toHaveLength(2)
+    vi.useRealTimers()
   })
 })
 
@@ -116,7 +153,7 @@ describe('the station table', () => {
   ])(
     'a keypad write of the worst gap runs the door rule unless the profile leaves 6.3 to the worker (%s)',
     async (keypadDoorMinOnly, gapResult) => {
-      const { w, form } = open('add', { ...testProfile, keypadDoorMinOnly })
+      const { w, form } = await open('add', { ...testProfile, keypadDoorMinOnly })
       reportRadioTextGet(form.model, { KMFX: '1' })
       await w.find('#CZMS2').setValue('1')
       await w.find('#CZMS2').trigger('blur')
@@ -130,7 +167,7 @@ describe('the station table', () => {
   )
 
   it('leaving the count unchanged keeps the typed cells; a new count rebuilds them empty', async () => {
-    const { w } = open('add')
+    const { w } = await open('add')
     await w.find('#CZMS2').setValue('2')
     await w.find('#CZMS2').trigger('blur')
     await typeInCell(w, 'f5Span2span0', ['3'])
@@ -156,7 +193,7 @@ describe('the read-only page', () => {
     ['symbols', '×', '√'],
     ['words', '不合格', '符合'],
   ])('shows marks, texts and results (%s) and takes no input', async (detailResults, item, sub) => {
-    const { w, form } = open('detail', { ...testProfile, detailResults })
+    const { w, form } = await open('detail', { ...testProfile, detailResults })
     show(form)
     await flushPromises()
     expect([marked(w, 'KMFX2'), marked(w, 'JCTJSpan1'), marked(w, 'YQSBSpan2')]).toEqual([true, false, true])
@@ -186,7 +223,7 @@ describe('difference mode', () => {
         }
       },
     } as unknown as PageContext
-    const { w } = open('difference', { ...testProfile, differenceLocksAll: true }, { page })
+    const { w } = await open('difference', { ...testProfile, differenceLocksAll: true }, { page })
     expect(w.findAll('.btnTop button').map((b) => b.text())).toEqual(['返回', '获取对比数据', '修改差异报告'])
     expect([el<HTMLSelectElement>(w, 'P1_4').disabled, el<HTMLInputElement>(w, 'SBDM').readOnly]).toEqual([
       true,
@@ -227,7 +264,7 @@ describe('the button bar', () => {
       saves++
       return new Promise<void>((resolve) => (finish = resolve))
     }
-    const { w } = open('add', testProfile, { props: { onSave } })
+    const { w } = await open('add', testProfile, { props: { onSave } })
     const save = w.find('#liftReportbtn')
     expect(save.text()).toBe('保存报告')
     await save.trigger('click')
@@ -239,8 +276,8 @@ describe('the button bar', () => {
     expect(saves).toBe(2)
   })
 
-  it('locks landscape while the form is shown and portrait once it is left', () => {
-    const { w } = open('edit')
+  it('locks landscape while the form is shown and portrait once it is left', async () => {
+    const { w } = await open('edit')
     expect(fake.orientation.locked).toBe('landscape')
     expect(w.find('#liftReportbtn').text()).toBe('提交报告')
     w.unmount()
@@ -248,8 +285,40 @@ describe('the button bar', () => {
     expect(fake.orientation.locked).toBe('portrait')
   })
 
+  it('hands on the marked report of the history list, and none before one is marked', async () => {
+    const picked: (string | null)[] = []
+    const rows = [
+      { reportCode: 'R-1', zjrq: '2024-03-01' },
+      { reportCode: 'R-2', zjrq: '2025-03-01' },
+    ]
+    const { w } = await open('edit', testProfile, {
+      props: {
+        historyRows: rows,
+        historyOpen: true,
+        onHistoryConfirm: (code: string | null) => picked.push(code),
+      },
+    })
+    const cells = w.findAll('#history1 td')
+    const confirm = w.findAll('#history button').find((b) => b.text() === '确定')
+    await confirm?.trigger('click')
+    await cells[3]?.trigger('click')
+    expect(w.findAll('.history2')).toHaveLength(0)
+    await cells[0]?.trigger('click')
+    await cells[2]?.trigger('click')
+    await confirm?.trigger('click')
+    expect(picked).toEqual([null, 'R-2'])
+    expect(w.findAll('.history2').map((c) => c.text())).toEqual(['R-2'])
+    await w
+      .findAll('#history button')
+      .find((b) => b.text() === '取消')
+      ?.trigger('click')
+    expect(w.emitted('update:historyOpen')).toEqual([[false]])
+  })
+
   it('folds the bar and opens the return remarks', async () => {
-    const { w } = open('edit', testProfile, { props: { buttons: { remarks: true }, remarks: '签字不全' } })
+    const { w } = await open('edit', testProfile, {
+      props: { buttons: { remarks: true }, remarks: '签字不全' },
+    })
     await w.find('#androidBarBtn').trigger('click')
     expect([w.find('#androidBarSpan').text(), w.find('#androidBar').classes('androidBarCssTab')]).toEqual([
       'false',

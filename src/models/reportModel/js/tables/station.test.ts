@@ -9,7 +9,6 @@ import {
   encodeF5List,
   MAX_STATIONS,
   readF5,
-  ruleAfterKeypadWrite,
   stationCount,
   stationKey,
   type BuiltStationTable,
@@ -233,17 +232,3 @@ describe('column summaries', () => {
   })
 })
 
-describe('the rule that follows a keypad write', () => {
-  it.each([
-    ['P6_9_1_1', false, 'doorMin'],
-    ['P6_9_1_1', true, 'doorMin'],
-    ['P6_3_2_1', false, 'kaimenEvent'],
-    ['P6_3_2_1', true, null],
-    ['P6_3_1_1', false, null],
-    ['P6_12_1_2', false, null],
-    ['P6_6_1', true, 'reportSelectClick'],
-    ['P6_10_2', false, 'reportSelectClick'],
-  ])('%s (doorMin only: %s) runs %s', (code, doorMinOnly, rule) => {
-    expect(ruleAfterKeypadWrite(code, doorMinOnly)).toBe(rule)
-  })
-})

@@ -198,19 +198,6 @@ export function stationKey(
   return next
 }
 
-export type StationRule = 'doorMin' | 'kaimenEvent' | 'reportSelectClick'
-
-/**
- * The rule that follows a keypad write. Most forms re-judge the worst door gap by door direction;
- * a form whose profile says only the lock engagement follows (`doorMinOnly`) leaves 6.3 to the worker.
- */
-export function ruleAfterKeypadWrite(fieldCode: string, doorMinOnly: boolean): StationRule | null {
-  if (fieldCode === 'P6_9_1_1') return 'doorMin'
-  if (fieldCode === 'P6_3_2_1') return doorMinOnly ? null : 'kaimenEvent'
-  if (STATION_COLUMNS.some((c) => c.check?.subItem === fieldCode)) return 'reportSelectClick'
-  return null
-}
-
 export function editLegacyCell(
   table: LegacyStationTable,
   { row, col }: CellRef,
