@@ -8,6 +8,7 @@ import { Failures, RequestLog, isFailureMode, type FailureMode } from './control
 import { demoPassword } from './fixtures'
 import { attachLiveSocket } from './liveSocket'
 import { mediaApp } from './media'
+import { shareApp } from './share'
 import { refuse, type OpenContext, type Reply } from './route'
 import { families } from './routes'
 import { World, type Region } from './world'
@@ -171,6 +172,7 @@ function createApp(region: Region, shared: Shared): Hono {
   )
   app.route('/__standin', controlApp(shared))
   app.route('/', mediaApp(shared.world, shared.log, region))
+  app.route('/', shareApp(shared.log, region))
   app.post('/vaqel/*', async (c) => {
     const path = c.req.path
     const token = c.req.header('X-Token') ?? null

@@ -224,7 +224,10 @@ export async function takePhoto(use: PhotoUse): Promise<Photo | null> {
 }
 
 /** `imgName` and `imgBase` of a photo, named now: page-store `staffId`, milliseconds, the label's extension. */
-export function photoFields(photo: Photo, label: PhotoLabel): { imgName: string; imgBase: string } {
+export function photoFields(
+  photo: Pick<Photo, 'base64'>,
+  label: PhotoLabel,
+): { imgName: string; imgBase: string } {
   const { prefix, extension } = LABELS[label]
   return {
     imgName: `${pageStore.get('staffId') ?? ''}${Date.now()}${extension}`,
@@ -291,4 +294,37 @@ export async function grabOrderPhoto(
     grabState: slot,
     ...photoFields(photo, USE_LABELS.grabOrder),
   })
+}
+
+export const MAINTC_PHOTO_PATHS = {
+  add: '/vaqel/wb/mob/Maintc/addZevMaintcPhotoMob',
+  query: '/vaqel/wb/mob/Maintc/queryZevMaintcPhotoMob',
+  remove: '/vaqel/wb/mob/Maintc/delZevMaintcPhotoMob',
+} as const
+
+/** What the maintenance watermark says of the task; read as each photo is drawn. */
+export interface MaintcPhotoTask {
+  contrctName: string
+  unitName: string
+}
+
+/** A maintenance task's photos: upright, at most 650 px, with the block "维保工程记录" from y 490. */
+export function maintenancePhotoUse(task: () => MaintcPhotoTask, watermarkAddress: () => string): PhotoUse {
+  return {
+    bounds: PHOTO_BOUNDS,
+    watermark: () => {
+      const { contrctName, unitName } = task()
+      return blockWatermark({
+        top: 490,
+        title: '维保工程记录',
+        rows: [
+          { y: 545, label: '项目名称：', value: contrctName },
+          { y: 565, label: '维保人员:', value: pageStore.get('staffName') ?? '' },
+          { y: 585, label: '维保时间：', value: getNowTime() },
+          { y: 605, label: '维保单位:', value: unitName },
+        ],
+        address: { y: 625, label: '工程地点：', text: watermarkAddress(), restX: 90 },
+      })
+    },
+  }
 }

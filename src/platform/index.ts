@@ -13,6 +13,7 @@ import type { GeocoderPlatform } from './geocoder'
 import type { CameraPlatform } from './camera'
 import type { CanvasPlatform } from './canvas'
 import type { ScannerPlatform } from './scanner'
+import type { SharePlatform } from './share'
 
 export type * from './dialogs'
 export type * from './stores'
@@ -29,6 +30,7 @@ export type * from './geocoder'
 export type * from './camera'
 export type * from './canvas'
 export type * from './scanner'
+export type * from './share'
 
 /** Everything the app asks of the phone; pages reach it only through `platform()`. */
 export interface Platform {
@@ -49,6 +51,7 @@ export interface Platform {
   camera: CameraPlatform
   canvas: CanvasPlatform
   scanner: ScannerPlatform
+  share: SharePlatform
 }
 
 let installed: Platform | null = null

@@ -56,7 +56,7 @@ export function executionOf(task: Task): Execution {
   return execution
 }
 
-function unitTask(world: World, caller: Caller, fields: Fields): Task | undefined {
+export function unitTask(world: World, caller: Caller, fields: Fields): Task | undefined {
   const maintcId = text(fields, 'maintcId')
   return world.maintc.find((t) => t.maintcId === maintcId && t.unitId === caller.unitId)
 }

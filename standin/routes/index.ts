@@ -17,6 +17,10 @@ import { ZevLift } from './ZevLift'
 import { ZevMobSignOn, ZevMobSignOnGrab } from './ZevMobSignOn'
 import { ZevMobSendSms } from './ZevMobSendSms'
 import { LiftInstallSignIn } from './LiftInstallSignIn'
+import { MaintcAppraise } from './MaintcAppraise'
+import { MaintcStaff } from './MaintcStaff'
+import { ZevMaintnStaffSign } from './ZevMaintnStaffSign'
+import { MaintcPhotos } from './MaintcPhotos'
 
 export const families: RouteFamily[] = [
   Logins,
@@ -40,4 +44,8 @@ export const families: RouteFamily[] = [
   ZevMobSignOnGrab,
   ZevMobSendSms,
   LiftInstallSignIn,
+  MaintcAppraise,
+  MaintcStaff,
+  ZevMaintnStaffSign,
+  MaintcPhotos,
 ]

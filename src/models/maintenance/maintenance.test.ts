@@ -486,6 +486,30 @@ describe('the task list page', () => {
     expect(boxes().map((b) => b.classes('pitch-on'))).toEqual([true, true, true])
   })
 
+  it('a share of the ticked cards, or of one card, sends their ids and the worker to a chat friend', async () => {
+    const t = await listPage({
+      [TASK_LIST_PATH]: () => ({
+        flag: '1',
+        data: { rows: [task(1), task(2, { unitName: '另一维保单位' }), task(3)], total: 3 },
+      }),
+    })
+    await t.tab('tobesigned')
+    fake.dialogs.actionSheetAnswers = [0, 0]
+    const boxes = t.list.findAll('.card-header')
+    await boxes[2].trigger('click')
+    await boxes[1].trigger('click')
+    await t.list.find('#batchShare').trigger('click')
+    await t.settle()
+    await t.cards()[1].find('.maintc-card__share').trigger('click')
+    await t.settle()
+    expect(fake.share.sent.map((s) => [s.scene, s.message.ids])).toEqual([
+      ['WXSceneSession', 'M2,M3,S1'],
+      ['WXSceneSession', 'M2,S1'],
+    ])
+    expect(fake.share.sent[0].message.content).toContain('另一维保单位')
+    expect(t.host.find('maintenanceTaskDetail')).toBeNull()
+  })
+
   it('in the regional variant the waiting cards and the bar have no appraisal', async () => {
     fake.stores.page.set('bazhou', '1')
     const t = await listPage()

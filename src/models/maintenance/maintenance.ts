@@ -232,6 +232,11 @@ function share(selected: readonly ListRow[]): ShareState {
   }
 }
 
+/** "分享" of one waiting card. */
+export function singleShare(row: ListRow): ShareState {
+  return share([row])
+}
+
 /** "批量分享" over the ticked cards in list order. */
 export function batchShare(selected: readonly ListRow[]): Refusal | ShareState {
   if (!inspect(selected)) return { toast: '请选择同一项目批量分享！' }

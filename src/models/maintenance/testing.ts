@@ -22,6 +22,7 @@ const PAGES: Record<string, PageLoader> = {
   'models/maintenance/maintenanceTaskDetail': () => Promise.resolve(stub),
   'models/maintenance/accomplishMaintenance': () => Promise.resolve(stub),
   'models/maintenance/appraise': () => Promise.resolve(stub),
+  'models/maintenance/sign': () => Promise.resolve(stub),
   'models/map/setAddress': () => Promise.resolve(stub),
   'models/map/maintenanceOut': () => Promise.resolve(stub),
   'models/scanCode/scanCode': () => Promise.resolve(stub),
@@ -37,23 +38,30 @@ export type Replies = Record<string, (body: Record<string, string>) => unknown>
 /**
  * Mounts a host whose launch page is a stub home page, logs worker S1 of unit U1 into the page
  * store and answers each service path with `replies[path](body)` (a path without an answer
- * fails in transport); every request is recorded in `posted`.
+ * fails in transport); every request is recorded in `posted`. `pages` puts real pages in place of stubs.
  */
-export function maintcHost(server: SetupServer, replies: Replies) {
+export function maintcHost(server: SetupServer, replies: Replies, pages: Record<string, PageLoader> = {}) {
   fake.stores.page.set('wbServer', TEST_BASE)
   fake.stores.page.set('entpId', 'U1')
   fake.stores.page.set('staffId', 'S1')
   const posted: Posted[] = []
+  // The forms as sent, for repeated `name[]` fields that `body` folds into one.
+  const forms: { path: string; form: URLSearchParams }[] = []
   server.use(
     http.post(`${TEST_BASE}/*`, async ({ request }) => {
       const path = new URL(request.url).pathname
-      const body = Object.fromEntries(new URLSearchParams(await request.text()))
+      const form = new URLSearchParams(await request.text())
+      const body = Object.fromEntries(form)
       posted.push({ path, body })
+      forms.push({ path, form })
       const reply = replies[path]
       return reply ? HttpResponse.json(reply(body) as object) : HttpResponse.error()
     }),
   )
-  const host = createPageHost({ registry: new Map(Object.entries(PAGES)), launchId: 'index' })
+  const host = createPageHost({
+    registry: new Map(Object.entries({ ...PAGES, ...pages })),
+    launchId: 'index',
+  })
   setHost(host)
   const wrapper = mount(HostView, { props: { host }, attachTo: document.body })
   host.open('models/main/index', { animation: 'none' })
@@ -79,5 +87,5 @@ export function maintcHost(server: SetupServer, replies: Replies) {
     return section(id)
   }
   const pathsPosted = () => posted.map((p) => p.path)
-  return { host, wrapper, posted, pathsPosted, section, settle, openPage }
+  return { host, wrapper, posted, forms, pathsPosted, section, settle, openPage }
 }

@@ -22,6 +22,7 @@ import { FakeFiles } from './files'
 import { FakeGeocoder } from './geocoder'
 import { FakeMap } from './map'
 import { FakeScanner } from './scanner'
+import { FakeShare } from './share'
 import { FakeSocket } from './socket'
 
 export class MemoryStore implements KeyValueStore {
@@ -258,6 +259,7 @@ export interface FakePlatform extends Platform {
   camera: FakeCamera
   canvas: FakeCanvas
   scanner: FakeScanner
+  share: FakeShare
 }
 
 export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -281,6 +283,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     camera: new FakeCamera(files),
     canvas: new FakeCanvas(files),
     scanner: new FakeScanner(files),
+    share: new FakeShare(),
     ...overrides,
   } as FakePlatform
 }

@@ -14,6 +14,7 @@ import { browserMap } from './map'
 import { browserPush } from './push'
 import { browserRuntime } from './runtime'
 import { browserScanner } from './scanner'
+import { browserShare } from './share'
 import { browserSocket } from './socket'
 import { browserSql } from './sql'
 import { browserStorage, createStores, prefixedStore, SafeStorage } from './stores'
@@ -52,5 +53,6 @@ export async function createBrowserPlatform(settings: { os?: OS | '' } = {}): Pr
     camera: browserCamera(files),
     canvas: browserCanvas(),
     scanner: browserScanner(files),
+    share: browserShare({ endpoint: config.shareEndpoint }),
   }
 }

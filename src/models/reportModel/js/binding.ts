@@ -202,13 +202,20 @@ export function offlineKeyOrder(model: FormModel): readonly string[] {
   return model.index.definition.offlineKeys ?? bodyKeyOrder(model)
 }
 
-/** The values of `keys` as the page holds them, for a save body or an offline copy. */
+/**
+ * The values of `keys` as the page holds them, for a save body or an offline copy; a field marked
+ * `trimmed` goes without its surrounding white space.
+ */
 export function collectRecord(
   model: FormModel,
   keys: readonly string[] = bodyKeyOrder(model),
 ): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const code of keys) out[code] = model.get(code)
+  for (const code of keys) {
+    const field = model.field(code)
+    const trimmed = field !== undefined && 'trimmed' in field && field.trimmed === true
+    out[code] = trimmed ? model.get(code).trim() : model.get(code)
+  }
   return out
 }
 

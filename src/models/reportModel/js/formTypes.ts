@@ -3,6 +3,7 @@
  * behaviour switches. A field code is at once the element id, the record key and the offline column.
  */
 import type { FormModel } from './formModel'
+import type { ReportType, SelfType } from './reportService'
 
 /** A rule's answer to the user: the toast to show, or undefined. The core never opens dialogs itself. */
 export type Toast = string | undefined
@@ -39,6 +40,8 @@ interface InputBase extends FieldBase {
   start?: string
   /** starts hidden (class `none`) */
   hidden?: boolean
+  /** a save (and the offline copy) sends the text without leading and trailing white space */
+  trimmed?: boolean
 }
 
 export interface TextField extends InputBase {
@@ -144,6 +147,15 @@ export interface ItemField extends FieldBase {
   /** default: `LIFTASAS` */
   rule?: RuleHook
   documentsOption?: boolean
+  /** rows shaded grey; default: a B-class item's are */
+  shaded?: boolean
+  /** a fixed reference table shown with the item */
+  reference?: ReferenceTable
+}
+
+export interface ReferenceTable {
+  columns: readonly string[]
+  rows: readonly (readonly string[])[]
 }
 
 /**
@@ -215,6 +227,79 @@ export interface SaveTest {
   toast: string
 }
 
+/** The operations that write a stored record into a form; each writes silently. */
+export type FillOperation = 'prefill' | 'load' | 'resume' | 'history' | 'view'
+
+/**
+ * What a fill does with a tick field's stored value. A stored "1" always ticks (value "1", box
+ * marked, its linked text shown with the stored text); the modes differ in any other value:
+ * 'set' unticks (value "0"), 'markOnly' clears the box and leaves the value and the linked text,
+ * 'asTap' unticks a ticked box as a tap does and leaves an unticked one, 'keep' writes nothing.
+ */
+export type TickFill = 'set' | 'markOnly' | 'asTap' | 'keep'
+
+/** How one fill operation of a form writes a record; `fillForm` reads it. */
+export interface FillRules {
+  /** the fields written: all of them, or the listed ones and (`pCodes`) every code from "P" holding "_" */
+  codes: 'all' | { keys: readonly string[]; pCodes?: boolean }
+  /** codes whose missing value counts as empty; every other missing value leaves its field as it is */
+  missingEmpties?: 'all' | readonly string[]
+  /** written only when the stored text is not empty */
+  onlyWhenNotEmpty?: readonly string[]
+  /** a stored code shown as another text, per field (compared loosely) */
+  displayMaps?: Readonly<Record<string, Readonly<Record<string, string>>>>
+  /** a text put after a non-empty value, per field */
+  suffixes?: Readonly<Record<string, string>>
+  /**
+   * 'match': a value equal (loosely) to an option code chooses that option alone, any other value
+   * leaves the field; 'exact': a value naming an option box marks it, any other empties the field;
+   * 'keep' writes nothing.
+   */
+  choices: 'match' | 'exact' | 'keep'
+  ticks: TickFill
+  /** the tick mode of single fields, where it is not `ticks` */
+  ticksByCode?: Readonly<Record<string, TickFill>>
+  /**
+   * The linked text of a tick ("其他") is written with its tick; with this set it is written like
+   * any text and shown whatever its tick (the read-only view).
+   */
+  linkedTextsShown?: boolean
+  /** only inputs are written: text areas and fixed cells are left alone */
+  inputsOnly?: boolean
+  /** 'code': a result select takes the stored code, blank for a value it does not offer; 'raw': as stored */
+  results: 'code' | 'raw' | 'keep'
+  /** after the general fill: field ← the record's value under another key, when present */
+  copyFrom?: Readonly<Record<string, string>>
+  /** after the general fill: the record's value, or "/" (not applicable) when it is empty or missing */
+  slashWhenEmpty?: readonly string[]
+  /** after the general fill: the display text of the record's code in a dictionary list ("" when unknown) */
+  dictionaries?: Readonly<Record<string, string>>
+  /** after the general fill: a fixed value, whatever the record holds */
+  always?: Readonly<Record<string, string>>
+}
+
+/** The keys a save puts before the form's fields; their values are the page's. */
+export type MetaKey =
+  'staffId' | 'unitId' | 'REPORTCODE' | 'sinfoId' | 'LIFTID' | 'MODEURL' | 'REPORTTYPE' | 'selfType'
+
+/** One save of the record and what follows its success; a refusal toasts the service's message. */
+export interface SaveFollowUp {
+  /** the keys sent before the fields, in order */
+  meta: readonly MetaKey[]
+  /** how the station table is sent (`collectF5`): without rows "" ('add') or the empty markup ('update') */
+  stationTable: 'add' | 'update'
+  /** the toast of a success */
+  toast: string
+  /** a success deletes the offline copy of the report slot */
+  deleteCopy: boolean
+  /** pages closed without animation after a success, when open */
+  close?: readonly string[]
+  /** pages reloaded after a success, when open */
+  reload?: readonly string[]
+  /** a success leaves the form by its back rules */
+  leave?: boolean
+}
+
 /** The behaviour switches by which forms differ; the engine is one. */
 export interface FormProfile {
   kind: 'periodic' | 'installation'
@@ -244,5 +329,28 @@ export interface FormProfile {
     returned?: string
     /** toast after a returned report's update, where it is not the ordinary one */
     returnedSaved?: string
+    /** the form's heading and the line under it */
+    title?: string
+    subtitle?: string
+    /** the header of the read-only twin */
+    detailTitle?: string
   }
+  /** the constants the form sends and keys its offline copy by */
+  REPORTTYPE?: ReportType
+  selfType?: SelfType
+  /** the bar's buttons beside those every form has, outside difference mode */
+  buttons?: {
+    /** "本地报告存储" and "获取本地报告" */
+    local?: boolean
+    /** "获取历史报告" */
+    history?: boolean
+    /** "一键合格" */
+    oneKey?: boolean
+    /** the link "获取设备仪器历史记录" of the instruments */
+    instrumentHistory?: boolean
+  }
+  /** the add, the update of a stored report and the save of difference mode */
+  saves?: { add: SaveFollowUp; update: SaveFollowUp; difference: SaveFollowUp }
+  /** how each fill operation writes a record (`fillForm`) */
+  fills?: Partial<Record<FillOperation, FillRules>>
 }

@@ -19,7 +19,8 @@
  * Each answers the toast to show (`Toast`: text or undefined); the adapter shows it.
  *
  * Fills (silent): reportRadioTextGet, reportCheckTextGet, reportInputValueGet (edit pages),
- * the four …DetailGet (read-only pages), fillRecord (field-by-field forms), restore.
+ * the four …DetailGet (read-only pages), fillRecord (field-by-field forms), restore, and
+ * fillForm(model, record, profile.fills[operation]) for the forms whose profile describes its fills.
  * Collecting: reportRadioTextSet, reportCheckTextSet, reportInputValueSet into the page state's
  * `reportDataList`; collectRecord(model, keys) with bodyKeyOrder / offlineKeyOrder.
  * Saving: saveCheck(model) runs the profile's tests (and the required-field check when they read
@@ -53,6 +54,7 @@ export {
   removeEmptyArrayEle,
 } from './binding'
 export type { ReportPageState, StoredRecord } from './binding'
+export { fillForm } from './fill'
 export {
   RULE_REFUSED,
   SAVE_TESTS,

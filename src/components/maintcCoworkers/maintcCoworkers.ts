@@ -1,0 +1,58 @@
+import { isSuccess } from '@/common/postAjax'
+import { pageStore } from '@/common/stores'
+import { PAD_ID } from '@/components/signaturePad/signaturePad'
+import type { PageContext } from '@/host/usePage'
+import type { CoworkerView } from '@/models/maintenance/maintenanceTaskDetail'
+import { platform } from '@/platform'
+
+export const DELETE_STAFF_PATH = '/vaqel/wb/mob/Maintc/deleteMobZevLiftMaintcStaff'
+export const SIGN_PAGE = 'models/maintenance/sign'
+export const PICKER_PAGE = 'models/maintenance/selectsPeople'
+export const DELETED_TEXT = '删除成功！'
+
+type SectionPage = Pick<PageContext, 'postAjax' | 'open' | 'on'>
+
+/**
+ * The leader's and the co-workers' signatures of one task. The pad and the picker store on the
+ * service at once and tell the page by `people`; the page then loads the whole list anew.
+ */
+export function createCoworkerSection(page: SectionPage, maintcId: string, reload: () => void) {
+  page.on('people', reload)
+  // Heard like `people`; kept for senders that use the older name.
+  page.on('imgShow', reload)
+
+  function signLeader(): void {
+    page.open(SIGN_PAGE, {
+      id: PAD_ID,
+      animation: 'none',
+      extras: { staffId: pageStore.get('staffId') ?? '', isCharge: 1, maintcId },
+    })
+  }
+
+  function signCoworker(row: CoworkerView): void {
+    page.open(SIGN_PAGE, {
+      id: PAD_ID,
+      animation: 'slide-in-right',
+      duration: 200,
+      extras: { staffId: row.staffId, isCharge: 0, maintcId },
+    })
+  }
+
+  function addStaff(): void {
+    page.open(PICKER_PAGE, { animation: 'slide-in-right', duration: 200, extras: { maintcId } })
+  }
+
+  /** Removes at once, without a question; answers the rows left, or null when the service kept him. */
+  async function remove(rows: readonly CoworkerView[], row: CoworkerView): Promise<CoworkerView[] | null> {
+    const outcome = await page.postAjax(DELETE_STAFF_PATH, {
+      signUuid: row.signId,
+      staffId: row.staffId,
+      maintcId,
+    })
+    if (!outcome.ok || !isSuccess(outcome.reply.flag)) return null
+    void platform().dialogs.alert(DELETED_TEXT, '提示')
+    return rows.filter((r) => r !== row)
+  }
+
+  return { signLeader, signCoworker, addStaff, remove }
+}

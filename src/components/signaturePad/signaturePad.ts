@@ -1,0 +1,72 @@
+import { isSuccess, type RequestData } from '@/common/postAjax'
+import { pageStore } from '@/common/stores'
+import { host } from '@/host'
+import type { PageContext } from '@/host/usePage'
+import { platform } from '@/platform'
+
+/** Every pad page opens under this id, whoever uses it. */
+export const PAD_ID = 'sign'
+/** The appraisal pages of every kind bear this id, so a handed-back signature reaches whichever is open. */
+export const HAND_BACK_ID = 'appraise'
+export const HAND_BACK_EVENT = 'imgbase'
+
+export interface HandBackPayload {
+  /** The drawing as a PNG data URL. */
+  base: string
+}
+
+/** What "确定" does with the drawing, given as a PNG data URL; the pad ignores taps until it settles. */
+export type PadConfirm = (base: string) => Promise<void> | void
+
+export type PadPage = Pick<PageContext, 'postAjax' | 'fire' | 'close'>
+
+/** The stored picture's name: the logged-in worker, whoever signs, and the time in milliseconds. */
+export function signatureName(now: number = Date.now()): string {
+  return `${pageStore.get('staffId') ?? ''}${now}`
+}
+
+/** The pad stores nothing: the appraisal page sends the picture with its appraisal. */
+export function handBack(page: PadPage, base: string): void {
+  const payload: HandBackPayload = { base }
+  page.fire(HAND_BACK_ID, HAND_BACK_EVENT, payload)
+  page.close()
+}
+
+export interface PadUpload {
+  path: string
+  body(imgBase: string, imgName: string): RequestData
+  /** The waiting box shown while the picture goes up; none when absent. */
+  waitingText?: string
+  /** The page told of a stored signature, the event and its payload; `reload` makes it load anew afterwards. */
+  notify: { id: string; event: string; payload(base: string): unknown; reload?: boolean }
+  /** The toast of a transport failure; silent when absent. */
+  failureText?: string
+}
+
+/**
+ * Stores the drawing with the service; on success the configured page is told and the pad closes.
+ * Any other outcome leaves the pad open with its drawing, for another try.
+ */
+export async function uploadSignature(page: PadPage, base: string, upload: PadUpload): Promise<void> {
+  const { dialogs } = platform()
+  const body = upload.body(base, signatureName())
+  const waiting = upload.waitingText === undefined ? null : dialogs.showWaiting(upload.waitingText)
+  const outcome = await page.postAjax(upload.path, body)
+  waiting?.close()
+  if (!outcome.ok) {
+    if (upload.failureText) dialogs.toast(upload.failureText)
+    return
+  }
+  if (!isSuccess(outcome.reply.flag)) return
+  const { id, event, payload, reload } = upload.notify
+  page.fire(id, event, payload(base))
+  if (reload) host().reload(id)
+  page.close()
+}
+
+/** The picture of an `imgbase` event; "" for a payload that carries none. */
+export function handedBackBase(payload: unknown): string {
+  const base =
+    typeof payload === 'object' && payload !== null ? (payload as Partial<HandBackPayload>).base : ''
+  return typeof base === 'string' ? base : ''
+}

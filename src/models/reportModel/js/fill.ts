@@ -1,0 +1,121 @@
+/**
+ * The fills of the forms that bind field by field, as their profiles describe them: one function
+ * that writes a stored record into the model by a form's `FillRules` for one operation (prefill,
+ * load, offline resume, history fill, read-only view). It writes silently: no rule runs, so
+ * results and the conclusion stand as stored. Signature cells and tables are the page's.
+ */
+import { dictionary, sameCode } from '@/common/dictionary'
+import type { StoredRecord } from './binding'
+import type { FormModel } from './formModel'
+import { isSelect } from './formModel'
+import type { ChoiceField, FillRules, TickField, TickFill, ValueField } from './formTypes'
+
+/** Two codes are the same, also when one is typed as a number ("1" and 1, "01" and "1"). */
+function looselyEqual(stored: string, code: string): boolean {
+  return stored === code || (code.trim() !== '' && sameCode(stored, Number(code)))
+}
+
+const RESULT_CODES = ['', '1', '2', '3'] as const
+
+function resultCode(field: ValueField, stored: string): string {
+  const offersDocuments = 'documentsOption' in field && field.documentsOption === true
+  const codes: readonly string[] = offersDocuments ? [...RESULT_CODES, '4'] : RESULT_CODES
+  return codes.find((c) => looselyEqual(stored, c)) ?? ''
+}
+
+function inScope(rules: FillRules, code: string): boolean {
+  if (rules.codes === 'all') return true
+  return rules.codes.keys.includes(code) || (rules.codes.pCodes === true && /^P.*_/.test(code))
+}
+
+function fillChoice(model: FormModel, field: ChoiceField, stored: string, mode: FillRules['choices']): void {
+  if (mode === 'match') {
+    const option = field.options.find((o) => looselyEqual(stored, o.code))
+    if (!option) return
+    model.set(field.code, option.code)
+    for (const o of field.options) model.setActive(field.code + o.code, o === option)
+  } else if (mode === 'exact') {
+    // The value stays only when it names an option box; marking one unmarks no other.
+    const option = field.options.find((o) => o.code === stored)
+    model.set(field.code, option ? stored : '')
+    if (option) model.setActive(field.code + option.code, true)
+  }
+}
+
+/** `linked`: the tick's text that goes with it (none when the rules write it as a text of its own). */
+function fillTick(
+  model: FormModel,
+  field: TickField,
+  stored: string,
+  mode: TickFill,
+  linked: { code: string; value: string | undefined } | null,
+): void {
+  if (mode === 'keep') return
+  if (sameCode(stored, 1)) {
+    model.set(field.code, '1')
+    model.setActive(field.box, true)
+    if (linked) {
+      if (linked.value !== undefined) model.set(linked.code, linked.value)
+      model.setHidden(linked.code, false)
+    }
+    return
+  }
+  if (mode === 'markOnly') {
+    model.setActive(field.box, false)
+    return
+  }
+  if (mode === 'asTap' && !model.isActive(field.box)) return
+  model.set(field.code, '0')
+  model.setActive(field.box, false)
+  if (linked) {
+    model.set(linked.code, '')
+    model.setHidden(linked.code, true)
+  }
+}
+
+/** Writes `record` into the form by one operation's rules; a field the rules leave keeps what it shows. */
+export function fillForm(model: FormModel, record: StoredRecord, rules: FillRules): void {
+  const emptiesWhenMissing = (code: string) =>
+    rules.missingEmpties === 'all' || (rules.missingEmpties?.includes(code) ?? false)
+  const valueOf = (code: string): string | undefined =>
+    record[code] ?? (emptiesWhenMissing(code) ? '' : undefined)
+  // The text of "其他" goes with its tick, unless the rules show it as a text of its own.
+  const linkedTexts = new Set(model.index.ticks.flatMap((t) => t.linkedText ?? []))
+  const withTick = (code: string) => linkedTexts.has(code) && !rules.linkedTextsShown
+
+  model.batch(() => {
+    for (const code of model.index.order) {
+      const field = model.field(code)
+      if (!field || !inScope(rules, code) || withTick(code)) continue
+      if (field.kind === 'signature' || field.kind === 'table') continue
+      const stored = valueOf(code)
+      if (stored === undefined) continue
+      if (field.kind === 'choice') fillChoice(model, field, stored, rules.choices)
+      else if (field.kind === 'tick') {
+        const mode = rules.ticksByCode?.[code] ?? rules.ticks
+        const linked = field.linkedText
+        const own = linked && withTick(linked) ? { code: linked, value: valueOf(linked) } : null
+        fillTick(model, field, stored, mode, own)
+      } else if (isSelect(field)) {
+        if (rules.results !== 'keep')
+          model.set(code, rules.results === 'raw' ? stored : resultCode(field, stored))
+      } else {
+        if (rules.inputsOnly && (field.kind === 'textarea' || field.kind === 'fixed')) continue
+        if (stored === '' && rules.onlyWhenNotEmpty?.includes(code)) continue
+        const map = rules.displayMaps?.[code]
+        const shown = (map && Object.entries(map).find(([k]) => looselyEqual(stored, k))?.[1]) ?? stored
+        const suffix = rules.suffixes?.[code]
+        model.set(code, suffix && shown !== '' ? shown + suffix : shown)
+        if (linkedTexts.has(code)) model.setHidden(code, false)
+      }
+    }
+    for (const [code, from] of Object.entries(rules.copyFrom ?? {})) {
+      const value = record[from]
+      if (value !== undefined) model.set(code, value)
+    }
+    for (const code of rules.slashWhenEmpty ?? []) model.set(code, record[code] || '/')
+    for (const [code, list] of Object.entries(rules.dictionaries ?? {}))
+      model.set(code, dictionary(list, record[code]))
+    for (const [code, value] of Object.entries(rules.always ?? {})) model.set(code, value)
+  })
+}
