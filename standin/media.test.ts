@@ -110,3 +110,13 @@ describe('grab-order photos', () => {
     expect(s.world.pictures).toEqual([])
   })
 })
+
+describe('signature pictures', () => {
+  it('serves a PNG at each path a signature look-up names, and nothing at any other', async () => {
+    const path = s.world.reports.signatures.S1001
+    const file = await fetch(s.urls.regional + path)
+    expect([file.status, file.headers.get('content-type')]).toEqual([200, 'image/png'])
+    expect([...new Uint8Array(await file.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+    expect((await fetch(s.urls.regional + '/upload/signature/S0000.png')).status).toBe(404)
+  })
+})

@@ -16,6 +16,14 @@ function coordinate(value: string | undefined, limit: number): number | null {
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : null
 }
 
+/** A signature stroke, 96 × 32 with a transparent ground: every signature of the world shows it. */
+const SIGNATURE_PNG = Uint8Array.from(
+  Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAGAAAAAgCAYAAADtwH1UAAAAzklEQVR42u2ZsRHEIAwEKcLlfP9tybmTf8Eh3ZsNLjOMZ9cjCzGu6zNIX4CAAAQQBCCAIAABBAHyxCMIaAJvK+I08HYSToD/7RkEbACfWXOEgF3lYGUvCwlONTkDQyWxSkJ0CAhBZuq8m4ToEJABpBTkJiGqBawC6mwj1Xv/tJ/zqbOjZdzx7iU/Yfsjf6GEFAfga0tRei3wdRKmOMz2r28Fr+jkhlrA30wWG8YcyyxeM9Y1OFBuG0WcCr7kQ+RasLnpACr3AQggCEAAacoNJ2y1RnoWl5QAAAAASUVORK5CYII=',
+    'base64',
+  ),
+)
+
 /**
  * What the app fetches besides the service calls: the map service's reverse geocoding and the
  * stored pictures. Pictures are served by their unguessable id, as a file server would.
@@ -31,6 +39,11 @@ export function mediaApp(world: World, log: RequestLog, region: Region): Hono {
     if (!q.key) return c.json({ status: 'error', message: 'key required' })
     if (lng === null || lat === null) return c.json({ status: 'error', message: 'bad location' })
     return c.json({ status: 'ok', address: fakeAddress(lng, lat) })
+  })
+  // The signature pictures at the paths the signature look-ups name.
+  app.get('/upload/signature/:file', (c) => {
+    if (!Object.values(world.reports.signatures).includes(c.req.path)) return c.text('not found', 404)
+    return c.body(SIGNATURE_PNG.slice().buffer, 200, { 'content-type': TYPES.png })
   })
   app.get('/files/:uuid', (c) => {
     const p = world.pictures.find((x) => x.uuid === c.req.param('uuid'))

@@ -59,16 +59,23 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await toast(page, '该模板不存在')
   await backFrom(page, 'liftReportModal')
 
-  // A named periodic form: the real form page is not part of the app yet, so the registry refuses it.
+  // A named periodic form opens at the path the service names, under its file name as page id.
+  const form = section(page, 'liftReportZJ')
+  const ZJ = 'models/reportModel/320000/YYYJF/liftReportZJ'
   await row(page, '31103205082015060001').click()
-  await toast(page, '页面不存在')
+  await form.waitFor()
+  expect(await form.getAttribute('data-page-path')).toBe(ZJ)
   expect(standin.log.byPath(BY_LIFT).at(-1).fields).toEqual({ liftId: 'L0001' })
-  expect(await page.locator('section.page[data-page-id="liftReportZJ"]').count()).toBe(0)
+  await page.keyboard.press('Escape')
+  await form.waitFor({ state: 'detached' })
 
   // A report passed in review opens its read-only view straight away, without asking the service.
   await row(page, '31103205082015060002').click()
-  await toast(page, '页面不存在')
+  await form.waitFor()
+  expect(await form.getAttribute('data-page-path')).toBe(`${ZJ}Detail`)
   expect(standin.log.byPath(BY_LIFT).length).toBe(2)
+  await page.keyboard.press('Escape')
+  await form.waitFor({ state: 'detached' })
   await backFrom(page, 'liftInspectionTask')
 
   // An installation sheet: a lift with only an installation form still goes to the picker, of kind 10.

@@ -73,6 +73,8 @@ export const KjTestReportTemplate: RouteFamily = {
         SBSYDD: lift.fixAddr,
         DWNBH: lift.liftAlias,
         WBDWMC: world.unit(caller.unitId)?.unitName ?? '',
+        // The self-inspection date is the service's: a new report is dated the day it is started.
+        ZJRQ: new Date().toISOString().slice(0, 10),
         ...world.reports.liftInfo[liftId],
       })
     },

@@ -32,7 +32,14 @@ import {
 } from '@/models/reportModel/js/reportService'
 import { collectF5 } from '@/models/reportModel/js/tables/station'
 import type { OfflineCopy } from './operations/offline'
-import { fillBy, reportTypeOf, restoreStation, selfTypeOf, stationCode, type FormService } from './operations/shared'
+import {
+  fillBy,
+  reportTypeOf,
+  restoreStation,
+  selfTypeOf,
+  stationCode,
+  type FormService,
+} from './operations/shared'
 import type { ReportForm } from './useReportForm'
 
 /** A save of a stored report asked for after its load failed: sending would blank the stored report. */
@@ -86,8 +93,6 @@ export interface LoadedReport {
   record: ReportRecord
   /** the reviewer's return opinion, for the box "退回意见" */
   remarks: string
-  /** settles when the signature look-ups have answered */
-  signatures: Promise<void>
 }
 
 /**
@@ -103,7 +108,8 @@ export async function loadReport(
   if (result.type === 'failed') form.show(REPORT_TEXTS.network)
   if (result.type !== 'found') return null
   const record = result.data
-  return { record, remarks: record.remarks ?? '', signatures: showStored(form, page, 'load', record) }
+  void showStored(form, page, 'load', record)
+  return { record, remarks: record.remarks ?? '' }
 }
 
 /** The read-only view of the stored report; settles when its signatures have answered. */
@@ -156,7 +162,7 @@ export function saveBody(
 }
 
 /** The profile's saves; a form page without them has no saves to offer. */
-export function savesOf(profile: FormProfile): NonNullable<FormProfile['saves']> {
+function savesOf(profile: FormProfile): NonNullable<FormProfile['saves']> {
   if (!profile.saves) throw new Error('a report form page needs the saves of its profile')
   return profile.saves
 }

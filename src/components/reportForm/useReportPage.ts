@@ -11,7 +11,13 @@ import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { usePage } from '@/host/usePage'
 import { readReportOpenExtras } from '@/models/myTasks/reportOpen'
 import type { FormDefinition, FormProfile, StoredRecord } from '@/models/reportModel/js'
-import { leaveByBackRules, reportMode, savesByUpdate, type FormButtons, type ReportFormMode } from './formPage'
+import {
+  leaveByBackRules,
+  reportMode,
+  savesByUpdate,
+  type FormButtons,
+  type ReportFormMode,
+} from './formPage'
 import { fillFromHistory, historyState, openHistory, type HistoryState } from './operations/history'
 import { openOffline } from './operations/offline'
 import { fillOpening, prefillReport } from './operations/prefill'

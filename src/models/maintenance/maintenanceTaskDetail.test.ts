@@ -414,7 +414,7 @@ describe('the page in the host', () => {
 
   it('closes the sign-in page beneath, draws the rows by area, cycles a result on a tap and posts the form fields', async () => {
     const t = mountPage({ taskId: 'M1', state: 5 })
-    await vi.waitFor(() => expect(t.page().find('#item .wb-detail__row').exists()).toBe(true))
+    await vi.waitFor(() => expect(t.page().find('#item .maintc-items__row').exists()).toBe(true))
     await vi.waitFor(() => expect(t.host.find('maintenanceOut')).toBeNull())
     const page = t.page()
     expect(page.find('#sub').text()).toBe('保存修改')
@@ -448,7 +448,7 @@ describe('the page in the host', () => {
 
   it('the conclusion buttons write their word until a text is typed by hand', async () => {
     const t = mountPage({ taskId: 'M1' })
-    await vi.waitFor(() => expect(t.page().find('#item .wb-detail__row').exists()).toBe(true))
+    await vi.waitFor(() => expect(t.page().find('#item .maintc-items__row').exists()).toBe(true))
     const page = t.page()
     const area = page.find<HTMLTextAreaElement>('#maintcSum')
     await page.find('#unqualified').trigger('click')

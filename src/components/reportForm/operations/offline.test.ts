@@ -247,12 +247,6 @@ describe('offline copy of the report', () => {
     expect(fake.dialogs.toasts).toEqual(['报告存储成功', '本地尚无自检报告'])
   })
 
-  it('is no part of a form that keeps none', () => {
-    expect(
-      openOffline(newForm(liftReportZJ, { ...liftReportZJProfile, offline: 'none' }), { sinfoId: '1' }),
-    ).toBe(null)
-  })
-
   it('is saved and resumed within 100 ms each on a form of 250 fields', async () => {
     const definition = generatedForm(250)
     const form = newForm(definition, testProfile)

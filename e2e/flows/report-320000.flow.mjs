@@ -1,0 +1,136 @@
+// The first real report form on its main road: from a task sheet, a lift without a report opens
+// the periodic form of region 320000 prefilled from the lift; it is filled by taps and the station
+// keypads and added; reopened, the stored report comes back and "提交报告" updates it; the approved
+// report of another lift opens read-only.
+import { login, waitForToast } from '../lib/login.mjs'
+
+export const name = 'report 320000: prefill, fill, add, reopen and update, the approved report read-only'
+
+const ADD = '/vaqel/ksjy/KjTestReportTemplate/addKjTestReportTemplate'
+const UPDATE = '/vaqel/ksjy/KjTestReportTemplate/updateKjTestReportTemplate'
+
+const section = (page, id) => page.locator(`section.page[data-page-id="${id}"]`)
+const row = (page, liftCode) => section(page, 'liftInspectionTask').locator('.zj-slot', { hasText: liftCode })
+
+/** Waits until the input `id` of the form holds `value`. */
+async function valueShown(form, id, value) {
+  await form.locator(`#${id}`).waitFor()
+  for (let i = 0; i < 50; i++) {
+    if ((await form.locator(`#${id}`).inputValue()) === value) return
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`#${id} never showed ${JSON.stringify(value)}`)
+}
+
+const isMarked = async (form, id) =>
+  (await form.locator(`#${id}`).getAttribute('class')).split(/\s+/).includes('spanCheckboxActive')
+
+async function keypad(page, form, cell, pad, keys) {
+  await form.locator(`#${cell}`).click()
+  for (const key of keys) await page.locator(`#${pad} button`, { hasText: key }).first().click()
+  // A tap outside the pad closes it.
+  await form.locator('.reportTitle').click()
+}
+
+export async function run({ page, standin, baseUrl, demo, expect }) {
+  const { world } = standin
+  const L1 = world.lifts.find((l) => l.liftId === 'L0001')
+  const L2 = world.lifts.find((l) => l.liftId === 'L0002')
+  const worker = world.staff.find((s) => s.loginame === demo.loginame)
+
+  await login(page, baseUrl, demo)
+  await page.locator('#tile_maintenanceDeptTask').click()
+  await section(page, 'maintenanceDeptTask').locator('.sheet-card', { hasText: 'ZJ2025030001' }).click()
+  await row(page, L1.liftCode).waitFor()
+
+  // A lift without a report whose service names this form: it opens landscape, prefilled.
+  await row(page, L1.liftCode).click()
+  const form = section(page, 'liftReportZJ')
+  await form.locator('#F4').waitFor()
+  expect(await page.evaluate(() => document.documentElement.getAttribute('data-orientation'))).toBe(
+    'landscape',
+  )
+  expect(await form.locator('#liftReportbtn').innerText()).toBe('保存报告')
+  await valueShown(form, 'SYDWMC', L1.userName)
+  await valueShown(form, 'GZRQ', '/')
+  await valueShown(form, 'ZDSYRQ', '/')
+  expect(await form.locator('#ZJDWYJ').inputValue()).toBe(world.unit(worker.unitId).unitName)
+  expect(await form.locator('.f5Span').count()).toBe(Number(world.reports.liftInfo.L0001.CZMS2) * 12)
+  await form.locator(`.ZJRY img#${worker.staffId}`).waitFor()
+
+  // Filled by taps: an option, sub-item results (one "×" in a B-class item fails the report),
+  // a typed field and two station cells through their keypads.
+  await form.locator('#WBHTBH').fill('HT-2025-001')
+  await form.locator('#HCQXS1').click()
+  expect(await isMarked(form, 'HCQXS1')).toBe(true)
+  await form.locator('#P1_4_1').selectOption('1')
+  await form.locator('#P1_4_2').selectOption('2')
+  expect([await isMarked(form, 'ZJJL2'), await form.locator('#P1_4').inputValue()]).toEqual([true, '2'])
+  await keypad(page, form, 'f5Span1span4', 'sheet', ['8'])
+  await keypad(page, form, 'f5Span1span8', 'sheet2', ['√'])
+  expect(await form.locator('#P6_9_1_1').inputValue()).toBe('8')
+
+  await form.locator('#liftReportbtn').click()
+  await waitForToast(page, '报告新增成功!')
+  await form.waitFor({ state: 'detached' })
+  const added = standin.log.byPath(ADD).at(-1).fields
+  expect(Object.keys(added).length).toBe(242)
+  expect(Object.keys(added).slice(0, 8)).toEqual([
+    'staffId',
+    'unitId',
+    'sinfoId',
+    'LIFTID',
+    'MODEURL',
+    'REPORTTYPE',
+    'selfType',
+    'SYDWMC',
+  ])
+  expect([added.WBHTBH, added.HCQXS, added.ZJJL, added.ZJRY, added.P6_9_1_1]).toEqual([
+    'HT-2025-001',
+    '1',
+    '2',
+    worker.staffId,
+    '8',
+  ])
+  expect(added.F5.split(',').slice(0, 12)).toEqual(['', '', '', '', '8', '', '', '', '√', '', '', ''])
+  await row(page, L1.liftCode).locator('.zj-slot__state', { hasText: '已检' }).waitFor()
+
+  // Reopened: the stored report comes back into the form, and "提交报告" updates it.
+  await row(page, L1.liftCode).click()
+  await form.locator('#F4').waitFor()
+  expect(await form.locator('#liftReportbtn').innerText()).toBe('提交报告')
+  await valueShown(form, 'WBHTBH', 'HT-2025-001')
+  expect([await isMarked(form, 'HCQXS1'), await isMarked(form, 'ZJJL2')]).toEqual([true, true])
+  expect(await form.locator('#f5Span1span4').innerText()).toBe('8')
+  await form.locator('#WBZRR').fill('李建')
+  await form.locator('#liftReportbtn').click()
+  await waitForToast(page, '报告修改成功!')
+  const updated = standin.log.byPath(UPDATE).at(-1).fields
+  const stored = world.zj.sheets.find((s) => s.tinfoId === 'T1001').slots[0].testCode
+  expect([updated.REPORTCODE, updated.WBZRR, updated.WBHTBH, updated.ZJRY]).toEqual([
+    stored,
+    '李建',
+    'HT-2025-001',
+    worker.staffId,
+  ])
+  expect('LIFTID' in updated || 'MODEURL' in updated).toBe(false)
+  await page.keyboard.press('Escape')
+  await form.waitFor({ state: 'detached' })
+  expect(await page.evaluate(() => document.documentElement.getAttribute('data-orientation'))).toBe(
+    'portrait',
+  )
+
+  // An approved report opens read-only, under the form's page id, with its signatures.
+  await row(page, L2.liftCode).click()
+  await form.locator('.reportViewTitle', { hasText: '电梯检验报告详情' }).waitFor()
+  expect(await page.locator('section.page[data-page-id="liftReportZJ"]').getAttribute('data-page-path')).toBe(
+    'models/reportModel/320000/YYYJF/liftReportZJDetail',
+  )
+  await form.locator('#SYDWMC', { hasText: '苏州金桂花园物业管理有限公司' }).waitFor()
+  expect(await form.locator('#P1_4').textContent()).toBe('√')
+  expect(await form.locator('.reportSheet').locator('input, select, textarea').count()).toBe(0)
+  const shr = form.locator('.SHR img')
+  await shr.waitFor()
+  await page.waitForFunction((img) => img.complete && img.naturalWidth > 0, await shr.elementHandle())
+  expect(await form.locator('.btnTop button').allInnerTexts()).toEqual(['返回'])
+}

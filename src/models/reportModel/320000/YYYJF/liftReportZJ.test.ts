@@ -1,0 +1,469 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, onMounted } from 'vue'
+import { http, HttpResponse } from 'msw'
+import HostView from '@/host/HostView.vue'
+import { setHost } from '@/host'
+import { createPageHost } from '@/host/pageHost'
+import type { PageLoader } from '@/host/registry'
+import { NOT_LOADED_TEXT } from '@/components/reportForm/reportPage'
+import { fakeSql } from '@/platform/fake/sql'
+import { TEST_BASE, useMswServer } from '@/test/msw'
+import { BODY_KEYS } from './liftReportZJ.fields'
+
+const server = useMswServer()
+let mounted: VueWrapper | null = null
+afterEach(() => mounted?.unmount())
+
+const FORM = 'models/reportModel/320000/YYYJF/liftReportZJ'
+const URL_OF_FORM = '../../models/reportModel/320000/YYYJF/liftReportZJ.html'
+const PATHS = {
+  prefill: '/vaqel/ksjy/KjTestReportTemplate/queryTestReportInfoByLiftId',
+  add: '/vaqel/ksjy/KjTestReportTemplate/addKjTestReportTemplate',
+  load: '/vaqel/ksjy/KjTestReportTemplate/queryKjTestReportTemplateByMap',
+  update: '/vaqel/ksjy/KjTestReportTemplate/updateKjTestReportTemplate',
+  difference: '/vaqel/wb/mob/ZevMobZjMtaskInfo/updateZevZjReportMode',
+  signature: '/vaqel/ksjy/ZevKsjyMaintnStaff/queryZjFileUrlByStaffId',
+}
+
+/** The list pages the form reloads or closes, as stubs that count their mounts. */
+const mounts: Record<string, number> = {}
+const stub =
+  (id: string): PageLoader =>
+  () =>
+    Promise.resolve(
+      defineComponent({
+        setup() {
+          onMounted(() => (mounts[id] = (mounts[id] ?? 0) + 1))
+          return () => h('div', id)
+        },
+      }),
+    )
+
+const PAGES: Record<string, PageLoader> = {
+  'models/main/index': stub('index'),
+  'models/myTasks/liftInspectionTask': stub('liftInspectionTask'),
+  'models/myTasks/liftReportModal': stub('liftReportModal'),
+  'models/myTasks/myMaintenanceDept': stub('myMaintenanceDept'),
+  [FORM]: () => import('./liftReportZJ.vue'),
+  [`${FORM}Detail`]: () => import('./liftReportZJDetail.vue'),
+}
+
+type Body = Record<string, string>
+type Replies = Partial<Record<keyof typeof PATHS, (body: Body) => unknown>>
+
+/** Signatures: S1 (the worker) and R1 (a reviewer) have pictures; anyone else has none. */
+const signatureReply = (body: Body) =>
+  ['S1', 'R1'].includes(body.staffId)
+    ? { flag: '1', data: { staffId: body.staffId, fileUrl: `/upload/signature/${body.staffId}.png` } }
+    : { flag: '1', data: { staffId: body.staffId } }
+
+/**
+ * A host over MSW with the worker logged in: the launch page, the task sheet beneath the form and
+ * the real form pages. A path without a reply fails as the network would.
+ */
+function formHost(replies: Replies, sql = fakeSql()) {
+  fake.sql = sql
+  fake.stores.page.set('wbServer', TEST_BASE)
+  fake.stores.page.set('entpId', 'U1')
+  fake.stores.page.set('staffId', 'S1')
+  fake.stores.page.set('wbUnitName', '恒安电梯维保')
+  for (const id of Object.keys(mounts)) delete mounts[id]
+  const posted: { path: string; body: Body }[] = []
+  const byPath = new Map(Object.entries(PATHS).map(([name, path]) => [path, name as keyof typeof PATHS]))
+  server.use(
+    http.post(`${TEST_BASE}/*`, async ({ request }) => {
+      const path = new URL(request.url).pathname
+      const body = Object.fromEntries(new URLSearchParams(await request.text()))
+      posted.push({ path, body })
+      const name = byPath.get(path)
+      const reply = name === 'signature' ? (replies.signature ?? signatureReply) : name && replies[name]
+      return reply ? HttpResponse.json(reply(body) as object) : HttpResponse.error()
+    }),
+  )
+  const host = createPageHost({ registry: new Map(Object.entries(PAGES)), launchId: 'index' })
+  setHost(host)
+  const wrapper = mount(HostView, { props: { host }, attachTo: document.body })
+  mounted = wrapper
+  host.open('models/main/index', { animation: 'none' })
+  host.open('models/myTasks/liftInspectionTask', { animation: 'none' })
+  const form = () => wrapper.find(`section.page[data-page-id="liftReportZJ"]`)
+  const settle = async () => {
+    for (let i = 0; i < 8; i++) {
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 0))
+    }
+  }
+  async function open(extras: Record<string, unknown>, detail = false) {
+    host.open(detail ? `${FORM}Detail` : FORM, { id: 'liftReportZJ', extras, animation: 'none' })
+    await vi.waitFor(() => {
+      if (!form().find('#F4').exists()) throw new Error('form not drawn')
+    })
+    await settle()
+  }
+  /** The form leaves with the host's slide-out. */
+  const closed = () =>
+    vi.waitFor(() => {
+      if (form().exists()) throw new Error('form still open')
+    })
+  const sent = (name: keyof typeof PATHS) => posted.filter((p) => p.path === PATHS[name]).map((p) => p.body)
+  const tap = async (id: string) => {
+    await form().find(`#${id}`).trigger('click')
+    await settle()
+  }
+  const choose = async (id: string, value: string) => {
+    await form().find(`#${id}`).setValue(value)
+    await settle()
+  }
+  return { host, form, open, closed, settle, sent, tap, choose }
+}
+
+const NEW_FROM_SHEET = {
+  sinfoId: 'T1-1',
+  liftId: 'L1',
+  modalFlag: true,
+  testCode: '',
+  tinfoId: 'T1',
+  modeType: 1,
+  url: URL_OF_FORM,
+}
+const STORED_FROM_SHEET = { sinfoId: 'T1-2', liftId: 'L2', tinfoId: 'T1', testCode: 'BG1', recordFalg: false }
+const RETURNED = {
+  tinfoId: '',
+  liftId: '',
+  url: '',
+  tuihuiFlag: 1,
+  sinfoId: 'T1-2',
+  testCode: 'BG1',
+  isBack: 'true',
+}
+const DIFFERENCE = { tinfoId: '', liftId: '', url: '', differFlag: 1, sinfoId: 'T1-2', testCode: 'BG1' }
+
+/** A stored report, small: what the load must show as stored and what the update must send back. */
+const STORED: Body = {
+  REPORTCODE: 'BG1',
+  SYDWMC: '金桂物业',
+  SBDM: '2',
+  ZJDWYJ: '恒安电梯维保有限公司',
+  ZJJL: '1',
+  // A failed B-class item beside a passed conclusion: the load shows both as stored.
+  P6_9: '2',
+  P6_9_1: '2',
+  P6_9_1_1: '6',
+  JCTJ3: '0',
+  YQSB13: '1',
+  YQSB13_2: '红外测温仪',
+  CZMS2: '3',
+  F5: Array.from({ length: 36 }, (_, i) => String(i)).join(','),
+  F4: '记事',
+  ZJRY: 'S9',
+  SHR: 'R1',
+  remarks: '请补充制动器检查',
+}
+
+const marked = (t: ReturnType<typeof formHost>, id: string) =>
+  t.form().find(`#${id}`).classes('spanCheckboxActive')
+const valueOf = (t: ReturnType<typeof formHost>, id: string) =>
+  (t.form().find(`#${id}`).element as HTMLInputElement).value
+const barTexts = (t: ReturnType<typeof formHost>) =>
+  t
+    .form()
+    .findAll('.btnTop button')
+    .map((b) => b.text())
+
+describe('opening by mode, and leaving', () => {
+  it.each([
+    [
+      'a new report from the sheet',
+      NEW_FROM_SHEET,
+      ['返回', '本地报告存储', '获取本地报告', '获取历史报告', '保存报告'],
+      ['prefill'],
+      'liftInspectionTask',
+    ],
+    [
+      'a stored report from the sheet',
+      STORED_FROM_SHEET,
+      ['返回', '本地报告存储', '获取本地报告', '获取历史报告', '提交报告'],
+      ['load'],
+      'liftInspectionTask',
+    ],
+    [
+      'a returned report',
+      RETURNED,
+      ['返回', '本地报告存储', '获取本地报告', '获取历史报告', '提交报告', '退回意见'],
+      ['load'],
+      null,
+    ],
+    [
+      'a difference report with a return opinion',
+      { ...DIFFERENCE, isBack: 'true' },
+      ['返回', '获取对比数据', '修改差异报告', '退回意见'],
+      ['load'],
+      'myMaintenanceDept',
+    ],
+    [
+      'a new report from the template picker',
+      { liftId: 'L1', sinfoId: 'T1-1', url: URL_OF_FORM, testCode: '', tinfoId: 'T1', recordFlag: false },
+      ['返回', '本地报告存储', '获取本地报告', '获取历史报告', '保存报告'],
+      ['prefill'],
+      null,
+    ],
+  ])('%s', async (_, extras, buttons, calls, reloaded) => {
+    const viewport = document.head.appendChild(document.createElement('meta'))
+    viewport.name = 'viewport'
+    viewport.content = 'width=device-width, maximum-scale=1, user-scalable=no'
+    const t = formHost({})
+    if (reloaded === 'myMaintenanceDept')
+      t.host.open('models/myTasks/myMaintenanceDept', { animation: 'none' })
+    await t.open(extras)
+    expect(barTexts(t)).toEqual(buttons)
+    // The unit name shows at once; the failed replies leave it.
+    expect(valueOf(t, 'ZJDWYJ')).toBe('恒安电梯维保')
+    expect(fake.orientation.locked).toBe('landscape')
+    expect(viewport.content).toContain('maximum-scale=2, user-scalable=yes')
+    const asked = (['prefill', 'load'] as const).filter((name) => t.sent(name).length > 0)
+    expect(asked).toEqual(calls)
+    if (calls[0] === 'load')
+      expect(t.sent('load')).toEqual([{ REPORTCODE: 'BG1', unitId: 'U1', REPORTTYPE: '1' }])
+
+    const before = { ...mounts }
+    t.host.back()
+    await t.closed()
+    expect(fake.orientation.locked).toBe('portrait')
+    expect(viewport.content).toBe('width=device-width, maximum-scale=1, user-scalable=no')
+    viewport.remove()
+    const again = Object.keys(mounts).filter((id) => mounts[id] !== before[id])
+    expect(again).toEqual(reloaded ? [reloaded] : [])
+  })
+})
+
+describe('adding a report', () => {
+  it('refuses a report without a conclusion, then adds the whole form and leaves to the reloaded sheet', async () => {
+    const t = formHost({
+      prefill: () => ({ flag: '1', data: { SYDWMC: '金桂物业', CZMS2: '2', YZBM: '215000' } }),
+      add: () => ({ flag: '1', message: '新增成功' }),
+    })
+    t.host.open('models/myTasks/liftReportModal', { animation: 'none' })
+    await t.open(NEW_FROM_SHEET)
+    expect(t.form().findAll('.f5Span')).toHaveLength(24)
+    expect(t.form().find('.ZJRY img').attributes('src')).toBe(`${TEST_BASE}/upload/signature/S1.png`)
+
+    await t.tap('liftReportbtn')
+    expect(fake.dialogs.toasts).toEqual(['请选择自检结论!'])
+    expect(t.sent('add')).toEqual([])
+
+    // One "×" in a B-class item fails the conclusion.
+    await t.choose('P1_4_1', '2')
+    expect(marked(t, 'ZJJL2')).toBe(true)
+    await t.form().find('#F4').setValue('  记事\n')
+    await t.tap('JCTJSpan2')
+    const before = { ...mounts }
+    await t.tap('liftReportbtn')
+
+    const [body] = t.sent('add')
+    expect(Object.keys(body)).toEqual([
+      ...['staffId', 'unitId', 'sinfoId', 'LIFTID', 'MODEURL', 'REPORTTYPE', 'selfType'],
+      ...BODY_KEYS,
+    ])
+    expect(body).toMatchObject({
+      staffId: 'S1',
+      unitId: 'U1',
+      sinfoId: 'T1-1',
+      LIFTID: 'L1',
+      MODEURL: URL_OF_FORM,
+      REPORTTYPE: '1',
+      selfType: '1',
+      SYDWMC: '金桂物业',
+      JYJGYZBM: '215000',
+      ZJJL: '2',
+      ZJRY: 'S1',
+      ZJDWYJ: '恒安电梯维保',
+      P1_4: '2',
+      JCTJ1: '1',
+      JCTJ2: '0',
+      YQSB1: '',
+      F4: '记事',
+      F5: ','.repeat(23),
+    })
+    expect(fake.dialogs.toasts.at(-1)).toBe('报告新增成功!')
+    expect(fake.dialogs.waitingOpen).toBe(false)
+    expect(t.host.find('liftReportModal')).toBeNull()
+    await t.closed()
+    // Reloaded after the add and by the back rules of a form the sheet opened, in one tick: one fresh sheet.
+    expect((mounts.liftInspectionTask ?? 0) - (before.liftInspectionTask ?? 0)).toBe(1)
+  })
+
+  it.each([
+    ['a refusal', () => ({ flag: '0', message: '该电梯已生成自检报告' }), '该电梯已生成自检报告'],
+    ['no answer', undefined, '网络连接异常!'],
+  ])('after %s the form stays as it was', async (_, add, toast) => {
+    const t = formHost({ add })
+    await t.open(NEW_FROM_SHEET)
+    await t.tap('ZJJL1')
+    await t.tap('liftReportbtn')
+    expect(fake.dialogs.toasts.at(-1)).toBe(toast)
+    expect(t.form().exists()).toBe(true)
+    expect(marked(t, 'ZJJL1')).toBe(true)
+    // Another tap adds again.
+    await t.tap('liftReportbtn')
+    expect(t.sent('add')).toHaveLength(2)
+  })
+
+  it('deletes the offline copy of the slot after a successful add', async () => {
+    const sql = fakeSql()
+    const t = formHost({ prefill: () => ({ flag: '1' }), add: () => ({ flag: '1' }) }, sql)
+    await t.open(NEW_FROM_SHEET)
+    await t.tap('ZJJL1')
+    await t.tap('localId')
+    await t.tap('liftReportbtn')
+    await t.closed()
+    await t.open(NEW_FROM_SHEET)
+    await t.tap('localReportId')
+    expect(fake.dialogs.toasts).toEqual(['报告存储成功', '报告新增成功!', '本地尚无自检报告'])
+  })
+})
+
+describe('a stored report', () => {
+  it('with the number "undefined" that older openers passed: loads that number, then adds', async () => {
+    const t = formHost({ add: () => ({ flag: '1' }) })
+    await t.open({ ...NEW_FROM_SHEET, testCode: 'undefined' })
+    expect(t.sent('load')).toEqual([{ REPORTCODE: 'undefined', unitId: 'U1', REPORTTYPE: '1' }])
+    expect(t.form().find('#liftReportbtn').text()).toBe('提交报告')
+    await t.tap('ZJJL1')
+    await t.tap('liftReportbtn')
+    expect([t.sent('add').length, t.sent('update').length]).toEqual([1, 0])
+  })
+
+  it('loads as stored, shows both signatures and the return opinion, and updates without losing the self-inspector', async () => {
+    const t = formHost({ load: () => ({ flag: '1', data: STORED }), update: () => ({ flag: '1' }) })
+    await t.open(RETURNED)
+    expect([valueOf(t, 'SBDM'), valueOf(t, 'SYDWMC'), valueOf(t, 'ZJDWYJ')]).toEqual([
+      '3120',
+      '金桂物业',
+      '恒安电梯维保有限公司',
+    ])
+    expect([marked(t, 'ZJJL1'), valueOf(t, 'P6_9'), valueOf(t, 'P6_9_1_1')]).toEqual([true, '2', '6'])
+    expect([marked(t, 'JCTJSpan3'), marked(t, 'YQSBSpan13'), valueOf(t, 'YQSB13_2')]).toEqual([
+      false,
+      true,
+      '红外测温仪',
+    ])
+    expect(t.form().findAll('.f5Span')).toHaveLength(36)
+    // The self-inspector S9 has no picture; the reviewer's shows.
+    expect(t.form().findAll('.ZJRY img')).toHaveLength(0)
+    expect(t.form().find('.SHR img').attributes('src')).toBe(`${TEST_BASE}/upload/signature/R1.png`)
+    await t.tap('backRemark')
+    expect(valueOf(t, 'remarks')).toBe('请补充制动器检查')
+
+    await t.tap('liftReportbtn')
+    const [body] = t.sent('update')
+    expect(Object.keys(body).slice(0, 7)).toEqual([
+      'staffId',
+      'unitId',
+      'REPORTCODE',
+      'sinfoId',
+      'REPORTTYPE',
+      'selfType',
+      'SYDWMC',
+    ])
+    expect(Object.keys(body)).not.toContain('LIFTID')
+    expect(Object.keys(body)).not.toContain('MODEURL')
+    expect(body).toMatchObject({
+      REPORTCODE: 'BG1',
+      sinfoId: 'T1-2',
+      SBDM: '3120',
+      ZJRY: 'S9',
+      ZJJL: '1',
+      JCTJ3: '0',
+      F5: STORED.F5,
+    })
+    // A returned report stays open after its update, with no page reloaded.
+    expect(fake.dialogs.toasts.at(-1)).toBe('报告修改成功!')
+    expect(t.form().exists()).toBe(true)
+  })
+
+  it.each([
+    ['update', STORED_FROM_SHEET, 'liftReportbtn'],
+    ['difference', DIFFERENCE, 'updateContrastData'],
+  ] as const)(
+    'refuses the %s of a report whose load failed, so the stored report is not blanked',
+    async (save, extras, button) => {
+      const t = formHost({ update: () => ({ flag: '1' }), difference: () => ({ flag: '1' }) })
+      await t.open(extras)
+      expect(fake.dialogs.toasts).toEqual(['网络连接异常!'])
+      await t.tap(button)
+      await t.tap(button)
+      expect(fake.dialogs.toasts.slice(1)).toEqual([NOT_LOADED_TEXT, NOT_LOADED_TEXT])
+      expect(t.sent(save)).toEqual([])
+    },
+  )
+
+  it('saves a difference correction with the whole form, keeping the offline copy', async () => {
+    const sql = fakeSql()
+    const withoutStations = { ...STORED, CZMS2: '', F5: '' }
+    const t = formHost(
+      { load: () => ({ flag: '1', data: withoutStations }), difference: () => ({ flag: '1' }) },
+      sql,
+    )
+    // A copy of the slot stored before, from the same report opened from the sheet.
+    await t.open(STORED_FROM_SHEET)
+    await t.tap('localId')
+    t.host.close('liftReportZJ', 'none')
+    await t.closed()
+
+    await t.open(DIFFERENCE)
+    await t.tap('updateContrastData')
+    const [body] = t.sent('difference')
+    expect(Object.keys(body).slice(0, 3)).toEqual(['staffId', 'unitId', 'REPORTCODE'])
+    expect(body).toMatchObject({ REPORTCODE: 'BG1', ZJJL: '1', F5: '' })
+    expect(fake.dialogs.toasts.at(-1)).toBe('对比报告修改成功!')
+    expect(t.form().exists()).toBe(true)
+
+    t.host.close('liftReportZJ', 'none')
+    await t.closed()
+    await t.open(STORED_FROM_SHEET)
+    await t.tap('localReportId')
+    expect(fake.dialogs.toasts.at(-1)).toBe('报告获取成功')
+  })
+})
+
+describe('the read-only view', () => {
+  it('shows the stored report as text and marks, with the signatures, and takes no input', async () => {
+    const t = formHost({
+      load: () => ({
+        flag: '1',
+        data: { ...STORED, SBDM: '1', CZMS2: '12', F5: '', P8_1: '4', P8_1_1: '', P6_3_1_1: '5', ZJRY: 'S1' },
+      }),
+    })
+    await t.open({ tinfoId: 'T1', testCode: 'BG1' }, true)
+    const text = (id: string) => t.form().find(`#${id}`).text()
+    expect(t.form().find('.reportViewTitle').text()).toBe('电梯检验报告详情')
+    expect([text('SBDM'), text('CZMS2'), text('P8_1'), text('P8_1_1'), text('P6_9')]).toEqual([
+      '3110',
+      '12站',
+      'Δ',
+      '',
+      '×',
+    ])
+    expect([marked(t, 'ZJJL1'), marked(t, 'YQSBSpan13'), text('YQSB13_2')]).toEqual([
+      true,
+      true,
+      '红外测温仪',
+    ])
+    // A measured value between its label and unit, one blank apart; a missing one leaves the place empty.
+    const measured = (id: string) => t.form().find(`#${id}`).element.parentElement?.textContent
+    expect([measured('P6_3_1_1'), measured('P6_3_1_2')]).toEqual(['门扇 5 mm', '门套  mm'])
+    expect(t.form().findAll('.f5Span')).toHaveLength(144)
+    expect(t.form().find('.ZJRY img').attributes('src')).toBe(`${TEST_BASE}/upload/signature/S1.png`)
+    expect(t.form().find('.SHR img').attributes('src')).toBe(`${TEST_BASE}/upload/signature/R1.png`)
+    expect(t.form().find('.reportSheet').findAll('input, select, textarea')).toHaveLength(0)
+    expect(barTexts(t)).toEqual(['返回'])
+    expect(t.sent('load')).toEqual([{ REPORTCODE: 'BG1', unitId: 'U1', REPORTTYPE: '1' }])
+
+    const before = { ...mounts }
+    t.host.back()
+    await t.closed()
+    expect(fake.orientation.locked).toBe('portrait')
+    expect(mounts).toEqual(before)
+  })
+})
