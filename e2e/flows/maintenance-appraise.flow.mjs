@@ -1,6 +1,7 @@
 // Waiting tasks on the worker's phone: a batch share to a chat friend, then the use unit's
 // appraisal of one task ("一般", signed on the pad), and its record under "历史记录".
 import { login } from '../lib/login.mjs'
+import { signOnPad } from '../lib/maintenance.mjs'
 
 export const name = 'maintenance appraisal: batch share, "一般" signed and submitted, the record shows it'
 
@@ -32,7 +33,6 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await login(page, baseUrl, demo)
   const list = page.locator('section.page[data-page-id="maintenance"]')
   const appraise = page.locator('section.page[data-page-id="appraise"]')
-  const pad = page.locator('section.page[data-page-id="sign"]')
   const record = page.locator('section.page[data-page-id="accomplishMaintenance"]')
   const card = (task) => list.locator('.maintc-card', { hasText: `注册码（${task.liftCode}）` })
   const dialog = (text) => page.locator('.van-dialog').filter({ hasText: text })
@@ -71,15 +71,7 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await dialog('请您评价并签字后再提交评价！').locator('.van-dialog__confirm').click()
   await appraise.locator('#appraise2').click()
   await appraise.locator('#sign').click()
-  await pad.waitFor({ state: 'visible' })
-  const box = await pad.locator('canvas').boundingBox()
-  await page.mouse.move(box.x + 40, box.y + 80)
-  await page.mouse.down()
-  await page.mouse.move(box.x + 120, box.y + 140, { steps: 5 })
-  await page.mouse.move(box.x + 200, box.y + 90, { steps: 5 })
-  await page.mouse.up()
-  await pad.locator('#confirm').click()
-  await pad.waitFor({ state: 'detached' })
+  await signOnPad(page)
   expect(await appraise.locator('#sign').getAttribute('src')).toMatch(/^data:image\/png;base64,/)
   await appraise.locator('#userAdvise').fill('按时维保')
   await appraise.locator('#sub').click()
