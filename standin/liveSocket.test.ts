@@ -1,31 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { startStandin, type Standin } from './server'
-import { sha1Hex } from './world'
+import { loginToken, useStandin } from './testing'
 
-let s: Standin
-
-beforeAll(async () => {
-  s = await startStandin({ generalPort: 0, regionalPort: 0, registrationPort: 0, password: 'pw-123' })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
-
-async function token(base: string): Promise<string> {
-  const body = new URLSearchParams({
-    loginame: 'demo',
-    passwd: sha1Hex('pw-123'),
-    unitDist: '01',
-    appSign: '2',
-  })
-  const r = await fetch(base + '/vaqel/login/Logins/staffsLogin', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body,
-  })
-  return ((await r.json()) as { data: { token: string } }).data.token
-}
+const s = useStandin()
 
 function connect(url: string): Promise<WebSocket> {
   return new Promise((resolve, reject) => {
@@ -37,7 +15,7 @@ function connect(url: string): Promise<WebSocket> {
 
 describe('live socket endpoint', () => {
   it('takes a caller with the token of that address and logs each text it sends', async () => {
-    const t = await token(s.urls.general)
+    const t = await loginToken(s)
     const ws = await connect(`${s.urls.ws}?token=${t}`)
     ws.send('{"type":"1","signType":"2"}')
     ws.send('not json')
@@ -57,7 +35,7 @@ describe('live socket endpoint', () => {
   })
 
   it('refuses a token of another address: a login holds only where it was made', async () => {
-    const regional = await token(s.urls.regional)
+    const regional = await loginToken(s, 'demo', 'regional')
     await expect(connect(`${s.urls.ws}?token=${regional}`)).rejects.toThrow(/401/)
   })
 })

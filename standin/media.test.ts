@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fakeAddress } from './media'
 import { jpegSize, pictureFromDataUrl } from './pictures'
-import { startStandin, type Standin } from './server'
-import { sha1Hex } from './world'
+import { loginToken, postForm, useStandin } from './testing'
 
-let s: Standin
-
-beforeAll(async () => {
-  s = await startStandin({ generalPort: 0, regionalPort: 0, registrationPort: 0, password: 'pw-123' })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
+const s = useStandin()
 
 // The smallest header that names a size: start of image, an APP0 segment, a baseline frame 650 high, 487 wide.
 const JPEG = Uint8Array.from([
@@ -59,27 +52,14 @@ describe('reverse geocoding', () => {
 
 describe('grab-order photos', () => {
   const base = '/vaqel/mob/ZevMobGrabSingle/'
-  async function token(): Promise<string> {
-    const body = new URLSearchParams({
-      loginame: 'demo',
-      passwd: sha1Hex('pw-123'),
-      unitDist: '01',
-      appSign: '2',
-    })
-    const r = await fetch(s.urls.general + '/vaqel/login/Logins/staffsLogin', { method: 'POST', body })
-    return ((await r.json()) as { data: { token: string } }).data.token
-  }
-  async function call(t: string, name: string, fields: Record<string, string>) {
-    const r = await fetch(s.urls.general + base + name, {
-      method: 'POST',
-      headers: { 'X-Token': t, 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields),
-    })
-    return (await r.json()) as { flag: string; data?: { filePath: string; uuid: string; fileName: string } }
-  }
+  const call = async (t: string, name: string, fields: Record<string, string>) =>
+    (await postForm(s.urls.general, base + name, fields, t)) as {
+      flag: string
+      data?: { filePath: string; uuid: string; fileName: string }
+    }
 
   it('stores an upload in its slot, serves it, lists it and deletes it', async () => {
-    const t = await token()
+    const t = await loginToken(s)
     const imgBase = 'data:image/png;base64,' + JPEG_BASE64
     expect(
       await call(t, 'addZevSinglePicMob', { grabId: 'G1', grabState: '1', imgName: '421.png', imgBase }),
@@ -106,7 +86,7 @@ describe('grab-order photos', () => {
       { grabId: 'G1', grabState: '3', imgName: 'a.png', imgBase: 'data:image/png;base64,' + JPEG_BASE64 },
     ],
   ])('refuses an upload with %s', async (_, fields) => {
-    expect((await call(await token(), 'addZevSinglePicMob', fields)).flag).toBe('0')
+    expect((await call(await loginToken(s), 'addZevSinglePicMob', fields)).flag).toBe('0')
     expect(s.world.pictures).toEqual([])
   })
 })

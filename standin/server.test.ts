@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { parseForm, startStandin, type Standin } from './server'
+import { describe, expect, it } from 'vitest'
+import { parseForm } from './server'
+import { useStandin } from './testing'
 import { sha1Hex } from './world'
 
 const DICT = '/vaqel/sys/ZevDictPart/queryZevDictPart'
 const LOGIN = '/vaqel/login/Logins/staffsLogin'
 
-let s: Standin
-
-beforeAll(async () => {
-  s = await startStandin({ generalPort: 0, regionalPort: 0, registrationPort: 0, password: 'pw-123' })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
+const s = useStandin({ password: 'pw-123' })
 
 function form(base: string, path: string, body: string, token?: string, signal?: AbortSignal) {
   const headers: Record<string, string> = {

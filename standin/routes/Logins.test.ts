@@ -1,30 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { postForm, useStandin } from '../testing'
 import { sha1Hex } from '../world'
 
 const LOGIN = '/vaqel/login/Logins/staffsLogin'
 const UPDATE = '/vaqel/mob/ZevMobUpdateEdition/queryZevMobUpdateEdition'
 
-let s: Standin
-
-beforeAll(async () => {
-  s = await startStandin({ generalPort: 0, regionalPort: 0, registrationPort: 0, password: 'pw-123' })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
-
-async function post(base: string, path: string, fields: Record<string, string>) {
-  const r = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return r.json()
-}
+const s = useStandin({ password: 'pw-123' })
 
 const login = (base: string, loginame: string, password = 'pw-123') =>
-  post(base, LOGIN, { loginame, passwd: sha1Hex(password), unitDist: '01', appSign: '2' })
+  postForm(base, LOGIN, { loginame, passwd: sha1Hex(password), unitDist: '01', appSign: '2' })
 
 describe('staffsLogin per address', () => {
   it('answers the same worker with each service’s own names', async () => {
@@ -51,7 +36,7 @@ describe('staffsLogin per address', () => {
 })
 
 describe('queryZevMobUpdateEdition', () => {
-  const ask = () => post(s.urls.general, UPDATE, { roleId: '01', localVerCode: '1.0.0' })
+  const ask = () => postForm(s.urls.general, UPDATE, { roleId: '01', localVerCode: '1.0.0' })
   const offer = [{ updateFileURL: '/update/app.apk', verCode: '2', isAPK: '1' }]
 
   it('answers flag "0" until a test offers a list, and again after a reset', async () => {

@@ -1,35 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
-import { sha1Hex } from '../world'
+import { describe, expect, it } from 'vitest'
+import { loginToken, postForm, useStandin } from '../testing'
 import { dayText } from '../fixtures/maintc'
 import { createMaintc } from './Maintc'
 
 const MAINTC = '/vaqel/wb/mob/Maintc/'
 const PLANS = '/vaqel/wb/mob/ZevPlanStaff/queryZevPlanStaffWaitMaintn'
 
-let s: Standin
+const s = useStandin()
 
-beforeAll(async () => {
-  s = await startStandin({ generalPort: 0, regionalPort: 0, registrationPort: 0, password: 'pw' })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
-
-async function tokenOf(loginame: string): Promise<string> {
-  const body = new URLSearchParams({ loginame, passwd: sha1Hex('pw'), unitDist: '01', appSign: '2' })
-  const r = await fetch(s.urls.general + '/vaqel/login/Logins/staffsLogin', { method: 'POST', body })
-  return (await r.json()).data.token
-}
-
-async function call(token: string, path: string, fields: Record<string, string> = {}) {
-  const r = await fetch(s.urls.general + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Token': token },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return r.json()
-}
+const call = (token: string, path: string, fields: Record<string, string> = {}) =>
+  postForm(s.urls.general, path, fields, token)
 
 const demoList = (token: string, maintcState: string, extra: Record<string, string> = {}) =>
   call(token, maintcState === '1' ? PLANS : MAINTC + 'queryZevLiftMaintcForAssess', {
@@ -48,7 +29,7 @@ const total = (token: string) =>
 
 describe('the task list paths', () => {
   it("list the worker's own plans and tasks per tab, the counters agreeing", async () => {
-    const demo = await tokenOf('demo')
+    const demo = await loginToken(s)
     const plans = await demoList(demo, '1')
     expect(ids(plans)).toEqual(['L0003', 'L0001', 'L0004', 'L0005', 'L0002'])
     expect(plans.data.rows[0]).toMatchObject({
@@ -67,15 +48,15 @@ describe('the task list paths', () => {
   })
 
   it("refuse another worker's or unit's lists", async () => {
-    const wang = await tokenOf('wangwei')
+    const wang = await loginToken(s, 'wangwei')
     expect((await demoList(wang, '2')).flag).toBe('0')
     expect((await demoList(wang, '1')).flag).toBe('0')
     expect((await total(wang)).flag).toBe('0')
-    expect((await demoList(await tokenOf('demo'), '2', { unitId: 'U320002' })).flag).toBe('0')
+    expect((await demoList(await loginToken(s), '2', { unitId: 'U320002' })).flag).toBe('0')
   })
 
   it("today's tasks of a lift are those of any worker of the unit", async () => {
-    const demo = await tokenOf('demo')
+    const demo = await loginToken(s)
     const today = await call(demo, MAINTC + 'queryZevLiftMaintcByDate', { liftId: 'L0005', orgId: 'U320001' })
     expect(today.data.data).toEqual([
       expect.objectContaining({
@@ -91,7 +72,7 @@ describe('the task list paths', () => {
   })
 
   it("deletes only the caller's own tasks, by id or by today's registration of a lift", async () => {
-    const demo = await tokenOf('demo')
+    const demo = await loginToken(s)
     expect((await call(demo, MAINTC + 'delZevAllByMaintcId', { maintcId: 'M0002' })).flag).toBe('0')
     expect(
       (await call(demo, MAINTC + 'deleteLiftMaintcByMaintcId', { liftId: 'L0005', orgId: 'U320001' })).flag,
@@ -105,7 +86,7 @@ describe('the task list paths', () => {
   })
 
   it('recommends the cycle of a lift of the unit only', async () => {
-    const demo = await tokenOf('demo')
+    const demo = await loginToken(s)
     const cycle = (liftId: string) =>
       call(demo, MAINTC + 'queryZevLiftMaintcCycle', { liftId, orgId: 'U320001' })
     expect(await cycle('L0003')).toEqual({ flag: '1', data: 3 })
@@ -113,7 +94,7 @@ describe('the task list paths', () => {
   })
 
   it('a task registered by the sign-in shows under way at once', async () => {
-    const demo = await tokenOf('demo')
+    const demo = await loginToken(s)
     const caller = { token: demo, region: 'general' as const, staffId: 'S1001', unitId: 'U320001' }
     const task = createMaintc(s.world, caller, {
       liftId: 'L0001',
@@ -137,7 +118,7 @@ describe('the task list paths', () => {
 
 describe('use units', () => {
   it("are those of the caller's unit's lifts, each once", async () => {
-    const r = await call(await tokenOf('demo'), '/vaqel/pc/wb/ZevContract/queryZevUserByOrgId', {
+    const r = await call(await loginToken(s), '/vaqel/pc/wb/ZevContract/queryZevUserByOrgId', {
       orgId: 'U320001',
       staffId: 'S1001',
     })

@@ -1,56 +1,28 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
-import { sha1Hex } from '../world'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { loginToken, postForm, useStandin } from '../testing'
 
 const MAINTC = '/vaqel/wb/mob/Maintc/'
 const PNG =
   'data:image/png;base64,' + Buffer.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, 0]).toString('base64')
 
-let s: Standin
+const s = useStandin()
 let demo: string
 
-beforeAll(async () => {
-  s = await startStandin({ generalPort: 0, regionalPort: 0, registrationPort: 0, password: 'pw-1' })
-})
-afterAll(() => s.close())
 beforeEach(async () => {
-  s.reset()
-  demo = await token('demo')
+  demo = await loginToken(s)
 })
 
-async function token(loginame: string): Promise<string> {
-  const r = await fetch(s.urls.general + '/vaqel/login/Logins/staffsLogin', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams({ loginame, passwd: sha1Hex('pw-1'), unitDist: '01', appSign: '2' }).toString(),
-  })
-  return (await r.json()).data.token
-}
+const post = (method: string, fields: Record<string, string | string[]>, t = demo) =>
+  postForm(s.urls.general, MAINTC + method, fields, t)
 
-async function post(method: string, fields: [string, string][], t = demo) {
-  const r = await fetch(s.urls.general + MAINTC + method, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', 'X-Token': t },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return r.json()
-}
-
-const appraise = (ids: string[], score: string, extra: [string, string][] = [], t = demo) =>
+const appraise = (ids: string[], score: string, extra: Record<string, string> = {}, t = demo) =>
   post(
     'finishZevLiftMaintc',
-    [
-      ...ids.map((id): [string, string] => ['ids[]', id]),
-      ['userAdvise', '很好'],
-      ['score', score],
-      ['imgBase', PNG],
-      ['imgName', 'autographS10011700000000000.png'],
-      ...extra,
-    ],
+    { ids, userAdvise: '很好', score, imgBase: PNG, imgName: 'autographS10011700000000000.png', ...extra },
     t,
   )
-const assessed = (maintcId: string) => post('queryZevLiftMaintcAssessed', [['maintcId', maintcId]])
+const assessed = (maintcId: string) => post('queryZevLiftMaintcAssessed', { maintcId })
 const state = (maintcId: string) => s.world.maintc.find((t) => t.maintcId === maintcId)?.maintcState
 
 describe('the use unit appraisal', () => {
@@ -68,13 +40,13 @@ describe('the use unit appraisal', () => {
     }
   })
 
-  it.each<[string, string[], string, [string, string][], string?]>([
-    ['a list with a task not waiting for its appraisal', ['M0003', 'M0006'], '0', []],
-    ['a worker of another unit', ['M0003'], '0', [], 'zhaolei'],
-    ['a score other than 0, 2 or 4', ['M0003'], '1', []],
-    ['no signature picture', ['M0003'], '0', [['imgBase', 'data:image/png;base64,']]],
+  it.each<[string, string[], string, Record<string, string>, string?]>([
+    ['a list with a task not waiting for its appraisal', ['M0003', 'M0006'], '0', {}],
+    ['a worker of another unit', ['M0003'], '0', {}, 'zhaolei'],
+    ['a score other than 0, 2 or 4', ['M0003'], '1', {}],
+    ['no signature picture', ['M0003'], '0', { imgBase: 'data:image/png;base64,' }],
   ])('refuses %s and records nothing', async (_, ids, score, extra, other) => {
-    const reply = await appraise(ids, score, extra, other ? await token(other) : demo)
+    const reply = await appraise(ids, score, extra, other ? await loginToken(s, other) : demo)
     expect(reply.flag).toBe('0')
     expect([state('M0003'), (await assessed('M0003')).flag]).toEqual(['5', '0'])
   })

@@ -1,40 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
-import { sha1Hex } from '../world'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { loginToken, postForm, useStandin } from '../testing'
 import { checklist } from '../fixtures/maintcItems'
 
 const MAINTC = '/vaqel/wb/mob/Maintc/'
 
-let s: Standin
+const s = useStandin()
 let demo: string
 
-beforeAll(async () => {
-  s = await startStandin({ generalPort: 0, regionalPort: 0, registrationPort: 0, password: 'pw-1' })
-})
-afterAll(() => s.close())
 beforeEach(async () => {
-  s.reset()
-  demo = await token('demo')
+  demo = await loginToken(s)
 })
 
-async function post(method: string, fields: Record<string, string>, t = demo) {
-  const r = await fetch(s.urls.general + MAINTC + method, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', 'X-Token': t },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return r.json()
-}
-
-async function token(loginame: string): Promise<string> {
-  const r = await fetch(s.urls.general + '/vaqel/login/Logins/staffsLogin', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams({ loginame, passwd: sha1Hex('pw-1'), unitDist: '01', appSign: '2' }).toString(),
-  })
-  return (await r.json()).data.token
-}
+const post = (method: string, fields: Record<string, string>, t = demo) =>
+  postForm(s.urls.general, MAINTC + method, fields, t)
 
 type Row = { itemId: string; partType: number; modelValue: unknown }
 const load = async (maintcId: string, t = demo) =>
@@ -97,7 +76,7 @@ describe('the execution of a task', () => {
     rows[0].modelValue = 2
     await post('updateMaintcMob', body('M0001', rows))
     s.reset()
-    demo = await token('demo')
+    demo = await loginToken(s)
     expect((await load('M0001')).data.rows[0].modelValue).toBe(1)
   })
 
@@ -117,6 +96,6 @@ describe('the execution of a task', () => {
 
   it('answers the load only within the caller unit', async () => {
     expect((await load('M0009')).flag).toBe('0')
-    expect((await load('M0009', await token('zhaolei'))).flag).toBe('1')
+    expect((await load('M0009', await loginToken(s, 'zhaolei'))).flag).toBe('1')
   })
 })

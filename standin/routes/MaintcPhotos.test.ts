@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
-import { sha1Hex } from '../world'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { loginToken, postForm, useStandin } from '../testing'
 
 const MAINTC = '/vaqel/wb/mob/Maintc/'
 // The smallest header that names a size: start of image, an APP0 segment, a frame 650 high, 487 wide.
@@ -11,37 +10,17 @@ const JPEG = Uint8Array.from([
 ])
 const IMG_BASE = 'data:image/png;base64,' + Buffer.from(JPEG).toString('base64')
 
-let s: Standin
+const s = useStandin()
 let demo: string
 
-beforeAll(async () => {
-  s = await startStandin({ generalPort: 0, regionalPort: 0, registrationPort: 0, password: 'pw-1' })
-})
-afterAll(() => s.close())
 beforeEach(async () => {
-  s.reset()
-  demo = await token('demo')
+  demo = await loginToken(s)
 })
-
-async function token(loginame: string): Promise<string> {
-  const r = await fetch(s.urls.general + '/vaqel/login/Logins/staffsLogin', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams({ loginame, passwd: sha1Hex('pw-1'), unitDist: '01', appSign: '2' }).toString(),
-  })
-  return (await r.json()).data.token
-}
 
 type Row = { uuid: string; filePath: string }
 
-async function post(method: string, fields: Record<string, string>, t = demo) {
-  const r = await fetch(s.urls.general + MAINTC + method, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', 'X-Token': t },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return r.json()
-}
+const post = (method: string, fields: Record<string, string>, t = demo) =>
+  postForm(s.urls.general, MAINTC + method, fields, t)
 
 const add = (maintcId: string, t = demo) =>
   post('addZevMaintcPhotoMob', { maintcId, imgName: 'S10011700000000000.png', imgBase: IMG_BASE }, t)
@@ -70,7 +49,7 @@ describe('the photos of a maintenance task', () => {
   })
 
   it('answers only within the caller unit', async () => {
-    const other = await token('zhaolei')
+    const other = await loginToken(s, 'zhaolei')
     expect((await add('M0001', other)).flag).toBe('0')
     await add('M0001')
     const [photo] = await rows('M0001')

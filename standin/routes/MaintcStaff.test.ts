@@ -1,42 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
-import { sha1Hex } from '../world'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { loginToken, postForm, useStandin } from '../testing'
 
 const MAINTC = '/vaqel/wb/mob/Maintc/'
 const OWN = '/vaqel/wb/mob/ZevMaintnStaff/'
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
 
-let s: Standin
+const s = useStandin()
 let demo: string
 
-beforeAll(async () => {
-  s = await startStandin({ generalPort: 0, regionalPort: 0, registrationPort: 0, password: 'pw-1' })
-})
-afterAll(() => s.close())
 beforeEach(async () => {
-  s.reset()
-  demo = await token('demo')
+  demo = await loginToken(s)
 })
 
-async function post(path: string, fields: Record<string, string>, t = demo) {
-  const r = await fetch(s.urls.general + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', 'X-Token': t },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return r.json()
-}
-
-async function token(loginame: string): Promise<string> {
-  const r = await fetch(s.urls.general + '/vaqel/login/Logins/staffsLogin', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams({ loginame, passwd: sha1Hex('pw-1'), unitDist: '01', appSign: '2' }).toString(),
-  })
-  return (await r.json()).data.token
-}
+const post = (path: string, fields: Record<string, string>, t = demo) =>
+  postForm(s.urls.general, path, fields, t)
 
 type Signer = { staffId: string; staffName: string; staffUuid: string; fileUrl: string }
 const signers = async (maintcId = 'M0001'): Promise<Signer[]> =>
@@ -78,7 +57,7 @@ describe('co-workers of a task', () => {
   })
 
   it('changes nothing for a worker who is not on the task', async () => {
-    const wang = await token('wangwei')
+    const wang = await loginToken(s, 'wangwei')
     expect((await add('S1003', wang)).flag).toBe('0')
     expect(
       (await post(MAINTC + 'queryMaintcOtherStaffs', { unitId: 'U320001', maintcId: 'M0001' }, wang)).flag,

@@ -1,40 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
-import { sha1Hex } from '../world'
+import { describe, expect, it } from 'vitest'
+import { loginToken, postForm, useStandin } from '../testing'
 
 const LOOKUP = '/vaqel/wb/mob/ZevLift/queryZevLiftTbarCode'
 
-let s: Standin
+const s = useStandin()
 
-beforeAll(async () => {
-  s = await startStandin({ generalPort: 0, regionalPort: 0, registrationPort: 0, password: 'pw-1' })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
-
-async function post(path: string, fields: Record<string, string>, token = '') {
-  const r = await fetch(s.urls.general + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', 'X-Token': token },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return r.json()
-}
-
-async function demoToken(): Promise<string> {
-  const reply = await post('/vaqel/login/Logins/staffsLogin', {
-    loginame: 'demo',
-    passwd: sha1Hex('pw-1'),
-    unitDist: '01',
-    appSign: '2',
-  })
-  return reply.data.token
-}
+// Without a token the header still goes out, empty, as the app sends it before a login.
+const post = (path: string, fields: Record<string, string>, token = '') =>
+  postForm(s.urls.general, path, fields, token)
 
 describe('tag look-up', () => {
   it('gives a lift of the worker’s unit with its plan dates, position and maintainers', async () => {
-    const reply = await post(LOOKUP, { code: 'ZEV-TAG-320001-0005', unitId: 'U320001' }, await demoToken())
+    const reply = await post(LOOKUP, { code: 'ZEV-TAG-320001-0005', unitId: 'U320001' }, await loginToken(s))
     expect(reply.flag).toBe('1')
     expect(reply.data).toMatchObject({
       flag: '1',
@@ -73,18 +51,18 @@ describe('tag look-up', () => {
       { flag: '0', isEntp: '0', tbarCode: 'ZEV-TAG-320001-9001' },
     ],
   ])('%s', async (_, code, unitId, data) => {
-    const reply = await post(LOOKUP, { code, unitId }, await demoToken())
+    const reply = await post(LOOKUP, { code, unitId }, await loginToken(s))
     expect(reply).toEqual({ flag: '1', data })
   })
 
   it('marks the worker’s own lift as not his unit’s when no unit is sent', async () => {
-    const reply = await post(LOOKUP, { code: 'ZEV-TAG-320001-0001' }, await demoToken())
+    const reply = await post(LOOKUP, { code: 'ZEV-TAG-320001-0001' }, await loginToken(s))
     expect([reply.flag, reply.data.flag, reply.data.isEntp]).toEqual(['1', '1', '0'])
   })
 
   it('refuses a code that is no tag, and a caller without a token', async () => {
     expect(
-      (await post(LOOKUP, { code: 'https://example.test/x', unitId: 'U320001' }, await demoToken())).flag,
+      (await post(LOOKUP, { code: 'https://example.test/x', unitId: 'U320001' }, await loginToken(s))).flag,
     ).toBe('0')
     expect((await post(LOOKUP, { code: 'ZEV-TAG-320001-0001', unitId: 'U320001' })).flag).not.toBe('1')
   })

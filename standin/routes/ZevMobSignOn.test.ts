@@ -1,43 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
-import { sha1Hex } from '../world'
+import { describe, expect, it } from 'vitest'
+import { loginToken, postForm, useStandin } from '../testing'
 
 const WB = '/vaqel/wb/mob/ZevMobSignOn/'
 const MOB = '/vaqel/mob/ZevMobSignOn/'
 const SMS = '/vaqel/mob/wb/ZevMobSendSms/smsNotification'
 const INSTALL = '/vaqel/liftInstall/lift/'
 
-let s: Standin
+const s = useStandin()
 
-beforeAll(async () => {
-  s = await startStandin({ generalPort: 0, regionalPort: 0, registrationPort: 0, password: 'pw-1' })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
-
-async function post(path: string, fields: Record<string, string | string[]>, token: string) {
-  const body = new URLSearchParams()
-  for (const [k, v] of Object.entries(fields)) {
-    if (Array.isArray(v)) for (const x of v) body.append(`${k}[]`, x)
-    else body.append(k, v)
-  }
-  const r = await fetch(s.urls.general + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', 'X-Token': token },
-    body: body.toString(),
-  })
-  return r.json()
-}
-
-async function token(loginame = 'demo'): Promise<string> {
-  const reply = await post(
-    '/vaqel/login/Logins/staffsLogin',
-    { loginame, passwd: sha1Hex('pw-1'), unitDist: '01', appSign: '2' },
-    '',
-  )
-  return reply.data.token
-}
+const post = (path: string, fields: Record<string, string | string[]>, token: string) =>
+  postForm(s.urls.general, path, fields, token)
 
 const where = { longitude: '120.6186', latitude: '31.3152', createDate: '2024-05-20 09:30:00' }
 const start = (liftId: string) => ({
@@ -64,7 +37,7 @@ const readBack = (signType: string, actionType: string, eventId: string) => ({
 
 describe('sign-in', () => {
   it('the maintenance start registers a task under way, answers its id and reads back', async () => {
-    const t = await token()
+    const t = await loginToken(s)
     const reply = await post(WB + 'addZevSignOnMob', start('L0001'), t)
     expect(reply.flag).toBe('1')
     const task = s.world.maintc.find((m) => m.maintcId === reply.data)
@@ -79,11 +52,11 @@ describe('sign-in', () => {
   })
 
   it('refuses a maintenance start at a lift of another unit, and a position that is no number', async () => {
-    const t = await token()
+    const t = await loginToken(s)
     expect((await post(WB + 'addZevSignOnMob', start('L0101'), t)).flag).toBe('0')
     expect((await post(WB + 'addZevSignOnMob', { ...start('L0001'), latitude: '' }, t)).flag).toBe('0')
     expect(s.world.signOns).toEqual([])
-    expect((await post(SMS, { maintcId: 'M0001' }, await token('zhaolei'))).flag).toBe('0')
+    expect((await post(SMS, { maintcId: 'M0001' }, await loginToken(s, 'zhaolei'))).flag).toBe('0')
   })
 
   it.each([
@@ -92,7 +65,7 @@ describe('sign-in', () => {
   ])(
     '%s records signType %s per action; others of the unit see only their own',
     async (base, signType, id, actions) => {
-      const t = await token()
+      const t = await loginToken(s)
       const sign = (actionType: string) =>
         post(
           base + 'addZevSignOnMob',
@@ -107,7 +80,7 @@ describe('sign-in', () => {
         actionType: actions[0],
       })
       expect((await post(base + 'queryZevSignOnMob', readBack(signType, actions[1], id), t)).data).toBeNull()
-      const coWorker = await token('wangwei')
+      const coWorker = await loginToken(s, 'wangwei')
       expect(
         (await post(base + 'queryZevSignOnMob', readBack(signType, actions[0], id), coWorker)).data,
       ).toBeNull()
@@ -116,7 +89,7 @@ describe('sign-in', () => {
   )
 
   it('keeps the grab order and the other sign-ins on their own bases', async () => {
-    const t = await token()
+    const t = await loginToken(s)
     const grab = { staffId: 'S1001', signType: '3', eventId: 'G5', roleId: '1', actionType: '1', ...where }
     expect((await post(WB + 'addZevSignOnMob', grab, t)).flag).toBe('0')
     expect((await post(MOB + 'addZevSignOnMob', start('L0001'), t)).flag).toBe('0')
@@ -125,7 +98,7 @@ describe('sign-in', () => {
 
 describe('installation sign-in', () => {
   it('answers the worker’s last sign-in at the lift, "" before any', async () => {
-    const t = await token()
+    const t = await loginToken(s)
     const state = async () =>
       (await post(INSTALL + 'querySignInZevInstallLift', { liftId: '42', staffId: 'S1001' }, t)).data
     expect(await state()).toEqual({ signType: '' })
@@ -143,7 +116,8 @@ describe('installation sign-in', () => {
     )
     expect(await state()).toEqual({ signType: '2' })
     expect(
-      (await post(INSTALL + 'querySignInZevInstallLift', { liftId: '42' }, await token('wangwei'))).data,
+      (await post(INSTALL + 'querySignInZevInstallLift', { liftId: '42' }, await loginToken(s, 'wangwei')))
+        .data,
     ).toEqual({
       signType: '',
     })

@@ -1,37 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
-import { sha1Hex } from '../world'
+import { describe, expect, it } from 'vitest'
+import { loginToken, postForm, useStandin } from '../testing'
 
 const TASKS = '/vaqel/wb/mob/ZevMobZjMtaskInfo/'
 const TEMPLATES = '/vaqel/ksjy/KjTestReportTemplate/'
 
-let s: Standin
+const s = useStandin()
 
-beforeAll(async () => {
-  s = await startStandin({ generalPort: 0, regionalPort: 0, registrationPort: 0, password: 'pw' })
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
-
-async function tokenOf(loginame: string): Promise<string> {
-  const body = new URLSearchParams({ loginame, passwd: sha1Hex('pw'), unitDist: '01', appSign: '2' })
-  const r = await fetch(s.urls.general + '/vaqel/login/Logins/staffsLogin', { method: 'POST', body })
-  return (await r.json()).data.token
-}
-
-async function call(token: string, path: string, fields: Record<string, string> = {}) {
-  const r = await fetch(s.urls.general + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Token': token },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return r.json()
-}
+const call = (token: string, path: string, fields: Record<string, string> = {}) =>
+  postForm(s.urls.general, path, fields, token)
 
 describe('task sheets', () => {
   it('lists only the worker’s own sheets of the wanted state, by page and by use unit', async () => {
-    const demo = await tokenOf('demo')
+    const demo = await loginToken(s)
     const list = (f: Record<string, string>) =>
       call(demo, TASKS + 'queryZevZjMtaskInfoList', { pageSize: '10', ...f })
     const open1 = await list({ isExamine: '1', page: '1', userName: '' })
@@ -49,7 +30,7 @@ describe('task sheets', () => {
   })
 
   it('gives a sheet with its lift rows to its unit only', async () => {
-    const sheet = await call(await tokenOf('demo'), TASKS + 'queryZevZjMtaskInfoById', {
+    const sheet = await call(await loginToken(s), TASKS + 'queryZevZjMtaskInfoById', {
       tinfoId: 'T1001',
       isExamine: '1',
     })
@@ -67,14 +48,14 @@ describe('task sheets', () => {
       liftCode: '31103205082015060001',
     })
     expect(sheet.data).not.toHaveProperty('staffId')
-    const other = await call(await tokenOf('zhaolei'), TASKS + 'queryZevZjMtaskInfoById', {
+    const other = await call(await loginToken(s, 'zhaolei'), TASKS + 'queryZevZjMtaskInfoById', {
       tinfoId: 'T1001',
     })
     expect(other).toMatchObject({ flag: '0' })
   })
 
   it('a submit with "05" moves the sheet to the records; it cannot be submitted again', async () => {
-    const demo = await tokenOf('demo')
+    const demo = await loginToken(s)
     expect(
       await call(demo, TASKS + 'updateZevZjMtaskInfoStatu', { tinfoId: 'T1003', tastState: '05' }),
     ).toEqual({ flag: '1' })
@@ -92,7 +73,7 @@ describe('task sheets', () => {
     ).toBe('0')
     expect(
       (
-        await call(await tokenOf('wangwei'), TASKS + 'updateZevZjMtaskInfoStatu', {
+        await call(await loginToken(s, 'wangwei'), TASKS + 'updateZevZjMtaskInfoStatu', {
           tinfoId: 'T1001',
           tastState: '05',
         })
@@ -103,7 +84,7 @@ describe('task sheets', () => {
 
 describe('my reports', () => {
   it('lists reports with differences and returned reports, searchable by unit, code or number', async () => {
-    const demo = await tokenOf('demo')
+    const demo = await loginToken(s)
     const compare = await call(demo, TASKS + 'queryZevZjStaskCompareList', {
       search: '',
       page: '1',
@@ -138,7 +119,7 @@ describe('my reports', () => {
 
 describe('form paths and templates', () => {
   it('names the forms of the unit’s lifts only', async () => {
-    const demo = await tokenOf('demo')
+    const demo = await loginToken(s)
     const paths = await call(demo, TEMPLATES + 'queryReportByLiftId', { liftId: 'L0001' })
     expect(paths.data.sinrNum).toContain('models/reportModel/320000/YYYJF/liftReportZJ')
     expect((await call(demo, TEMPLATES + 'queryReportByLiftId', { liftId: 'L0003' })).data.sinrNum).toBe('')
@@ -148,7 +129,7 @@ describe('form paths and templates', () => {
   })
 
   it('lists the unit’s templates of one kind by name', async () => {
-    const demo = await tokenOf('demo')
+    const demo = await loginToken(s)
     const list = (f: Record<string, string>) =>
       call(demo, TEMPLATES + 'queryModelList', { page: '1', pageSize: '10', modeName: '', ...f })
     expect((await list({ modeType: '1' })).data.total).toBe(4)

@@ -1,41 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
-import { sha1Hex } from '../world'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { loginToken, postForm, useStandin } from '../testing'
 
 const KJ = '/vaqel/ksjy/KjTestReportTemplate/'
 const TASK = '/vaqel/wb/mob/ZevMobZjMtaskInfo/'
 const SIGN = '/vaqel/ksjy/ZevKsjyMaintnStaff/'
 
-let s: Standin
+const s = useStandin()
 let demo: string
 
-beforeAll(async () => {
-  s = await startStandin({ generalPort: 0, regionalPort: 0, registrationPort: 0, password: 'pw-1' })
-})
-afterAll(() => s.close())
 beforeEach(async () => {
-  s.reset()
-  demo = await token()
+  demo = await loginToken(s)
 })
 
-async function post(path: string, fields: Record<string, string>, t = demo) {
-  const r = await fetch(s.urls.general + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', 'X-Token': t },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return r.json()
-}
-
-async function token(loginame = 'demo'): Promise<string> {
-  const r = await fetch(s.urls.general + '/vaqel/login/Logins/staffsLogin', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams({ loginame, passwd: sha1Hex('pw-1'), unitDist: '01', appSign: '2' }).toString(),
-  })
-  return (await r.json()).data.token
-}
+const post = (path: string, fields: Record<string, string>, t = demo) =>
+  postForm(s.urls.general, path, fields, t)
 
 const sheet = async (tinfoId: string) =>
   (await post(TASK + 'queryZevZjMtaskInfoById', { tinfoId, isExamine: '1' })).data
@@ -103,7 +82,7 @@ describe('the report record', () => {
   })
 
   it('answers another unit nothing of the demo unit', async () => {
-    const other = await token('zhaolei')
+    const other = await loginToken(s, 'zhaolei')
     const key = { REPORTCODE: 'BG2025030002', unitId: 'U320001', REPORTTYPE: '1' }
     expect((await post(KJ + 'queryKjTestReportTemplateByMap', key, other)).data).toBeUndefined()
     expect((await post(KJ + 'updateKjTestReportTemplate', { REPORTCODE: 'BG2025030002' }, other)).flag).toBe(
