@@ -1,28 +1,85 @@
-// Bench-only page: the shared report form page with the 250-field test form, exactly as a form
-// page mounts it. Never part of the app's build.
+// Bench-only page: the shared report form page with a form's definition and profile, exactly as a
+// form page mounts it: the generated 250-field test form, or a real form of the app by its page id.
+// Never part of the app's build.
 import { createApp, h, nextTick } from 'vue'
 import ReportFormPage from '../../src/components/reportForm/ReportFormPage.vue'
-import { useReportForm } from '../../src/components/reportForm/useReportForm'
+import { useReportForm, type ReportForm } from '../../src/components/reportForm/useReportForm'
+import type { FormDefinition, FormProfile } from '../../src/models/reportModel/js'
+import { CZMS2Acheive } from '../../src/models/reportModel/js/tables/station'
 import { generatedForm, testProfile } from '../../src/models/reportModel/js/testForm.fields'
+import { liftReportZJ } from '../../src/models/reportModel/320000/YYYJF/liftReportZJ.fields'
+import { liftReportZJProfile } from '../../src/models/reportModel/320000/YYYJF/liftReportZJ.profile'
 import { setPlatform } from '../../src/platform'
 import { createBrowserPlatform } from '../../src/platform/std'
+
+type FormName = 'generated' | 'liftReportZJ'
 
 declare global {
   interface Window {
     benchReady: boolean
-    openForm(): Promise<{ interactive: number; complete: number }>
-    changeRuns(batches: number, runs: number): Promise<Record<string, number>>
+    openForm(name?: FormName): Promise<{ interactive: number; complete: number }>
+    changeRuns(batches: number, runs: number, name?: FormName): Promise<Record<string, number>>
   }
 }
 
-// A form's definition is a module constant of its page, ready before the page opens.
-const definition = generatedForm(250)
+interface BenchForm {
+  definition: FormDefinition
+  profile: FormProfile
+  /** the number of fields the cases were written for, when it is fixed */
+  size?: number
+  /** what the prefill has put in the form by the time the worker changes things */
+  prefilled?(form: ReportForm): void
+  /** after the form is drawn, before the timed changes */
+  ready?(): void
+  /** each change of a rule run, given the run's number */
+  changes: Record<string, (i: number) => void>
+}
 
-function mount() {
+// A form's definition is a module constant of its page, ready before the page opens.
+const FORMS: Record<FormName, BenchForm> = {
+  generated: {
+    definition: generatedForm(250),
+    profile: testProfile,
+    size: 250,
+    changes: {
+      'sub-item roll-up': (i) => choose('P9_7_2', i % 2 ? '2' : '1'),
+      'item select': (i) => choose('P9_8', i % 2 ? '2' : '1'),
+      'lock engagement 6.9': (i) => type('P6_9_1_1', i % 2 ? '6' : '8'),
+      'door direction tap': (i) => element<HTMLElement>(i % 2 ? 'KMFX1' : 'KMFX2').click(),
+      'compensator 5.3': (i) => choose('P5_3_3', i % 2 ? '2' : '1'),
+    },
+  },
+  liftReportZJ: {
+    definition: liftReportZJ,
+    profile: liftReportZJProfile,
+    // A lift of 18 stations.
+    prefilled: (form) => {
+      form.model.set('CZMS2', '18')
+      form.station.value = CZMS2Acheive('18')
+    },
+    // The station keypad's changes go to the lock engagement column of the first station.
+    ready: () => element<HTMLElement>('f5Span1span4').click(),
+    changes: {
+      'sub-item roll-up (B)': (i) => choose('P1_4_2', i % 2 ? '2' : '1'),
+      'item select': (i) => choose('P2_5', i % 2 ? '2' : '1'),
+      'slash rule 3.4': (i) => choose('P3_4_3', i % 2 ? '3' : '1'),
+      'wall distance 3.7': (i) => type('P3_7_1_1', i % 2 ? '0.2' : '0.1'),
+      'lock engagement 6.9': (i) => type('P6_9_1_1', i % 2 ? '6' : '8'),
+      'station keypad 6.9': (i) => keypadKey(i % 2 ? 'C' : '6'),
+      'door direction tap': (i) => element<HTMLElement>(i % 2 ? 'KMFX1' : 'KMFX2').click(),
+      'compensator 5.3': (i) => choose('P5_3_3', i % 2 ? '2' : '1'),
+    },
+  },
+}
+
+/** Mounts the form; `prepare` sets it up before its first render. */
+function mount(bench: BenchForm, prepare?: (form: ReportForm) => void) {
   const app = createApp({
     setup() {
-      const form = useReportForm(definition, testProfile)
-      if (form.model.index.order.length !== 250) throw new Error('the bench form must have 250 fields')
+      const form = useReportForm(bench.definition, bench.profile)
+      if (bench.size !== undefined && form.model.index.order.length !== bench.size)
+        throw new Error(`the bench form must have ${bench.size} fields`)
+      prepare?.(form)
       return () => h(ReportFormPage, { form, mode: 'add' })
     },
   })
@@ -46,11 +103,11 @@ async function allDrawn() {
  * From the mount to the first painted frame, then proof that a tap is answered; and, for the log,
  * until the last chunk is drawn.
  */
-window.openForm = async () => {
+window.openForm = async (name = 'generated') => {
   const start = performance.now()
   // Asked for before the mount, so the first frame is timed and not the steps drawn after it.
   const painted = afterPaint()
-  mount()
+  mount(FORMS[name])
   await painted
   const interactive = performance.now() - start
   element<HTMLElement>('KMFX1').click()
@@ -73,25 +130,28 @@ function type(id: string, value: string) {
   input.dispatchEvent(new Event('input', { bubbles: true }))
 }
 
-// Each change alternates two values so that every run really writes, and is timed until the
-// page shows its outcome (Vue's update has run).
-const CHANGES: Record<string, (i: number) => void> = {
-  'sub-item roll-up': (i) => choose('P9_7_2', i % 2 ? '2' : '1'),
-  'item select': (i) => choose('P9_8', i % 2 ? '2' : '1'),
-  'lock engagement 6.9': (i) => type('P6_9_1_1', i % 2 ? '6' : '8'),
-  'door direction tap': (i) => element<HTMLElement>(i % 2 ? 'KMFX1' : 'KMFX2').click(),
-  'compensator 5.3': (i) => choose('P5_3_3', i % 2 ? '2' : '1'),
+/** A key of the open keypad of the station table. */
+function keypadKey(key: string) {
+  const button = [...document.querySelectorAll<HTMLButtonElement>('#sheet button')].find(
+    (b) => b.textContent === key,
+  )
+  if (!button) throw new Error(`no keypad key ${key}`)
+  button.click()
 }
 
-window.changeRuns = async (batches, runs) => {
-  mount()
+// Each change alternates two values so that every run really writes, and is timed until the
+// page shows its outcome (Vue's update has run).
+window.changeRuns = async (batches, runs, name = 'generated') => {
+  const bench = FORMS[name]
+  mount(bench, bench.prefilled)
   await allDrawn()
   type('P6_3_2_1', '35')
   choose('P5_3_1', '1')
   choose('P5_3_2', '1')
+  bench.ready?.()
   await nextTick()
   const result: Record<string, number> = {}
-  for (const [kind, change] of Object.entries(CHANGES)) {
+  for (const [kind, change] of Object.entries(bench.changes)) {
     const samples: number[] = []
     for (let b = 0; b < batches; b++) {
       const start = performance.now()

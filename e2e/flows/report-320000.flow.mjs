@@ -1,10 +1,11 @@
 // The first real report form on its main road: from a task sheet, a lift without a report opens
 // the periodic form of region 320000 prefilled from the lift; it is filled by taps and the station
-// keypads and added; reopened, the stored report comes back and "提交报告" updates it; the approved
-// report of another lift opens read-only.
+// keypads and added; reopened, the stored report comes back and "提交报告" updates it; an offline
+// copy is stored and resumed in a later opening; the approved report of another lift opens read-only.
 import { login, waitForToast } from '../lib/login.mjs'
 
-export const name = 'report 320000: prefill, fill, add, reopen and update, the approved report read-only'
+export const name =
+  'report 320000: prefill, fill, add, reopen and update, offline copy and resume, the approved report read-only'
 
 const ADD = '/vaqel/ksjy/KjTestReportTemplate/addKjTestReportTemplate'
 const UPDATE = '/vaqel/ksjy/KjTestReportTemplate/updateKjTestReportTemplate'
@@ -24,6 +25,16 @@ async function valueShown(form, id, value) {
 
 const isMarked = async (form, id) =>
   (await form.locator(`#${id}`).getAttribute('class')).split(/\s+/).includes('spanCheckboxActive')
+
+/** The labels of the marked options of the choice `code`. */
+const markedLabels = (form, code) =>
+  form.locator(`.reportOption:has(.spanCheckbox1.${code}.spanCheckboxActive)`).allInnerTexts()
+
+/** Leaves the form by the phone's back key. */
+async function leave(page, form) {
+  await page.keyboard.press('Escape')
+  await form.waitFor({ state: 'detached' })
+}
 
 async function keypad(page, form, cell, pad, keys) {
   await form.locator(`#${cell}`).click()
@@ -65,7 +76,10 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   expect(await isMarked(form, 'HCQXS1')).toBe(true)
   await form.locator('#P1_4_1').selectOption('1')
   await form.locator('#P1_4_2').selectOption('2')
-  expect([await isMarked(form, 'ZJJL2'), await form.locator('#P1_4').inputValue()]).toEqual([true, '2'])
+  expect([await markedLabels(form, 'ZJJL'), await form.locator('#P1_4').inputValue()]).toEqual([
+    ['不合格'],
+    '2',
+  ])
   await keypad(page, form, 'f5Span1span4', 'sheet', ['8'])
   await keypad(page, form, 'f5Span1span8', 'sheet2', ['√'])
   expect(await form.locator('#P6_9_1_1').inputValue()).toBe('8')
@@ -114,11 +128,40 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
     worker.staffId,
   ])
   expect('LIFTID' in updated || 'MODEURL' in updated).toBe(false)
-  await page.keyboard.press('Escape')
-  await form.waitFor({ state: 'detached' })
+
+  // Further typing kept only as an offline copy; the stored report is left as it was.
+  await form.locator('#WBDWLXR').fill('王敏')
+  await form.locator('#P1_4_3').selectOption('3')
+  await keypad(page, form, 'f5Span2span4', 'sheet', ['9'])
+  const saves = () => standin.log.byPath(ADD).length + standin.log.byPath(UPDATE).length
+  const savesBefore = saves()
+  await form.locator('#localId').click()
+  await waitForToast(page, '报告存储成功')
+  expect(saves()).toBe(savesBefore)
+  await leave(page, form)
   expect(await page.evaluate(() => document.documentElement.getAttribute('data-orientation'))).toBe(
     'portrait',
   )
+
+  // A later opening of the same row loads the stored report; "获取本地报告" puts the copy back over it.
+  await row(page, L1.liftCode).click()
+  await form.locator('#F4').waitFor()
+  await valueShown(form, 'WBZRR', '李建')
+  expect([await form.locator('#WBDWLXR').inputValue(), await form.locator('#P1_4_3').inputValue()]).toEqual([
+    updated.WBDWLXR,
+    '',
+  ])
+  await form.locator('#localReportId').click()
+  await waitForToast(page, '报告获取成功')
+  await valueShown(form, 'WBDWLXR', '王敏')
+  expect([
+    await form.locator('#P1_4_3').inputValue(),
+    await form.locator('#f5Span1span4').innerText(),
+    await form.locator('#f5Span2span4').innerText(),
+    await form.locator('#WBHTBH').inputValue(),
+    await markedLabels(form, 'ZJJL'),
+  ]).toEqual(['3', '8', '9', 'HT-2025-001', ['不合格']])
+  await leave(page, form)
 
   // An approved report opens read-only, under the form's page id, with its signatures.
   await row(page, L2.liftCode).click()
@@ -128,6 +171,16 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   )
   await form.locator('#SYDWMC', { hasText: '苏州金桂花园物业管理有限公司' }).waitFor()
   expect(await form.locator('#P1_4').textContent()).toBe('√')
+  // A result stored as "4" (confirmed from the documents) shows its mark.
+  expect(await form.locator('#P1_4_3').textContent()).toBe('Δ')
+  // The station table as text: the stored cells station by station, no keypad on a tap.
+  const approved = world.reports.reports.find((r) => r.record.REPORTCODE === 'BG2025030002').record
+  expect(await form.locator('#CZMS2').textContent()).toBe(`${approved.CZMS2}站`)
+  const cells = form.locator('#F5 .f5Span')
+  await cells.nth(23).waitFor()
+  expect(await cells.allTextContents()).toEqual(approved.F5.split(','))
+  await form.locator('#f5Span1span4').click()
+  expect(await page.locator('#sheet, #sheet2').count()).toBe(0)
   expect(await form.locator('.reportSheet').locator('input, select, textarea').count()).toBe(0)
   const shr = form.locator('.SHR img')
   await shr.waitFor()
