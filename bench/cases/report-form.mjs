@@ -1,24 +1,8 @@
-import { openBenchPage } from '../reportForm/page.mjs'
+import { medianOpening } from '../reportForm/page.mjs'
 
 export const name =
   'report form of 250 fields interactive after opening (mount to first painted frame, a tap answered), 4x CPU throttling, median of 5'
 export const unit = 'ms'
 export const budget = 500
 
-const RUNS = 5
-
-// Each run opens the form once in a fresh page, so nothing of an earlier opening is warm.
-export async function run({ newPage }) {
-  const runs = []
-  for (let i = 0; i < RUNS; i++) {
-    const { page, close } = await openBenchPage(newPage)
-    try {
-      runs.push(await page.evaluate(() => window.openForm()))
-    } finally {
-      await close()
-    }
-  }
-  const median = (key) => Math.round(runs.map((r) => r[key]).sort((a, b) => a - b)[Math.floor(RUNS / 2)])
-  console.log(`     every row drawn: ${median('complete')} ms`)
-  return median('interactive')
-}
+export const run = ({ newPage }) => medianOpening(newPage)
