@@ -45,3 +45,18 @@ export function text(fields: Fields, name: string): string {
   const v = fields[name]
   return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
+
+const PAGE_SIZE = 10
+
+/** A page of a list as the lists read it: `rows` and `total`. */
+export function paged<T>(all: readonly T[], fields: Fields): { rows: T[]; total: number } {
+  const page = Math.max(1, Number(text(fields, 'page')) || 1)
+  const size = Math.max(1, Number(text(fields, 'pageSize')) || PAGE_SIZE)
+  return { rows: all.slice((page - 1) * size, page * size), total: all.length }
+}
+
+/** Whether the request names the caller's own unit and, if it names a worker, the caller. */
+export function asksForCaller(fields: Fields, caller: Caller): boolean {
+  const staffId = text(fields, 'staffId')
+  return text(fields, 'unitId') === caller.unitId && (staffId === '' || staffId === caller.staffId)
+}

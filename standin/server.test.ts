@@ -138,6 +138,13 @@ describe('token check', () => {
 })
 
 describe('failure injection', () => {
+  const injectFailure = (body: { path: string; mode: string }) =>
+    fetch(s.urls.general + '/__standin/fail', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+
   it.each([
     ['flag0', async (r: Response) => expect((await r.json()).flag).toBe('0')],
     ['nonjson', async (r: Response) => expect(r.json()).rejects.toThrow()],
@@ -151,11 +158,7 @@ describe('failure injection', () => {
   })
 
   it('holds a timed-out request until the caller gives up', async () => {
-    const res = await fetch(s.urls.general + '/__standin/fail', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: DICT, mode: 'timeout' }),
-    })
+    const res = await injectFailure({ path: DICT, mode: 'timeout' })
     expect(res.status).toBe(200)
     const started = Date.now()
     await expect(form(s.urls.general, DICT, '', undefined, AbortSignal.timeout(300))).rejects.toThrow()
@@ -165,11 +168,7 @@ describe('failure injection', () => {
   })
 
   it('rejects an unknown mode', async () => {
-    const res = await fetch(s.urls.general + '/__standin/fail', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: DICT, mode: 'sometimes' }),
-    })
+    const res = await injectFailure({ path: DICT, mode: 'sometimes' })
     expect(res.status).toBe(400)
   })
 })

@@ -83,3 +83,25 @@ export async function loginToken(
   if (reply.flag !== '1') throw new Error(`${loginame} could not log in at ${region}: ${reply.message}`)
   return reply.data.token
 }
+
+/**
+ * Logs the demo worker in on the general address before each test of the file; `post` sends
+ * there, under `prefix`, with that token unless given another. A test that resets the world sets
+ * `token` again.
+ */
+export function useDemoLogin(standin: TestStandin, prefix = '') {
+  let token = ''
+  beforeEach(async () => {
+    token = await loginToken(standin)
+  })
+  return {
+    get token() {
+      return token
+    },
+    set token(value: string) {
+      token = value
+    },
+    post: (path: string, fields: Record<string, string | string[]>, as = token) =>
+      postForm(standin.urls.general, prefix + path, fields, as),
+  }
+}

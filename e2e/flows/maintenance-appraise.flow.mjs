@@ -1,21 +1,12 @@
 // Waiting tasks on the worker's phone: a batch share to a chat friend, then the use unit's
 // appraisal of one task ("一般", signed on the pad), and its record under "历史记录".
 import { login } from '../lib/login.mjs'
-import { signOnPad } from '../lib/maintenance.mjs'
+import { accept, sections, signOnPad, until } from '../lib/maintenance.mjs'
 
 export const name = 'maintenance appraisal: batch share, "一般" signed and submitted, the record shows it'
 
 const FINISH = '/vaqel/wb/mob/Maintc/finishZevLiftMaintc'
 const DAY_MS = 86_400_000
-
-/** Waits until `check` holds, as the stand-in's log fills after the page's request. */
-async function until(page, check, what) {
-  for (let i = 0; i < 100; i++) {
-    if (check()) return
-    await page.waitForTimeout(50)
-  }
-  throw new Error(`timed out waiting for ${what}`)
-}
 
 export async function run({ page, standin, baseUrl, demo, expect }) {
   const { world } = standin
@@ -31,11 +22,8 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   const before = waiting().length
 
   await login(page, baseUrl, demo)
-  const list = page.locator('section.page[data-page-id="maintenance"]')
-  const appraise = page.locator('section.page[data-page-id="appraise"]')
-  const record = page.locator('section.page[data-page-id="accomplishMaintenance"]')
+  const { list, appraise, record } = sections(page)
   const card = (task) => list.locator('.maintc-card', { hasText: `注册码（${task.liftCode}）` })
-  const dialog = (text) => page.locator('.van-dialog').filter({ hasText: text })
 
   await page.locator('#homeGrid').getByText('维修保养').click()
   await list.locator('#tobesigned', { hasText: `等待评价(${before})` }).waitFor()
@@ -47,7 +35,7 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await card(second).locator('.card-header').click()
   await list.locator('#batchShare').click()
   await page.locator('.van-action-sheet').getByText('分享到微信好友').click()
-  await until(page, () => standin.log.byPath('/share').length > 0, 'the share')
+  await until(() => standin.log.byPath('/share').length > 0, 'the share')
   const order = await list.locator('.maintc-card__lines p:first-child').allInnerTexts()
   const ids = [first, second]
     .sort((a, b) => order.indexOf(`注册码（${a.liftCode}）`) - order.indexOf(`注册码（${b.liftCode}）`))
@@ -68,14 +56,14 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
     `${target.liftCode}\u00a0（${target.testDate}）`,
   ])
   await appraise.locator('#sub').click()
-  await dialog('请您评价并签字后再提交评价！').locator('.van-dialog__confirm').click()
+  await accept(page, '请您评价并签字后再提交评价！')
   await appraise.locator('#appraise2').click()
   await appraise.locator('#sign').click()
   await signOnPad(page)
   expect(await appraise.locator('#sign').getAttribute('src')).toMatch(/^data:image\/png;base64,/)
   await appraise.locator('#userAdvise').fill('按时维保')
   await appraise.locator('#sub').click()
-  await dialog('完成维保任务评价！').locator('.van-dialog__confirm').click()
+  await accept(page, '完成维保任务评价！')
   await appraise.waitFor({ state: 'detached' })
 
   const [sent, ...again] = standin.log.byPath(FINISH)

@@ -4,6 +4,7 @@
 import {
   QUARTER,
   accept,
+  expectRecordPosted,
   plannedLift,
   recordEveryItem,
   resultPictures,
@@ -74,14 +75,7 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
 
   const saves = standin.log.byPath(SAVE)
   expect(saves.length, 'one save posted').toBe(1)
-  const { list: sent, ...saved } = saves[0].fields
-  expect(saved).toEqual({
-    maintcId: task.maintcId,
-    runTimes: RUN_COUNT,
-    maintcSum: '合格',
-    staffId: staff.staffId,
-  })
-  expect(JSON.parse(sent), 'every item with its result, in list order').toEqual(recorded)
+  expectRecordPosted(expect, saves[0], { task, staff, runTimes: RUN_COUNT, recorded })
   // A save keeps the task under way.
   expect(task.maintcState).toBe('2')
 

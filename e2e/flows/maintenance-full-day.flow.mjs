@@ -5,6 +5,7 @@ import { waitForToast } from '../lib/login.mjs'
 import {
   accept,
   dialog,
+  expectRecordPosted,
   plannedLift,
   recordEveryItem,
   sections,
@@ -150,14 +151,7 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await detail.waitFor({ state: 'detached' })
   const [submitted, ...submittedAgain] = standin.log.byPath(SUBMIT)
   expect(submittedAgain.length, 'one submit posted').toBe(0)
-  const { list: sent, ...fields } = submitted.fields
-  expect(fields).toEqual({
-    maintcId: task.maintcId,
-    runTimes: RUN_COUNT,
-    maintcSum: '合格',
-    staffId: staff.staffId,
-  })
-  expect(JSON.parse(sent), 'every item with its result, in list order').toEqual(recorded)
+  expectRecordPosted(expect, submitted, { task, staff, runTimes: RUN_COUNT, recorded })
   expect(task.maintcState, 'the task waits for its appraisal').toBe('5')
 
   // "等待评价" holds the task; its "评价" opens the appraisal for it alone.

@@ -1,4 +1,5 @@
 import { login } from '../lib/login.mjs'
+import { sections } from '../lib/maintenance.mjs'
 
 export const name = 'maintenance list: four tabs with counts, a lift of "我的电梯" leads to the create page'
 
@@ -16,7 +17,7 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
 
   await login(page, baseUrl, demo)
   await page.locator('#homeGrid').getByText('维修保养').click()
-  const list = page.locator('section.page[data-page-id="maintenance"]')
+  const { list, create } = sections(page)
   await list.locator('.maintc-card').first().waitFor()
   await list.locator('#mylift', { hasText: '(' }).waitFor()
   expect(await list.locator('.title-tab').allInnerTexts()).toEqual([
@@ -32,7 +33,6 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   expect(await card.locator('.maintc-card__due').getAttribute('class')).toContain('red')
   await card.click()
 
-  const create = page.locator('section.page[data-page-id="newMaintenance"]')
   await create.waitFor({ state: 'visible' })
   expect(await create.locator('#liftCode').innerText()).toBe(`（${lift.liftCode}）`)
   await create.locator('#quarter .visit-badge').waitFor({ state: 'visible' })

@@ -1,5 +1,5 @@
-import gcoord from 'gcoord'
 import { login } from '../lib/login.mjs'
+import { fixAt, until } from '../lib/maintenance.mjs'
 
 export const name = 'maintenance start: sign-in at the lift, out of range, and a lift without a position'
 
@@ -7,20 +7,6 @@ const ADD = '/vaqel/wb/mob/ZevMobSignOn/addZevSignOnMob'
 const QUERY = '/vaqel/wb/mob/ZevMobSignOn/queryZevSignOnMob'
 const SMS = '/vaqel/mob/wb/ZevMobSendSms/smsNotification'
 const PAGE = 'models/map/maintenanceOut'
-
-/** The browser fix (WGS-84) that the app, which converts it to GCJ-02, places at `point`. */
-function fixAt({ longitude, latitude }) {
-  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.GCJ02, gcoord.WGS84)
-  return { longitude: lng, latitude: lat }
-}
-
-async function until(check, what) {
-  for (let i = 0; i < 100; i++) {
-    if (check()) return
-    await new Promise((r) => setTimeout(r, 50))
-  }
-  throw new Error(`timed out waiting for ${what}`)
-}
 
 const extrasOf = (lift) => ({
   liftId: lift.liftId,

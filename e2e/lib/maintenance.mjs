@@ -36,9 +36,18 @@ export function today() {
 }
 
 /** The browser fix (WGS-84) that the app, which converts it to GCJ-02, places at `point`. */
-function fixAt({ longitude, latitude }) {
+export function fixAt({ longitude, latitude }) {
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.GCJ02, gcoord.WGS84)
   return { longitude: lng, latitude: lat }
+}
+
+/** Waits until `check` holds, as the stand-in's log fills after the page's request. */
+export async function until(check, what) {
+  for (let i = 0; i < 100; i++) {
+    if (check()) return
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  throw new Error(`timed out waiting for ${what}`)
 }
 
 /** A planned lift of the worker with a stored position and no task today: its card opens the create page. */
@@ -133,6 +142,21 @@ export async function recordEveryItem(detail, expect) {
   }
   expect(new Set(recorded.map((r) => r.modelValue)).size, 'every result code used').toBe(4)
   return recorded
+}
+
+/**
+ * Checks one save or submit of the execution page as the stand-in logged it: the task, the run
+ * count, "合格", the worker, and every item with its result in list order.
+ */
+export function expectRecordPosted(expect, entry, { task, staff, runTimes, recorded }) {
+  const { list: sent, ...fields } = entry.fields
+  expect(fields).toEqual({
+    maintcId: task.maintcId,
+    runTimes,
+    maintcSum: '合格',
+    staffId: staff.staffId,
+  })
+  expect(JSON.parse(sent), 'every item with its result, in list order').toEqual(recorded)
 }
 
 /** The box of a page that may still be sliding in, once it has come to rest. */

@@ -1,17 +1,8 @@
-import gcoord from 'gcoord'
 import { sha1 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 
-/**
- * A WGS-84 position (degrees) in the GCJ-02 datum of the map service, as [longitude, latitude].
- * Positions outside China are left as they are by the published rule; a position that is no number
- * comes back unchanged rather than failing the caller.
- */
-export function wgs84togcj02(longitude: number, latitude: number): [number, number] {
-  if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return [longitude, latitude]
-  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
-  return [lng, lat]
-}
+// The datum conversion lives apart so that the launch page, which only digests, does not load it.
+export { wgs84togcj02 } from './gcj02'
 
 /** The SHA-1 digest of the UTF-8 text as 40 lower-case hexadecimal digits, the form the service stores. */
 export function hex_sha1(text: string): string {

@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { pageStore } from './stores'
 
 export interface DictionaryEntry {
   dCode?: unknown
@@ -27,7 +27,7 @@ let parsed: { raw: string; entries: DictionaryEntry[] } | null = null
 // Read at every call so a fresh download is seen at once; parsing is cached by the raw text
 // because list cards look up several codes per row.
 function entries(): DictionaryEntry[] {
-  const raw = platform().stores.page.get('dictionaryList')
+  const raw = pageStore.get('dictionaryList')
   if (!raw) return []
   if (parsed?.raw !== raw) {
     let value: unknown = null

@@ -1,6 +1,10 @@
 import { host, type Extras } from '@/host'
 import { platform } from '@/platform'
 import { sameCode } from './dictionary'
+import { pageStore } from './stores'
+
+// The code translators live apart so that code which must not load the page host can import them.
+export { evaluate, jyResult, zjJYJL } from './codes'
 
 /** Opens a page at once, without animation (sibling pages that stand for tabs). */
 export function skip0(url: string, id: string): void {
@@ -35,10 +39,9 @@ export function openPage(
 
 function takeHandBack(): HandBack {
   const handBack: HandBack = { closeFlag: '1' }
-  const store = platform().stores.page
-  const raw = store.get('returnData')
+  const raw = pageStore.get('returnData')
   if (raw) {
-    store.set('returnData', '')
+    pageStore.set('returnData', '')
     try {
       handBack.returnInfo = JSON.parse(raw)
     } catch {
@@ -160,42 +163,6 @@ const LIFT_KIND_PICTURES: readonly [number, string][] = [
 export function liftNameImg(code: unknown): string {
   const file = LIFT_KIND_PICTURES.find(([k]) => sameCode(k, code))?.[1] ?? 'g_yysckdt.png'
   return kindPictures[`./img/${file}`]
-}
-
-function translate(table: readonly [number, string][], code: unknown): string {
-  return table.find(([k]) => sameCode(k, code))?.[1] ?? ''
-}
-
-const RESULT_MARKS: readonly [number, string][] = [
-  [1, '√'],
-  [2, '×'],
-  [3, '/'],
-  [4, 'Δ'],
-]
-
-/** The mark of an inspection item's result code; "" for any other code. */
-export function jyResult(code: unknown): string {
-  return translate(RESULT_MARKS, code)
-}
-
-const CONCLUSIONS: readonly [number, string][] = [
-  [1, '合格'],
-  [2, '不合格'],
-]
-
-/** The text of a self-inspection conclusion code; "" for any other code. */
-export function zjJYJL(code: unknown): string {
-  return translate(CONCLUSIONS, code)
-}
-
-/** The appraisal text of a use unit's `totalScore` (text or number). */
-export function evaluate(totalScore: unknown): string {
-  const score = typeof totalScore === 'number' || typeof totalScore === 'string' ? Number(totalScore) : NaN
-  if (!score) return '' // 0, empty text, missing or no number
-  if (score >= 80) return '满意'
-  if (score === 60) return '一般'
-  if (score <= 40) return '不满意'
-  return ''
 }
 
 /**

@@ -1,6 +1,6 @@
 import { platform, type CanvasPlatform, type Turn } from '@/platform'
 import { getNowTime } from './helpers'
-import { isSuccess, type ServiceAccess } from './postAjax'
+import { isSuccess, type ServiceAccess, NETWORK_FAILURE_TEXT } from './postAjax'
 import { pageStore } from './stores'
 
 // Every photo the field staff take goes through these steps: capture into the `_doc/` map,
@@ -246,7 +246,7 @@ export async function uploadPhoto(
   const outcome = await post(path, fields)
   waiting.close()
   const ok = outcome.ok && isSuccess(outcome.reply.flag)
-  if (!ok) dialogs.toast('网络连接异常!')
+  if (!ok) dialogs.toast(NETWORK_FAILURE_TEXT)
   return ok
 }
 

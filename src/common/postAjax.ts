@@ -38,6 +38,9 @@ export interface DirectOptions {
   timeoutMs?: number
 }
 
+/** What most screens toast when a call got no reply; some screens use the full-width "！" form instead. */
+export const NETWORK_FAILURE_TEXT = '网络连接异常!'
+
 const DEFAULT_TIMEOUT_MS = 20000
 
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8'

@@ -35,6 +35,8 @@ export type PageKey =
   | 'userId'
   | 'maintcId'
   | 'staffIdKj'
+  /** The maintenance photos waiting for the manual upload, per worker and task. */
+  | `waitingPhotos:${string}`
 
 export interface TypedStore<K extends string> {
   get(key: K): string | null

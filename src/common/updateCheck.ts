@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { fileUrl, isSuccess, type ServiceAccess } from './postAjax'
+import { fileUrl, isSuccess, type ServiceAccess, NETWORK_FAILURE_TEXT } from './postAjax'
 
 export const UPDATE_PATH = '/vaqel/mob/ZevMobUpdateEdition/queryZevMobUpdateEdition'
 export const UPDATE_FOLDER = '_doc/update/'
@@ -86,7 +86,7 @@ export async function checkForUpdate(page: UpdatePage): Promise<void> {
   const base = page.HTTPSERVER
   const outcome = await page.postAjax<UpdateEntry[]>(UPDATE_PATH, { roleId: '01', localVerCode })
   if (!outcome.ok) {
-    platform().dialogs.toast('网络连接异常!')
+    platform().dialogs.toast(NETWORK_FAILURE_TEXT)
     return
   }
   if (isSuccess(outcome.reply.flag)) await offerUpdate(outcome.reply.data, base)

@@ -1,6 +1,6 @@
 import { inject, type InjectionKey } from 'vue'
 import { createServiceAccess, type ServiceAccess } from '@/common/postAjax'
-import { platform } from '@/platform'
+import { pageStore } from '@/common/stores'
 import type { Animation, Extras, OpenOptions, PageEventListener, PageHandle, PageHost } from './types'
 
 /** What one page instance knows of itself and reaches of the host. */
@@ -37,7 +37,7 @@ export function createPageContext(h: PageHost, page: PageIdentity): PageContext 
     id: page.id,
     path: page.path,
     extras: page.extras,
-    HTTPSERVER: platform().stores.page.get('wbServer') ?? '',
+    HTTPSERVER: pageStore.get('wbServer') ?? '',
     ...createServiceAccess(() => ctx.HTTPSERVER),
     open: (path, options) => h.open(path, { from: page.id, ...options }),
     on(event, listener) {

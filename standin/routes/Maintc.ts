@@ -1,15 +1,6 @@
-import { ok, refuse, text, type Fields, type Reply, type RouteFamily } from '../route'
+import { asksForCaller, ok, paged, refuse, text, type Reply, type RouteFamily } from '../route'
 import { dayText, taskIdentity, timeText, type Maintc as Task } from '../fixtures/maintc'
 import type { Caller, World } from '../world'
-
-const PAGE_SIZE = 10
-
-/** A page of a list as the lists read it: `rows` and `total`. */
-export function paged<T>(all: readonly T[], fields: Fields): { rows: T[]; total: number } {
-  const page = Math.max(1, Number(text(fields, 'page')) || 1)
-  const size = Math.max(1, Number(text(fields, 'pageSize')) || PAGE_SIZE)
-  return { rows: all.slice((page - 1) * size, page * size), total: all.length }
-}
 
 /**
  * The task states each tab of the task list asks for. A task returned to the worker stays
@@ -19,12 +10,6 @@ const TAB_STATES: Record<string, readonly string[]> = {
   '2': ['2'],
   '5': ['5', '0'],
   '6': ['6'],
-}
-
-/** A request that names a worker or a unit other than the caller's own is refused. */
-function asksForCaller(fields: Fields, caller: Caller, unitField: string): boolean {
-  const staffId = text(fields, 'staffId')
-  return text(fields, unitField) === caller.unitId && (staffId === '' || staffId === caller.staffId)
 }
 
 /** The caller's own tasks in the given states, newest first. */
@@ -97,14 +82,14 @@ export const Maintc: RouteFamily = {
   methods: {
     queryZevLiftMaintcForAssess: ({ fields, world, caller }): Reply => {
       const states = TAB_STATES[text(fields, 'maintcState')]
-      if (!states || !asksForCaller(fields, caller, 'unitId')) return refuse('无权查看')
+      if (!states || !asksForCaller(fields, caller)) return refuse('无权查看')
       const userName = text(fields, 'userName')
       const rows = myTasks(world, caller, states).filter((t) => t.userName.includes(userName))
       return ok(paged(rows.map(taskRow), fields))
     },
 
     queryZevLiftMyMaintcMobTotal: ({ fields, world, caller }): Reply => {
-      if (!asksForCaller(fields, caller, 'unitId')) return refuse('无权查看')
+      if (!asksForCaller(fields, caller)) return refuse('无权查看')
       return ok({
         undo: myPlans(world, caller).length,
         doing: myTasks(world, caller, ['2']).length,

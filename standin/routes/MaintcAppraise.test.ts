@@ -1,22 +1,16 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { loginToken, postForm, useStandin } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { loginToken, useDemoLogin, useStandin } from '../testing'
 
 const MAINTC = '/vaqel/wb/mob/Maintc/'
 const PNG =
   'data:image/png;base64,' + Buffer.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, 0]).toString('base64')
 
 const s = useStandin()
-let demo: string
+const demo = useDemoLogin(s, MAINTC)
+const post = demo.post
 
-beforeEach(async () => {
-  demo = await loginToken(s)
-})
-
-const post = (method: string, fields: Record<string, string | string[]>, t = demo) =>
-  postForm(s.urls.general, MAINTC + method, fields, t)
-
-const appraise = (ids: string[], score: string, extra: Record<string, string> = {}, t = demo) =>
+const appraise = (ids: string[], score: string, extra: Record<string, string> = {}, t = demo.token) =>
   post(
     'finishZevLiftMaintc',
     { ids, userAdvise: '很好', score, imgBase: PNG, imgName: 'autographS10011700000000000.png', ...extra },
@@ -46,7 +40,7 @@ describe('the use unit appraisal', () => {
     ['a score other than 0, 2 or 4', ['M0003'], '1', {}],
     ['no signature picture', ['M0003'], '0', { imgBase: 'data:image/png;base64,' }],
   ])('refuses %s and records nothing', async (_, ids, score, extra, other) => {
-    const reply = await appraise(ids, score, extra, other ? await loginToken(s, other) : demo)
+    const reply = await appraise(ids, score, extra, other ? await loginToken(s, other) : demo.token)
     expect(reply.flag).toBe('0')
     expect([state('M0003'), (await assessed('M0003')).flag]).toEqual(['5', '0'])
   })

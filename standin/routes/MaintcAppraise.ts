@@ -3,6 +3,7 @@ import { ok, refuse, text, type RouteFamily } from '../route'
 import type { Maintc as Task } from '../fixtures/maintc'
 import { appraisalSeeds } from '../fixtures/maintcAppraisals'
 import { pictureFromDataUrl } from '../pictures'
+import { unitTask } from './MaintcDetail'
 import { picturePath } from './ZevMobGrabSingle'
 
 /** The use unit's appraisal of a task, as the record view reads it. */
@@ -64,8 +65,7 @@ export const MaintcAppraise: RouteFamily = {
     },
 
     queryZevLiftMaintcAssessed: ({ fields, world, caller }) => {
-      const maintcId = text(fields, 'maintcId')
-      const task = world.maintc.find((t) => t.maintcId === maintcId && t.unitId === caller.unitId)
+      const task = unitTask(world, caller, fields)
       const appraisal = task && appraisalOf(task)
       return appraisal ? ok(appraisal) : refuse('暂无评价')
     },

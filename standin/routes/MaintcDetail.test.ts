@@ -1,22 +1,16 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { loginToken, postForm, useStandin } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { loginToken, useDemoLogin, useStandin } from '../testing'
 import { checklist } from '../fixtures/maintcItems'
 
 const MAINTC = '/vaqel/wb/mob/Maintc/'
 
 const s = useStandin()
-let demo: string
-
-beforeEach(async () => {
-  demo = await loginToken(s)
-})
-
-const post = (method: string, fields: Record<string, string>, t = demo) =>
-  postForm(s.urls.general, MAINTC + method, fields, t)
+const demo = useDemoLogin(s, MAINTC)
+const post = demo.post
 
 type Row = { itemId: string; partType: number; modelValue: unknown }
-const load = async (maintcId: string, t = demo) =>
+const load = async (maintcId: string, t = demo.token) =>
   post('queryZevLiftMaintcMob', { maintcId, partType: '0' }, t)
 const body = (maintcId: string, rows: Row[], extra: Record<string, string> = {}) => ({
   maintcId,
@@ -76,7 +70,7 @@ describe('the execution of a task', () => {
     rows[0].modelValue = 2
     await post('updateMaintcMob', body('M0001', rows))
     s.reset()
-    demo = await loginToken(s)
+    demo.token = await loginToken(s)
     expect((await load('M0001')).data.rows[0].modelValue).toBe(1)
   })
 

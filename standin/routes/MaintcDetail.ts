@@ -56,6 +56,7 @@ export function executionOf(task: Task): Execution {
   return execution
 }
 
+/** The task the request names by `maintcId`, when it belongs to the caller's unit. */
 export function unitTask(world: World, caller: Caller, fields: Fields): Task | undefined {
   const maintcId = text(fields, 'maintcId')
   return world.maintc.find((t) => t.maintcId === maintcId && t.unitId === caller.unitId)

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { loginToken, postForm, useStandin } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { loginToken, useDemoLogin, useStandin } from '../testing'
 
 const MAINTC = '/vaqel/wb/mob/Maintc/'
 // The smallest header that names a size: start of image, an APP0 segment, a frame 650 high, 487 wide.
@@ -11,20 +11,14 @@ const JPEG = Uint8Array.from([
 const IMG_BASE = 'data:image/png;base64,' + Buffer.from(JPEG).toString('base64')
 
 const s = useStandin()
-let demo: string
-
-beforeEach(async () => {
-  demo = await loginToken(s)
-})
+const demo = useDemoLogin(s, MAINTC)
+const post = demo.post
 
 type Row = { uuid: string; filePath: string }
 
-const post = (method: string, fields: Record<string, string>, t = demo) =>
-  postForm(s.urls.general, MAINTC + method, fields, t)
-
-const add = (maintcId: string, t = demo) =>
+const add = (maintcId: string, t = demo.token) =>
   post('addZevMaintcPhotoMob', { maintcId, imgName: 'S10011700000000000.png', imgBase: IMG_BASE }, t)
-const rows = async (maintcId: string, t = demo): Promise<Row[]> =>
+const rows = async (maintcId: string, t = demo.token): Promise<Row[]> =>
   (await post('queryZevMaintcPhotoMob', { maintcId }, t)).data.rows
 
 describe('the photos of a maintenance task', () => {

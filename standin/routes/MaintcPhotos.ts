@@ -1,16 +1,11 @@
 import { randomUUID } from 'node:crypto'
-import { ok, refuse, text, type Fields, type RouteFamily } from '../route'
+import { ok, refuse, text, type RouteFamily } from '../route'
 import { pictureFromDataUrl } from '../pictures'
-import type { Caller, World } from '../world'
+import { unitTask } from './MaintcDetail'
 import { picturePath } from './ZevMobGrabSingle'
 
 function owner(maintcId: string): string {
   return `maintc:${maintcId}`
-}
-
-function unitTask(world: World, caller: Caller, fields: Fields) {
-  const maintcId = text(fields, 'maintcId')
-  return world.maintc.find((t) => t.maintcId === maintcId && t.unitId === caller.unitId)
 }
 
 /** The photos of a maintenance task, in the order they were uploaded. */

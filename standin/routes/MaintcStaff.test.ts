@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { loginToken, postForm, useStandin } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { loginToken, useDemoLogin, useStandin } from '../testing'
 
 const MAINTC = '/vaqel/wb/mob/Maintc/'
 const OWN = '/vaqel/wb/mob/ZevMaintnStaff/'
@@ -8,14 +8,8 @@ const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
 
 const s = useStandin()
-let demo: string
-
-beforeEach(async () => {
-  demo = await loginToken(s)
-})
-
-const post = (path: string, fields: Record<string, string>, t = demo) =>
-  postForm(s.urls.general, path, fields, t)
+const demo = useDemoLogin(s)
+const post = demo.post
 
 type Signer = { staffId: string; staffName: string; staffUuid: string; fileUrl: string }
 const signers = async (maintcId = 'M0001'): Promise<Signer[]> =>
@@ -24,7 +18,7 @@ const others = async (maintcId = 'M0001') =>
   (await post(MAINTC + 'queryMaintcOtherStaffs', { unitId: 'U320001', maintcId })).data.map(
     (p: { staffId: string }) => p.staffId,
   )
-const add = (staffId: string, t = demo) =>
+const add = (staffId: string, t = demo.token) =>
   post(MAINTC + 'addMobZevLiftMaintcStaff', { maintcId: 'M0001', staffId }, t)
 const sign = (staffId: string, isCharge: string, imgBase = PNG) =>
   post(MAINTC + 'addZevMaintcStaffUUIDMob', {

@@ -1,12 +1,11 @@
-import { ok, refuse, text, type RouteFamily } from '../route'
+import { ok, refuse, type RouteFamily } from '../route'
+import { unitTask } from './MaintcDetail'
 
 /** The SMS notice of a maintenance task just started; what it would send is not modelled. */
 export const ZevMobSendSms: RouteFamily = {
   base: '/vaqel/mob/wb/ZevMobSendSms',
   methods: {
     smsNotification: ({ fields, world, caller }) =>
-      world.maintc.some((t) => t.maintcId === text(fields, 'maintcId') && t.unitId === caller.unitId)
-        ? ok()
-        : refuse('任务不存在'),
+      unitTask(world, caller, fields) ? ok() : refuse('任务不存在'),
   },
 }

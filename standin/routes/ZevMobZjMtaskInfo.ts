@@ -1,15 +1,6 @@
-import { ok, refuse, text, type Fields, type RouteFamily } from '../route'
+import { ok, paged, refuse, text, type Fields, type RouteFamily } from '../route'
 import type { ZjSheet, ZjSlot } from '../fixtures/zjTasks'
 import type { Caller, World } from '../world'
-
-const PAGE_SIZE = 10
-
-/** A page of a list as the lists read it: `rows` and `total`. */
-function paged<T>(all: T[], fields: Fields) {
-  const page = Math.max(1, Number(text(fields, 'page')) || 1)
-  const size = Math.max(1, Number(text(fields, 'pageSize')) || PAGE_SIZE)
-  return { rows: all.slice((page - 1) * size, page * size), total: all.length }
-}
 
 const contains = (value: string, search: string) => search === '' || value.includes(search)
 

@@ -1,5 +1,5 @@
-import { ok, refuse, text, type CallerContext, type Reply, type RouteFamily } from '../route'
-import { myPlans, paged } from './Maintc'
+import { asksForCaller, ok, paged, refuse, text, type CallerContext, type Reply, type RouteFamily } from '../route'
+import { myPlans } from './Maintc'
 
 type Count = 'lift' | 'forMaintc' | 'unMaintc'
 
@@ -31,10 +31,7 @@ export const ZevPlanStaffMob: RouteFamily = {
   methods: {
     // "我的电梯": the caller's planned lifts, the most urgent first.
     queryZevPlanStaffWaitMaintn: ({ fields, world, caller }): Reply => {
-      const staffId = text(fields, 'staffId')
-      if (text(fields, 'unitId') !== caller.unitId || (staffId !== '' && staffId !== caller.staffId)) {
-        return refuse('无权查看')
-      }
+      if (!asksForCaller(fields, caller)) return refuse('无权查看')
       const userName = text(fields, 'userName')
       const rows = myPlans(world, caller)
         .flatMap((plan) => {

@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { loginToken, postForm, useStandin } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { loginToken, useDemoLogin, useStandin } from '../testing'
 
 const KJ = '/vaqel/ksjy/KjTestReportTemplate/'
 const TASK = '/vaqel/wb/mob/ZevMobZjMtaskInfo/'
 const SIGN = '/vaqel/ksjy/ZevKsjyMaintnStaff/'
 
 const s = useStandin()
-let demo: string
-
-beforeEach(async () => {
-  demo = await loginToken(s)
-})
-
-const post = (path: string, fields: Record<string, string>, t = demo) =>
-  postForm(s.urls.general, path, fields, t)
+const demo = useDemoLogin(s)
+const post = demo.post
 
 const sheet = async (tinfoId: string) =>
   (await post(TASK + 'queryZevZjMtaskInfoById', { tinfoId, isExamine: '1' })).data

@@ -13,6 +13,7 @@ import {
   type ServiceAccess,
   type ServiceOutcome,
   type ServiceReply,
+  NETWORK_FAILURE_TEXT,
 } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { platform, type MapPoint, type MapView, type MarkerIcon } from '@/platform'
@@ -153,7 +154,7 @@ export const SIGN_IN_FIX_ALERTS: Record<GeoErrorCode, string> = {
 }
 
 export const NO_LIFT_POSITION = '您尚未设置电梯位置！'
-export const NETWORK_ERROR = '网络连接异常!'
+export const NETWORK_ERROR = NETWORK_FAILURE_TEXT
 
 export const LIFT_MARKER: MarkerIcon = { url: liftPicture, width: 26, height: 26 }
 

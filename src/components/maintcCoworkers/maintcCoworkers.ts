@@ -9,6 +9,8 @@ export const DELETE_STAFF_PATH = '/vaqel/wb/mob/Maintc/deleteMobZevLiftMaintcSta
 export const SIGN_PAGE = 'models/maintenance/sign'
 export const PICKER_PAGE = 'models/maintenance/selectsPeople'
 export const DELETED_TEXT = '删除成功！'
+/** What the pad and the picker fire at the execution page once the service has stored their change. */
+export const PEOPLE_EVENT = 'people'
 
 type SectionPage = Pick<PageContext, 'postAjax' | 'open' | 'on'>
 
@@ -17,7 +19,7 @@ type SectionPage = Pick<PageContext, 'postAjax' | 'open' | 'on'>
  * service at once and tell the page by `people`; the page then loads the whole list anew.
  */
 export function createCoworkerSection(page: SectionPage, maintcId: string, reload: () => void) {
-  page.on('people', reload)
+  page.on(PEOPLE_EVENT, reload)
   // Heard like `people`; kept for senders that use the older name.
   page.on('imgShow', reload)
 

@@ -10,7 +10,7 @@ import {
   type MaintcPhotoTask,
   type Photo,
 } from '@/common/photoPipeline'
-import { fileUrl, isSuccess } from '@/common/postAjax'
+import { fileUrl, isSuccess, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { host } from '@/host'
 import type { PageContext } from '@/host/usePage'
@@ -24,7 +24,7 @@ export const QUEUED_TEXT = '暂无网络，请手动上传 ！'
 export const RETRY_TEXT = '暂无网络，请重试!'
 export const OVER_LIMIT_TEXT = '已超出上传图片数量！'
 export const UPLOADED_TEXT = '上传成功!'
-export const NETWORK_TEXT = '网络连接异常!'
+export const NETWORK_TEXT = NETWORK_FAILURE_TEXT
 export const DELETE_TEXT = '删除后将无法找回照片！'
 export const DELETE_TITLE = '确认删除照片？'
 export const UPLOAD_TEXT = '确认上传照片?'

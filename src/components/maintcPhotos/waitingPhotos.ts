@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { pageStore } from '@/common/stores'
 
 /** A photo taken without a connection: its finished base64 JPEG data, kept in the `_doc/` map. */
 export interface WaitingPhoto {
@@ -26,12 +27,12 @@ let taken = 0
  * the list never names a file that is not there.
  */
 export function waitingPhotos(staffId: string, maintcId: string): WaitingPhotos {
-  const { files, stores } = platform()
-  const key = `waitingPhotos:${staffId}:${maintcId}`
+  const { files } = platform()
+  const key = `waitingPhotos:${staffId}:${maintcId}` as const
 
   function listed(): string[] {
     try {
-      const list: unknown = JSON.parse(stores.page.get(key) ?? '[]')
+      const list: unknown = JSON.parse(pageStore.get(key) ?? '[]')
       return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : []
     } catch {
       return []
@@ -39,8 +40,8 @@ export function waitingPhotos(staffId: string, maintcId: string): WaitingPhotos 
   }
 
   function list(paths: string[]): void {
-    if (paths.length === 0) stores.page.remove(key)
-    else stores.page.set(key, JSON.stringify(paths))
+    if (paths.length === 0) pageStore.remove(key)
+    else pageStore.set(key, JSON.stringify(paths))
   }
 
   return {

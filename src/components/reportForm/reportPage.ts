@@ -10,7 +10,6 @@ import { pageStore } from '@/common/stores'
 import { host } from '@/host'
 import type { ReportOpenState } from '@/models/myTasks/reportOpen'
 import {
-  collectRecord,
   placeSignature,
   SAVE_TESTS,
   saveCheck,
@@ -21,7 +20,6 @@ import {
 } from '@/models/reportModel/js'
 import {
   addKjTestReportTemplate,
-  queryKjTestReportTemplateByMap,
   queryZjFileUrlByStaffId,
   REPORT_TEXTS,
   saveToast,
@@ -30,14 +28,13 @@ import {
   type ReportBody,
   type ReportRecord,
 } from '@/models/reportModel/js/reportService'
-import { collectF5 } from '@/models/reportModel/js/tables/station'
 import type { OfflineCopy } from './operations/offline'
 import {
-  fillBy,
+  collectForm,
   reportTypeOf,
-  restoreStation,
   selfTypeOf,
-  stationCode,
+  showRecord,
+  storedReport,
   type FormService,
 } from './operations/shared'
 import type { ReportForm } from './useReportForm'
@@ -46,15 +43,6 @@ import type { ReportForm } from './useReportForm'
 export const NOT_LOADED_TEXT = '报告加载失败，请返回后重新打开！'
 
 type Opened = Pick<ReportOpenState, 'testCode' | 'sinfoId' | 'liftId' | 'url'>
-
-/** The stored report of the page's number, or why there is none. */
-async function storedReport(form: ReportForm, page: FormService, testCode: string) {
-  return queryKjTestReportTemplateByMap(page, {
-    REPORTCODE: testCode,
-    unitId: pageStore.get('entpId') ?? '',
-    REPORTTYPE: reportTypeOf(form),
-  })
-}
 
 /**
  * Each signature cell whose code the record names (the self-inspector `ZJRY`, the reviewer `SHR`)
@@ -81,11 +69,8 @@ function showStored(
   operation: 'load' | 'view',
   record: ReportRecord,
 ): Promise<void> {
-  fillBy(form, operation, record)
-  const signatures = lookUpSignatures(form, page, record)
-  restoreStation(form, record)
-  form.dianliuDetail()
-  return signatures
+  showRecord(form, operation, record)
+  return lookUpSignatures(form, page, record)
 }
 
 /** What an edit page keeps of its loaded report. */
@@ -124,7 +109,7 @@ export async function viewReport(
 }
 
 /** The page values a save may put before the fields. */
-export function metaValues(form: ReportForm, opened: Opened): Record<MetaKey, string | number> {
+function metaValues(form: ReportForm, opened: Opened): Record<MetaKey, string | number> {
   return {
     staffId: pageStore.get('staffId') ?? '',
     unitId: pageStore.get('entpId') ?? '',
@@ -142,7 +127,7 @@ export function metaValues(form: ReportForm, opened: Opened): Record<MetaKey, st
  * station table as the save sends it. A signature cell whose picture has not come (or cannot)
  * sends the staff id the stored report names, so saving never loses the self-inspector.
  */
-export function saveBody(
+function saveBody(
   form: ReportForm,
   opened: Opened,
   follow: SaveFollowUp,
@@ -151,9 +136,7 @@ export function saveBody(
   const meta = metaValues(form, opened)
   const body: ReportBody = {}
   for (const key of follow.meta) body[key] = meta[key]
-  const fields = collectRecord(form.model)
-  const station = stationCode(form)
-  if (station && station in fields) fields[station] = collectF5(form.station.value, follow.stationTable)
+  const fields = collectForm(form, follow.stationTable)
   for (const [code, value] of Object.entries(fields)) {
     const kept = form.model.field(code)?.kind === 'signature' && value === '' ? stored?.[code] : undefined
     body[code] = kept ?? value

@@ -1,5 +1,5 @@
 import { onMounted, ref, type Ref } from 'vue'
-import { isSuccess, type ServiceOutcome } from '@/common/postAjax'
+import { isSuccess, type ServiceOutcome, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import { filterNull } from '@/common/helpers'
 import { pageStore } from '@/common/stores'
 import { usePage } from '@/host/usePage'
@@ -42,7 +42,7 @@ export function useUserFilter(hostId: string): UserFilter {
       orgId: pageStore.get('entpId') ?? '',
       staffId: pageStore.get('staffId') ?? '',
     })
-    if (!outcome.ok) platform().dialogs.toast('网络连接异常!')
+    if (!outcome.ok) platform().dialogs.toast(NETWORK_FAILURE_TEXT)
     const names = readUseUnits(outcome)
     if (names) {
       units.value = names

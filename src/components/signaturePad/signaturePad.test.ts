@@ -57,18 +57,15 @@ describe('the pad handing the drawing back', () => {
 
 describe('the pad of a maintenance task', () => {
   const stored: Replies = { [TASK_SIGN_PATH]: () => ({ flag: '1' }) }
+  const LEADER = { staffId: 'S1', isCharge: 1, maintcId: 'M1' }
+  const taskPad = (extras: object, replies?: Replies) =>
+    padOver('models/maintenance/maintenanceTaskDetail', 'people', 'models/maintenance/sign', extras, replies)
 
   it.each([
-    ['the leader', { staffId: 'S1', isCharge: 1, maintcId: 'M1' }, {}],
+    ['the leader', LEADER, {}],
     ['a co-worker', { staffId: 'S7', isCharge: 0, maintcId: 'M1' }, { type: 1 }],
   ])('stores the signature of %s and tells the execution page', async (_, extras, told) => {
-    const t = await padOver(
-      'models/maintenance/maintenanceTaskDetail',
-      'people',
-      'models/maintenance/sign',
-      extras,
-      stored,
-    )
+    const t = await taskPad(extras, stored)
     await t.confirm()
     expect(t.posted.map(({ path, body }) => ({ path, body }))).toEqual([
       {
@@ -95,14 +92,7 @@ describe('the pad of a maintenance task', () => {
     ['refused', { [TASK_SIGN_PATH]: () => ({ flag: '0' }) }],
     ['lost in transport', {}],
   ])('stays open with the drawing, silently, when the upload is %s', async (_, replies) => {
-    const extras = { staffId: 'S1', isCharge: 1, maintcId: 'M1' }
-    const t = await padOver(
-      'models/maintenance/maintenanceTaskDetail',
-      'people',
-      'models/maintenance/sign',
-      extras,
-      replies,
-    )
+    const t = await taskPad(LEADER, replies)
     await t.confirm()
     expect(t.heard).toEqual([])
     expect(t.padOpen()).toBe(true)
@@ -111,13 +101,7 @@ describe('the pad of a maintenance task', () => {
   })
 
   it('sends one upload for taps made while it is on its way', async () => {
-    const extras = { staffId: 'S1', isCharge: 1, maintcId: 'M1' }
-    const t = await padOver(
-      'models/maintenance/maintenanceTaskDetail',
-      'people',
-      'models/maintenance/sign',
-      extras,
-    )
+    const t = await taskPad(LEADER)
     let release = () => {}
     let calls = 0
     server.use(

@@ -1,4 +1,5 @@
 import { pageStore } from '@/common/stores'
+import { NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import {
   HAND_BACK_EVENT,
   HAND_BACK_ID,
@@ -19,6 +20,6 @@ export function ownSignatureConfirm(page: PadPage): PadConfirm {
       path: OWN_SIGN_PATH,
       body: (imgBase, imgName) => ({ staffId: pageStore.get('staffId') ?? '', imgName, imgBase }),
       notify: { id: HAND_BACK_ID, event: HAND_BACK_EVENT, payload: (b) => ({ base: b }), reload: true },
-      failureText: '网络连接异常!',
+      failureText: NETWORK_FAILURE_TEXT,
     })
 }

@@ -1,6 +1,6 @@
 import { config } from '@/config'
 import { hex_sha1 } from '@/common/conversions'
-import { isSuccess, postDirect, type ServiceAccess } from '@/common/postAjax'
+import { isSuccess, postDirect, type ServiceAccess, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import {
   clearDevice,
   credential,
@@ -103,7 +103,7 @@ export function createLogin(page: LoginPage): LoginController {
       const outcome = await sent
       dialogs.closeWaiting()
       if (!outcome.ok) {
-        dialogs.toast('网络连接异常!')
+        dialogs.toast(NETWORK_FAILURE_TEXT)
       } else if (isSuccess(outcome.reply.flag)) {
         dialogs.toast('登录成功!')
         writeLoginReply(outcome.reply.data, loginame)

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { maintcCycle, sameCode } from '@/common/dictionary'
+import { sameCode } from '@/common/dictionary'
 import { filterNull } from '@/common/helpers'
 import { evaluate } from '@/common/pageHelpers'
 import { MAINTC_PHOTO_PATHS } from '@/common/photoPipeline'
@@ -12,8 +12,10 @@ import {
   NETWORK_TEXT,
   STAFFS_NETWORK_TEXT,
   STAFFS_PATH,
+  isRecord,
   itemsOfArea,
   resultPicture,
+  taskLines,
   type MaintcDetail,
   type MaintcItem,
   type MaintcStaff,
@@ -41,8 +43,6 @@ export function appraisalMode(type: unknown): 'hidden' | 'load' | 'empty' {
   if (sameCode(5, type) || sameCode(2, type)) return 'hidden'
   return sameCode(6, type) ? 'load' : 'empty'
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
 /** The signature pictures of the list: the leader's (null: keep the unsigned one) and each co-worker's ("" unsigned). */
 export function recordSignatures(
@@ -94,10 +94,7 @@ export function createTaskRecord(page: RecordPage) {
       return
     }
     const detail: MaintcDetail = data
-    state.testDate = filterNull(detail.testDate)
-    state.maintcSum = filterNull(detail.maintcSum)
-    state.runTimes = filterNull(detail.runTimes)
-    state.cycleText = maintcCycle(detail.maintcCycle)
+    Object.assign(state, taskLines(detail))
     state.items = Array.isArray(detail.rows) ? detail.rows.filter(isRecord) : []
     state.area = '0'
   }

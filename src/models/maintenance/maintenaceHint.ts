@@ -1,4 +1,4 @@
-import { isSuccess, type RequestData, type ServiceOutcome } from '@/common/postAjax'
+import { isSuccess, type RequestData, type ServiceOutcome, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import { maintcCycle, sameCode, taskState } from '@/common/dictionary'
 import { filterNull } from '@/common/helpers'
 import { pageStore } from '@/common/stores'
@@ -68,7 +68,7 @@ export async function deleteToday(post: Post, extras: LiftVisitExtras): Promise<
     liftId: filterNull(extras.liftId),
     orgId: pageStore.get('entpId') ?? '',
   })
-  if (!outcome.ok) dialogs.toast('网络连接异常!')
+  if (!outcome.ok) dialogs.toast(NETWORK_FAILURE_TEXT)
   else if (!isSuccess(outcome.reply.flag)) void dialogs.alert('删除任务操作失败！', '维保任务提示')
   return outcome.ok && isSuccess(outcome.reply.flag)
 }

@@ -1,5 +1,5 @@
 import { host } from '@/host'
-import { isSuccess, type RequestData, type ServiceOutcome } from '@/common/postAjax'
+import { isSuccess, type RequestData, type ServiceOutcome, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import { filterNull, timeCompute } from '@/common/helpers'
 import { sameCode } from '@/common/dictionary'
 import { pageStore, refreshFlag } from '@/common/stores'
@@ -11,6 +11,7 @@ import {
   POSITION_PAGE,
   RECORD_PAGE,
   isEmptyExtra,
+  liftVisit,
   type LiftVisit,
   type PageTarget,
 } from './visit'
@@ -121,20 +122,12 @@ function position(value: unknown): unknown {
 
 /** What a my-lift card hands to the visit check and the hint and create pages. */
 export function myLiftCard(row: ListRow): LiftVisit {
-  return {
-    liftId: row.liftId,
-    liftCode: filterNull(row.liftCode),
-    liftAlias: filterNull(row.liftAlias),
-    userName: filterNull(row.userName),
-    userId: filterNull(row.userId),
-    fixAddr: filterNull(row.fixAddr),
-    liftName: row.liftName,
-    lastDate: filterNull(row.lastDate),
-    planDate: filterNull(row.nextDate),
+  return liftVisit({
+    ...row,
+    planDate: row.nextDate,
     liftLat: position(row.latitude),
     liftLnt: position(row.longitude),
-    staffName: filterNull(row.staffName),
-  }
+  })
 }
 
 export const DAY_MS = 86_400_000
@@ -254,7 +247,7 @@ export async function deleteTask(post: Post, maintcId: unknown): Promise<boolean
   dialogs.showWaiting()
   const outcome = await post(DELETE_PATH, { maintcId: filterNull(maintcId) })
   dialogs.closeWaiting()
-  if (!outcome.ok) dialogs.toast('网络连接异常!')
+  if (!outcome.ok) dialogs.toast(NETWORK_FAILURE_TEXT)
   else if (isSuccess(outcome.reply.flag)) dialogs.toast('删除维保任务成功！')
   else dialogs.toast('删除失败，请联系开发人员')
   return outcome.ok && isSuccess(outcome.reply.flag)

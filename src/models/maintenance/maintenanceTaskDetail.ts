@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { maintcCycle, sameCode } from '@/common/dictionary'
 import { filterNull } from '@/common/helpers'
-import { fileUrl, isSuccess, type FieldValue } from '@/common/postAjax'
+import { fileUrl, isSuccess, type FieldValue, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import { pageStore, refreshFlag } from '@/common/stores'
 import { isNumber } from '@/common/validators'
 import { host } from '@/host'
@@ -12,13 +12,14 @@ import result1 from './img/result1.svg'
 import result2 from './img/result2.svg'
 import result3 from './img/result3.svg'
 import result4 from './img/result4.svg'
+import { SIGN_IN_PAGE, TASK_LIST_ID } from './visit'
 
 export const LOAD_PATH = '/vaqel/wb/mob/Maintc/queryZevLiftMaintcMob'
 export const SAVE_PATH = '/vaqel/wb/mob/Maintc/updateMaintcMob'
 export const SUBMIT_PATH = '/vaqel/wb/mob/Maintc/updateMaintcTaskMob'
 export const STAFFS_PATH = '/vaqel/wb/mob/Maintc/queryMaintcStaffsMob'
 
-export const NETWORK_TEXT = '网络连接异常!'
+export const NETWORK_TEXT = NETWORK_FAILURE_TEXT
 /** The signature list has its own text, with the full-width mark. */
 export const STAFFS_NETWORK_TEXT = '网络连接异常！'
 export const TASK_TITLE = '维保任务提示'
@@ -157,7 +158,17 @@ function signaturePicture(base: string, entry: MaintcStaff): string {
   return url && `${url}&${Math.floor(Math.random() * 100001)}`
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
+
+/** The task lines the execution page and the record both show, read from the task load. */
+export function taskLines(detail: MaintcDetail) {
+  return {
+    testDate: filterNull(detail.testDate),
+    maintcSum: filterNull(detail.maintcSum),
+    runTimes: filterNull(detail.runTimes),
+    cycleText: maintcCycle(detail.maintcCycle),
+  }
+}
 
 type DetailPage = Pick<PageContext, 'postAjax' | 'extras' | 'close' | 'HTTPSERVER'>
 
@@ -209,12 +220,9 @@ export function createTaskDetail(page: DetailPage) {
       return
     }
     const detail: MaintcDetail = data
-    state.testDate = filterNull(detail.testDate)
+    Object.assign(state, taskLines(detail))
     state.unitName = filterNull(detail.unitName)
     state.contrctName = filterNull(detail.contrctName)
-    state.maintcSum = filterNull(detail.maintcSum)
-    state.runTimes = filterNull(detail.runTimes)
-    state.cycleText = maintcCycle(detail.maintcCycle)
     state.items = (data.rows as unknown[]).filter(isRecord)
     if (regional && isEmpty === '1') setAll(0)
     else state.shownArea = '0'
@@ -327,16 +335,10 @@ export function createTaskDetail(page: DetailPage) {
       }
       await dialogs.alert(SUBMITTED_TEXT, DONE_TITLE)
       refreshFlag.set(true)
-      if (filterNull(page.extras.reloadflag) === 'true') host().reload('maintenance')
-      host().close('maintenanceOut', 'none')
+      if (filterNull(page.extras.reloadflag) === 'true') host().reload(TASK_LIST_ID)
+      host().close(SIGN_IN_PAGE.id, 'none')
       page.close('none')
     })
-  }
-
-  /** The sign-in page and the create page stay beneath until this page has come up. */
-  function closePredecessors(): void {
-    host().close('maintenanceOut', 'none')
-    host().close('newMaintenance', 'none')
   }
 
   return {
@@ -353,6 +355,5 @@ export function createTaskDetail(page: DetailPage) {
     typeConclusion,
     save,
     submit,
-    closePredecessors,
   }
 }

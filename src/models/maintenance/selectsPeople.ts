@@ -1,7 +1,8 @@
 import { filterNull } from '@/common/helpers'
 import type { StaffPickerConfig } from '@/components/staffPicker/staffPicker'
+import { PEOPLE_EVENT } from '@/components/maintcCoworkers/maintcCoworkers'
 import type { Extras } from '@/host/types'
-import { TASK_PAGE_ID } from './sign'
+import { EXECUTION_PAGE } from './visit'
 
 export const OTHER_STAFFS_PATH = '/vaqel/wb/mob/Maintc/queryMaintcOtherStaffs'
 export const ADD_STAFF_PATH = '/vaqel/wb/mob/Maintc/addMobZevLiftMaintcStaff'
@@ -18,7 +19,7 @@ export function coworkerPicker(extras: Extras): StaffPickerConfig {
       kind: 'one',
       path: ADD_STAFF_PATH,
       body: (row) => ({ maintcId, staffId: row.staffId }),
-      notify: { id: TASK_PAGE_ID, event: 'people', payload: {} },
+      notify: { id: EXECUTION_PAGE.id, event: PEOPLE_EVENT, payload: {} },
     },
   }
 }

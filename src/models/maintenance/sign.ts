@@ -5,10 +5,11 @@ import {
   type PadConfirm,
   type PadPage,
 } from '@/components/signaturePad/signaturePad'
+import { PEOPLE_EVENT } from '@/components/maintcCoworkers/maintcCoworkers'
 import type { Extras } from '@/host/types'
+import { EXECUTION_PAGE } from './visit'
 
 export const TASK_SIGN_PATH = '/vaqel/wb/mob/Maintc/addZevMaintcStaffUUIDMob'
-export const TASK_PAGE_ID = 'maintenanceTaskDetail'
 
 /**
  * The maintenance pad: with `isCharge` (1 the leader, 0 a co-worker) it stores the signature of
@@ -29,6 +30,10 @@ export function maintenanceConfirm(page: PadPage & { extras: Extras }): PadConfi
         imgBase,
       }),
       waitingText: '正在提交签字...',
-      notify: { id: TASK_PAGE_ID, event: 'people', payload: () => (isCharge === '1' ? {} : { type: 1 }) },
+      notify: {
+        id: EXECUTION_PAGE.id,
+        event: PEOPLE_EVENT,
+        payload: () => (isCharge === '1' ? {} : { type: 1 }),
+      },
     })
 }

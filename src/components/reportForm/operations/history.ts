@@ -4,17 +4,15 @@
  * the profile's history rules. The cover and the parameters stay; nothing is saved.
  */
 import { reactive } from 'vue'
-import { pageStore } from '@/common/stores'
 import type { ServiceAccess } from '@/common/postAjax'
 import type { ReportOpenState } from '@/models/myTasks/reportOpen'
 import {
   queryHistoryReportByLiftId,
-  queryKjTestReportTemplateByMap,
   REPORT_TEXTS,
   type HistoryReportRow,
 } from '@/models/reportModel/js/reportService'
 import type { ReportForm } from '../useReportForm'
-import { fillBy, reportTypeOf, restoreStation, selfTypeOf } from './shared'
+import { reportTypeOf, selfTypeOf, showRecord, storedReport } from './shared'
 
 export const HISTORY_TEXTS = {
   filled: '历史报告回填成功!',
@@ -68,15 +66,9 @@ export async function fillFromHistory(
     form.show(HISTORY_TEXTS.choose)
     return
   }
-  const result = await queryKjTestReportTemplateByMap(page, {
-    REPORTCODE: reportCode,
-    unitId: pageStore.get('entpId') ?? '',
-    REPORTTYPE: reportTypeOf(form),
-  })
+  const result = await storedReport(form, page, reportCode)
   if (result.type !== 'found') return
-  fillBy(form, 'history', result.data)
-  restoreStation(form, result.data, true)
-  form.dianliuDetail()
+  showRecord(form, 'history', result.data, true)
   state.open = false
   form.show(HISTORY_TEXTS.filled)
   state.chosen = ''

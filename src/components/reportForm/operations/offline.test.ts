@@ -9,34 +9,11 @@ import { liftReportZJ } from '@/models/reportModel/320000/YYYJF/liftReportZJ.fie
 import { liftReportZJProfile } from '@/models/reportModel/320000/YYYJF/liftReportZJ.profile'
 import { REPORT_DB_NAME } from '@/models/reportModel/js/localReportStore'
 import { acheiveF5, collectF5, CZMS2Acheive } from '@/models/reportModel/js/tables/station'
+import type { SqlValue } from '@/platform'
 import { generatedForm, testProfile } from '@/models/reportModel/js/testForm.fields'
-import type { SqlPlatform, SqlValue } from '@/platform'
-import { fakeSql } from '@/platform/fake/sql'
+import { recordingSql } from '@/models/reportModel/js/testing'
 import { useReportForm, type ReportForm } from '../useReportForm'
 import { openOffline, type OfflineCopy } from './offline'
-
-/** The real engine in memory; statements matching `failOn` fail as a full disk would. */
-function failingSql(inner: SqlPlatform) {
-  const control = { failOn: null as RegExp | null }
-  const sql: SqlPlatform = {
-    async open(name, options) {
-      const db = await inner.open(name, options)
-      return {
-        close: () => db.close(),
-        transaction: (work) =>
-          db.transaction((tx) =>
-            work({
-              executeSql(text: string, params?: SqlValue[]) {
-                if (control.failOn?.test(text)) return Promise.reject(new Error('disk I/O error'))
-                return tx.executeSql(text, params)
-              },
-            }),
-          ),
-      }
-    },
-  }
-  return { sql, control }
-}
 
 let control: { failOn: RegExp | null }
 const opened: OfflineCopy[] = []
@@ -44,7 +21,7 @@ const opened: OfflineCopy[] = []
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {})
   for (const copy of opened.splice(0)) await copy.close()
-  const failing = failingSql(fakeSql())
+  const failing = recordingSql()
   control = failing.control
   fake.sql = failing.sql
   login('U320001', 'S1001')

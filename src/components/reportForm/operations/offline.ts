@@ -6,16 +6,15 @@
  */
 import { pageStore } from '@/common/stores'
 import type { ReportOpenState } from '@/models/myTasks/reportOpen'
-import { collectRecord, offlineKeyOrder } from '@/models/reportModel/js'
+import { offlineKeyOrder } from '@/models/reportModel/js'
 import {
   REPORT_DB_NAME,
   websql,
   type CopyTable,
   type ReportCopyKey,
 } from '@/models/reportModel/js/localReportStore'
-import { collectF5 } from '@/models/reportModel/js/tables/station'
 import type { ReportForm } from '../useReportForm'
-import { fillBy, reportTypeOf, restoreStation, selfTypeOf, stationCode } from './shared'
+import { collectForm, reportTypeOf, selfTypeOf, showRecord } from './shared'
 
 export const OFFLINE_TEXTS = {
   saved: '报告存储成功',
@@ -56,14 +55,11 @@ export function openOffline(form: ReportForm, opened: Pick<ReportOpenState, 'sin
     selfType: selfTypeOf(form),
     sinfoId: opened.sinfoId,
   }
-  const station = stationCode(form)
 
   return {
     async save() {
-      const values = collectRecord(form.model, keys)
       // A table without station rows, or one kept in the legacy form, goes as its markup.
-      if (station && station in values) values[station] = collectF5(form.station.value, 'update')
-      const outcome = await store.saveCopy(table, key, values)
+      const outcome = await store.saveCopy(table, key, collectForm(form, 'update', keys))
       // A look-up that failed stored nothing and says nothing.
       if (outcome.type === 'saved') form.show(OFFLINE_TEXTS.saved)
       else if (outcome.type === 'failed') form.show(OFFLINE_TEXTS.saveFailed)
@@ -74,9 +70,7 @@ export function openOffline(form: ReportForm, opened: Pick<ReportOpenState, 'sin
         form.show(outcome.type === 'none' ? OFFLINE_TEXTS.none : OFFLINE_TEXTS.readFailed)
         return
       }
-      fillBy(form, 'resume', outcome.copy)
-      restoreStation(form, outcome.copy)
-      form.dianliuDetail()
+      showRecord(form, 'resume', outcome.copy)
       form.show(OFFLINE_TEXTS.resumed)
     },
     remove: () => store.deleteCopy(table, key),

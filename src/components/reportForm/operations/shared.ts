@@ -4,9 +4,20 @@
  * form sends and keys its offline copy by.
  */
 import type { ServiceAccess } from '@/common/postAjax'
-import { fillForm, fillRecord, type FillOperation, type StoredRecord } from '@/models/reportModel/js'
-import type { ReportType, SelfType } from '@/models/reportModel/js/reportService'
-import { readF5, stationCount } from '@/models/reportModel/js/tables/station'
+import { pageStore } from '@/common/stores'
+import {
+  collectRecord,
+  fillForm,
+  fillRecord,
+  type FillOperation,
+  type StoredRecord,
+} from '@/models/reportModel/js'
+import {
+  queryKjTestReportTemplateByMap,
+  type ReportType,
+  type SelfType,
+} from '@/models/reportModel/js/reportService'
+import { collectF5, readF5, stationCount } from '@/models/reportModel/js/tables/station'
 import type { ReportForm } from '../useReportForm'
 
 /** The page's service access and base address, as the signature look-ups need it. */
@@ -42,6 +53,43 @@ export function restoreStation(form: ReportForm, record: StoredRecord, countOfFo
   const table = readF5(record[STATION_COUNT], record[code])
   if (!table) return
   form.station.value = countOfForm ? { ...table, count: stationCount(form.model.get(STATION_COUNT)) } : table
+}
+
+/**
+ * A record into the open form, silently: its fields by the operation's rules, its station table
+ * (`countOfForm` as for `restoreStation`), and the stored currents for the chart.
+ */
+export function showRecord(
+  form: ReportForm,
+  operation: FillOperation,
+  record: StoredRecord,
+  countOfForm = false,
+): void {
+  fillBy(form, operation, record)
+  restoreStation(form, record, countOfForm)
+  form.dianliuDetail()
+}
+
+/** The form's fields (all, or `keys` in their order), the station table as `collectF5` sends it. */
+export function collectForm(
+  form: ReportForm,
+  stationTable: 'add' | 'update',
+  keys?: readonly string[],
+): Record<string, string> {
+  const values = collectRecord(form.model, keys)
+  const station = stationCode(form)
+  // A form whose record leaves the table out sends none.
+  if (station && station in values) values[station] = collectF5(form.station.value, stationTable)
+  return values
+}
+
+/** The stored report of a report number, of the form's kind within the worker's unit. */
+export function storedReport(form: ReportForm, page: ServiceAccess, reportCode: string) {
+  return queryKjTestReportTemplateByMap(page, {
+    REPORTCODE: reportCode,
+    unitId: pageStore.get('entpId') ?? '',
+    REPORTTYPE: reportTypeOf(form),
+  })
 }
 
 export function reportTypeOf(form: ReportForm): ReportType {

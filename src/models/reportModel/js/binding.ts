@@ -9,6 +9,8 @@ import type { FormModel } from './formModel'
 import { isSelect, isTypedInput } from './formModel'
 import type { ChoiceField, FormDefinition, TickField } from './formTypes'
 
+export { jyResult } from '@/common/codes'
+
 /** A record as the service or an offline copy gives it: field code → text. */
 export type StoredRecord = Readonly<Record<string, string | undefined>>
 
@@ -61,27 +63,22 @@ export function createPageState(): ReportPageState {
   }
 }
 
-// Code tables of the item results: symbol, result in words, item conclusion in words. The engine
-// keeps its own so that it does not load the page host with the shell's helpers.
-const CODES: readonly [number, string, string, string][] = [
-  [1, '√', '符合', '合格'],
-  [2, '×', '不符合', '不合格'],
-  [3, '/', '无此项', '一'],
-  [4, 'Δ', '资料确认符合', ''],
+// The item results in words: result, item conclusion. The symbols are the shell's `jyResult`.
+const CODES: readonly [number, string, string][] = [
+  [1, '符合', '合格'],
+  [2, '不符合', '不合格'],
+  [3, '无此项', '一'],
+  [4, '资料确认符合', ''],
 ]
 
-const lookUp = (code: unknown, column: 1 | 2 | 3) => CODES.find(([c]) => sameCode(code, c))?.[column] ?? ''
+const lookUp = (code: unknown, column: 1 | 2) => CODES.find(([c]) => sameCode(code, c))?.[column] ?? ''
 
-export function jyResult(code: unknown): string {
+export function jyReportResult(code: unknown): string {
   return lookUp(code, 1)
 }
 
-export function jyReportResult(code: unknown): string {
-  return lookUp(code, 2)
-}
-
 export function jyReportConclusion(code: unknown): string {
-  return lookUp(code, 3)
+  return lookUp(code, 2)
 }
 
 function markOption(model: FormModel, field: ChoiceField, option: string | null): void {

@@ -1,39 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeSql } from '@/platform/fake/sql'
-import type { SqlPlatform, SqlValue } from '@/platform'
+import type { SqlValue } from '@/platform'
 import { checkReportVersion, REPORT_DB_NAME, websql, websqlNew, type ReportCopyKey } from './localReportStore'
+import { recordingSql } from './testing'
 import { ZIJIAN_COLUMNS } from './ziJianColumns'
-
-/** The real engine, with every statement recorded and, when asked, one kind of statement failing. */
-function recordingSql(inner: SqlPlatform) {
-  const statements: string[] = []
-  const control = { failOn: null as RegExp | null }
-  const sql: SqlPlatform = {
-    async open(name, options) {
-      const db = await inner.open(name, options)
-      return {
-        close: () => db.close(),
-        transaction: (work) =>
-          db.transaction((tx) =>
-            work({
-              executeSql(text: string, params?: SqlValue[]) {
-                statements.push(text)
-                if (control.failOn?.test(text)) return Promise.reject(new Error('disk I/O error'))
-                return tx.executeSql(text, params)
-              },
-            }),
-          ),
-      }
-    },
-  }
-  return { sql, statements, control }
-}
 
 let rec: ReturnType<typeof recordingSql>
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {})
-  rec = recordingSql(fakeSql())
+  rec = recordingSql()
   fake.sql = rec.sql
 })
 

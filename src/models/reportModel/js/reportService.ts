@@ -6,6 +6,7 @@ import {
   type ServiceAccess,
   type ServiceFailure,
   type ServiceReply,
+  NETWORK_FAILURE_TEXT,
 } from '@/common/postAjax'
 import { platform } from '@/platform'
 
@@ -30,7 +31,7 @@ export const REPORT_TEXTS = {
   /** An installation form opened for a returned report. */
   uploaded: '报告上传成功!',
   differenceSaved: '对比报告修改成功!',
-  network: '网络连接异常!',
+  network: NETWORK_FAILURE_TEXT,
   noHistory: '无符合条件的历史数据',
 } as const
 

@@ -1,0 +1,52 @@
+// Bench-only pages (bench/<dir>/index.html) are built from the app's own modules into a temporary
+// folder, once per bench run, and served; the app itself exposes nothing for the bench.
+import { rmSync } from 'node:fs'
+import { mkdtemp } from 'node:fs/promises'
+import os from 'node:os'
+import path from 'node:path'
+import { build } from 'vite'
+import { root } from '../../scripts/lib/paths.mjs'
+import { serveDir } from '../../scripts/lib/static-server.mjs'
+
+const built = new Map()
+
+function buildOnce(dir) {
+  if (!built.has(dir)) {
+    built.set(
+      dir,
+      (async () => {
+        const outDir = await mkdtemp(path.join(os.tmpdir(), `${dir}-bench-`))
+        process.once('exit', () => rmSync(outDir, { recursive: true, force: true }))
+        await build({
+          configFile: path.join(root, 'vite.config.ts'),
+          root: path.join(root, 'bench', dir),
+          logLevel: 'warn',
+          build: { outDir, emptyOutDir: true },
+        })
+        return outDir
+      })(),
+    )
+  }
+  return built.get(dir)
+}
+
+/**
+ * A fresh browser page from `newPage` (given `cpuThrottling`) with the bench page bench/<dir> loaded,
+ * once `ready` holds in it; `close` closes the page and its server.
+ */
+export async function openBenchPage(newPage, dir, { cpuThrottling, ready = () => window.benchReady === true } = {}) {
+  const server = await serveDir({ root: await buildOnce(dir) })
+  const { page, close: closePage } = await newPage({ cpuThrottling })
+  const close = async () => {
+    await closePage()
+    await server.close()
+  }
+  try {
+    await page.goto(server.url)
+    await page.waitForFunction(ready)
+  } catch (e) {
+    await close()
+    throw e
+  }
+  return { page, close }
+}
