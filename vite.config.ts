@@ -22,6 +22,10 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Twice the limit of one condition wait (src/test/wait.ts), so that a wait that runs out
+    // reports its own condition rather than a bare test timeout, also on a loaded machine.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     // Vant's modules import their CSS, which Node cannot load from node_modules.
     server: { deps: { inline: ['vant'] } },
   },

@@ -8,19 +8,45 @@ import { appEnv, loadStandin } from '../scripts/lib/standin.mjs'
 import { buildApp } from '../scripts/lib/build.mjs'
 import { serveDir } from '../scripts/lib/static-server.mjs'
 import { launchChromium } from '../scripts/lib/chromium.mjs'
-import { expect } from './expect.mjs'
+import { WAIT_MS, expect } from './expect.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
-const artifacts = path.join(here, 'artifacts')
-const FLOW_TIMEOUT_MS = 60_000
+// The longest flow takes some 10 s on an idle machine; a loaded one may take several times that.
+const FLOW_TIMEOUT_MS = 180_000
 
 const words = process.argv.slice(2)
 const files = (await readdir(path.join(here, 'flows')))
   .filter((f) => f.endsWith('.flow.mjs') && (words.length === 0 || words.some((w) => f.includes(w))))
   .sort()
 
-await rm(artifacts, { recursive: true, force: true })
-await mkdir(artifacts, { recursive: true })
+/**
+ * Screenshots go to a folder of this run under e2e/artifacts/, named by its start and process,
+ * so that a run beside it neither overwrites nor clears them; the folders of runs that have
+ * ended are cleared at the start.
+ */
+async function artifactsOfThisRun() {
+  const root = path.join(here, 'artifacts')
+  await mkdir(root, { recursive: true })
+  for (const entry of await readdir(root)) {
+    const pid = Number(/-(\d+)$/.exec(entry)?.[1])
+    if (!pid || !running(pid)) await rm(path.join(root, entry), { recursive: true, force: true })
+  }
+  const folder = path.join(root, `${new Date().toISOString().replace(/[:.]/g, '-')}-${process.pid}`)
+  await mkdir(folder)
+  return folder
+}
+
+function running(pid) {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch (e) {
+    // EPERM: the process is there, only not ours.
+    return e.code === 'EPERM'
+  }
+}
+
+const artifacts = await artifactsOfThisRun()
 
 function withTimeout(promise, ms) {
   let timer
@@ -36,21 +62,23 @@ async function runFlow(browser, file, shared) {
   shared.standin.reset()
   const context = await browser.newContext()
   const page = await context.newPage()
-  page.setDefaultTimeout(10_000)
+  page.setDefaultTimeout(WAIT_MS)
   const pageErrors = []
   const consoleLines = []
   page.on('pageerror', (e) => pageErrors.push(e))
   page.on('console', (m) => consoleLines.push(`[${m.type()}] ${m.text()}`))
+  const start = Date.now()
+  const took = () => `${((Date.now() - start) / 1000).toFixed(1)} s`
   try {
     await withTimeout(flow.run({ page, expect, ...shared }), FLOW_TIMEOUT_MS)
     if (pageErrors.length > 0)
       throw new Error(`uncaught error in the page: ${pageErrors[0].stack ?? pageErrors[0]}`)
-    console.log(`ok   ${name}`)
+    console.log(`ok   ${name} (${took()})`)
     return true
   } catch (e) {
     const shot = path.join(artifacts, `${file.replace(/\.flow\.mjs$/, '')}.png`)
     await page.screenshot({ path: shot, fullPage: true }).catch(() => {})
-    console.log(`FAIL ${name}\n     ${String(e?.stack ?? e).replace(/\n/g, '\n     ')}`)
+    console.log(`FAIL ${name} (${took()})\n     ${String(e?.stack ?? e).replace(/\n/g, '\n     ')}`)
     console.log(`     screenshot: ${path.relative(process.cwd(), shot)}`)
     if (consoleLines.length > 0)
       console.log(`     page console:\n       ${consoleLines.slice(-20).join('\n       ')}`)
@@ -80,10 +108,15 @@ try {
   closers.push(() => app.close())
   const browser = await launchChromium()
   closers.push(() => browser.close())
+  // Files a flow makes for the browser (a camera's video) stay with this run.
+  const scratch = await mkdtemp(path.join(os.tmpdir(), 'e2e-scratch-'))
+  closers.push(() => rm(scratch, { recursive: true, force: true }))
   const shared = {
     standin,
     baseUrl: app.url,
     demo: { loginame: settings.loginame, password: settings.password },
+    artifacts,
+    scratch,
   }
   for (const file of files) {
     if (await runFlow(browser, file, shared)) passed++
@@ -96,5 +129,7 @@ try {
   for (const close of closers.reverse()) await close().catch(() => {})
 }
 
+// A run without failures leaves nothing to look at.
+if (failed === 0) await rm(artifacts, { recursive: true, force: true })
 console.log(`e2e: ${passed} passed, ${failed} failed`)
 process.exitCode = failed > 0 ? 1 : 0

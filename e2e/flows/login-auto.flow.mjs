@@ -13,6 +13,6 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   expect(logins[1].fields).toEqual(first.fields)
   expect(logins[1].region).toBe('general')
   // The automatic login leaves the fields empty.
-  expect(await loginSection(page).locator('#username').inputValue()).toBe('')
-  expect(await loginSection(page).locator('#password').inputValue()).toBe('')
+  await expect.poll(() => loginSection(page).locator('#username').inputValue()).toBe('')
+  await expect.poll(() => loginSection(page).locator('#password').inputValue()).toBe('')
 }

@@ -8,5 +8,5 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await waitForToast(page, '账号或者密码错误')
   await page.waitForTimeout(500)
   expect(standin.log.entries.length).toBe(0)
-  expect(await loginSection(page).isVisible()).toBe(true)
+  await loginSection(page).waitFor({ state: 'visible' })
 }

@@ -16,7 +16,7 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await page.reload()
   await loginSection(page).waitFor({ state: 'visible' })
   // The region of the last attempt is shown again.
-  expect(await loginSection(page).locator('#areaSelect').inputValue()).toBe('1')
+  await expect.poll(() => loginSection(page).locator('#areaSelect').inputValue()).toBe('1')
   await page.waitForTimeout(1500)
   expect(standin.log.byPath(LOGIN_PATH).length).toBe(2)
   expect(await page.locator('section.page[data-page-id="main"]').count()).toBe(0)

@@ -25,7 +25,7 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await page.reload()
   await shellSection(page).waitFor({ state: 'visible' })
   await waitForCounters(page, counters)
-  expect(await loginSection(page).locator('#areaSelect').inputValue()).toBe('1')
+  await expect.poll(() => loginSection(page).locator('#areaSelect').inputValue()).toBe('1')
   expect(standin.log.byPath(LOGIN_PATH).length).toBe(2)
   expect(standin.log.entries.length > before + 1, 'calls after the automatic login').toBeTruthy()
   expect(regionsOf(standin)).toEqual(['regional'])

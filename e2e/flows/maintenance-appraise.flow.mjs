@@ -51,16 +51,15 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
 
   // "评价" of one card: the use unit chooses "一般" and signs on the pad.
   await card(target).locator('.maintc-card__appraise').click()
-  await appraise.locator('#listDom li').first().waitFor()
-  expect(await appraise.locator('#listDom li').allInnerTexts()).toEqual([
-    `${target.liftCode}\u00a0（${target.testDate}）`,
-  ])
+  await expect
+    .poll(() => appraise.locator('#listDom li').allInnerTexts())
+    .toEqual([`${target.liftCode}\u00a0（${target.testDate}）`])
   await appraise.locator('#sub').click()
   await accept(page, '请您评价并签字后再提交评价！')
   await appraise.locator('#appraise2').click()
   await appraise.locator('#sign').click()
   await signOnPad(page)
-  expect(await appraise.locator('#sign').getAttribute('src')).toMatch(/^data:image\/png;base64,/)
+  await expect.poll(() => appraise.locator('#sign').getAttribute('src')).toMatch(/^data:image\/png;base64,/)
   await appraise.locator('#userAdvise').fill('按时维保')
   await appraise.locator('#sub').click()
   await accept(page, '完成维保任务评价！')
@@ -90,6 +89,6 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
     .click()
   await record.waitFor({ state: 'visible' })
   await record.locator('#evaluate', { hasText: '一般' }).waitFor()
-  expect(await record.locator('#userAdvise').innerText()).toBe('按时维保')
-  expect(await record.locator('#fileUrl').isVisible()).toBeTruthy()
+  await expect.poll(() => record.locator('#userAdvise').innerText()).toBe('按时维保')
+  await record.locator('#fileUrl').waitFor({ state: 'visible' })
 }

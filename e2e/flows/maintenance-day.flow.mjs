@@ -60,16 +60,16 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   expect(createDate.startsWith(today()), `sign-in time ${createDate}`).toBeTruthy()
 
   const rows = detail.locator('#item .maintc-items__row')
-  expect(await detail.locator('#testDate').innerText()).toBe(today())
-  expect(await detail.locator('#maintcCycle').innerText()).toBe('季度保')
-  expect(await detail.locator('#sub').innerText()).toBe('提 交')
+  await expect.poll(() => detail.locator('#testDate').innerText()).toBe(today())
+  await expect.poll(() => detail.locator('#maintcCycle').innerText()).toBe('季度保')
+  await expect.poll(() => detail.locator('#sub').innerText()).toBe('提 交')
 
   // Every item gets its result by taps on its row, along the result cycle.
   const recorded = await recordEveryItem(detail, expect)
 
   await detail.locator('#runTimes').fill(RUN_COUNT)
   await detail.locator('#qualified').click()
-  expect(await detail.locator('#maintcSum').inputValue()).toBe('合格')
+  await expect.poll(() => detail.locator('#maintcSum').inputValue()).toBe('合格')
   await detail.locator('#baocun').click()
   await accept(page, '完成维保任务数据保存！')
 
@@ -85,20 +85,20 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await list.locator('#underway').click()
   await list.locator('#underway', { hasText: `正在保养(${before + 1})` }).waitFor()
   const card = list.locator('.maintc-card', { hasText: lift.liftCode })
-  await card.waitFor()
-  expect(await card.locator('.maintc-card__head').innerText()).toContain(`维保日期：${today()}`)
-  expect(await card.innerText()).toContain(`计划维保日期：${plan.nextDate}`)
+  await expect.poll(() => card.locator('.maintc-card__head').innerText()).toContain(`维保日期：${today()}`)
+  await expect.poll(() => card.innerText()).toContain(`计划维保日期：${plan.nextDate}`)
   expect(underWay()).toBe(before + 1)
 
   // Its card opens the execution page again with what was saved.
   await card.click()
   await detail.waitFor({ state: 'visible' })
   await rows.first().waitFor()
-  expect(await detail.locator('#sub').innerText()).toBe('提交')
-  expect(await detail.locator('#runTimes').inputValue()).toBe(RUN_COUNT)
-  expect(await detail.locator('#maintcSum').inputValue()).toBe('合格')
-  const shown = await resultPictures(detail).evaluateAll((pictures) =>
-    pictures.map((p) => ({ itemId: p.id.replace(/^status/, ''), modelValue: Number(p.dataset.result) })),
-  )
-  expect(shown, 'the saved results').toEqual(recorded)
+  await expect.poll(() => detail.locator('#sub').innerText()).toBe('提交')
+  await expect.poll(() => detail.locator('#runTimes').inputValue()).toBe(RUN_COUNT)
+  await expect.poll(() => detail.locator('#maintcSum').inputValue()).toBe('合格')
+  const shown = () =>
+    resultPictures(detail).evaluateAll((pictures) =>
+      pictures.map((p) => ({ itemId: p.id.replace(/^status/, ''), modelValue: Number(p.dataset.result) })),
+    )
+  await expect.poll(shown, 'the saved results').toEqual(recorded)
 }

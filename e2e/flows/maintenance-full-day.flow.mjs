@@ -80,14 +80,14 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   // A landscape photo with a connection goes up at once.
   await takePhoto(page, detail, await cameraJpeg(page, 1600, 1200))
   await stored.nth(0).waitFor()
-  expect(taskPhotos().length, 'the first photo stored').toBe(1)
+  await expect.poll(() => taskPhotos().length, 'the first photo stored').toBe(1)
 
   // Without one, a portrait photo waits on the page for the manual upload.
   await context.setOffline(true)
   await takePhoto(page, detail, await cameraJpeg(page, 900, 1400))
   await waitForToast(page, '暂无网络，请手动上传 ！')
   await waiting.nth(0).waitFor()
-  expect(await stored.count(), 'the waiting photo is not among the stored').toBe(1)
+  await expect.poll(() => stored.count(), 'the waiting photo is not among the stored').toBe(1)
   expect(standin.log.byPath(PHOTO_ADD).length, 'nothing sent while offline').toBe(1)
 
   // Back online, "上传" sends it and it joins the stored photos.
@@ -110,7 +110,9 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await picker.waitFor({ state: 'visible' })
   await picker.locator('.staff-picker__row').first().waitFor()
   await picker.locator('#userName').fill(coworker.staffName)
-  expect(await picker.locator('.staff-picker__row:visible').allInnerTexts()).toEqual([coworker.staffName])
+  await expect
+    .poll(() => picker.locator('.staff-picker__row:visible').allInnerTexts())
+    .toEqual([coworker.staffName])
   await picker.locator('.staff-picker__row:visible [role="button"]').click()
   await picker.waitFor({ state: 'detached' })
   const [added, ...addedAgain] = standin.log.byPath(ADD_STAFF)
@@ -118,11 +120,13 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   expect(added.fields).toEqual({ maintcId: task.maintcId, staffId: coworker.staffId })
   const coworkerSign = detail.locator(`.autograph[data-staff-id="${coworker.staffId}"]`)
   await coworkerSign.waitFor()
-  expect(
-    await detail
-      .locator('.maintc-coworkers .list-view .maintc-coworkers__title span:first-child')
-      .allInnerTexts(),
-  ).toEqual([`${coworker.staffName}签字`])
+  await expect
+    .poll(() =>
+      detail
+        .locator('.maintc-coworkers .list-view .maintc-coworkers__title span:first-child')
+        .allInnerTexts(),
+    )
+    .toEqual([`${coworker.staffName}签字`])
 
   // Both sign on the pad: the leader, then the co-worker.
   await detail.locator('#sign1').click()
@@ -161,14 +165,13 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await list.locator('#tobesigned').click()
   await list.locator('#tobesigned', { hasText: `等待评价(${waitingBefore + 1})` }).waitFor()
   await card.locator('.maintc-card__appraise').click()
-  await appraise.locator('#listDom li').first().waitFor()
-  expect(await appraise.locator('#listDom li').allInnerTexts()).toEqual([
-    `${lift.liftCode}\u00a0（${today()}）`,
-  ])
+  await expect
+    .poll(() => appraise.locator('#listDom li').allInnerTexts())
+    .toEqual([`${lift.liftCode}\u00a0（${today()}）`])
   await appraise.locator('#appraise2').click()
   await appraise.locator('#sign').click()
   await signOnPad(page)
-  expect(await appraise.locator('#sign').getAttribute('src')).toMatch(/^data:image\/png;base64,/)
+  await expect.poll(() => appraise.locator('#sign').getAttribute('src')).toMatch(/^data:image\/png;base64,/)
   await appraise.locator('#sub').click()
   await accept(page, '完成维保任务评价！')
   await appraise.waitFor({ state: 'detached' })
@@ -185,10 +188,14 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await record.waitFor({ state: 'visible' })
   expect((await (await assessed).json()).data.totalScore, 'the stored total').toBe(60)
   await record.locator('#evaluate', { hasText: '一般' }).waitFor()
-  expect(await record.locator('#maintenance .photograph').count(), 'both photos in the record').toBe(2)
-  expect(await record.locator('#runTimes').innerText()).toBe(RUN_COUNT)
-  expect(await record.locator('#sign1').getAttribute('src')).toContain(`/files/${signature(staff).uuid}`)
-  expect(await record.locator('.list-view img').getAttribute('src')).toContain(
-    `/files/${signature(coworker).uuid}`,
-  )
+  await expect
+    .poll(() => record.locator('#maintenance .photograph').count(), 'both photos in the record')
+    .toBe(2)
+  await expect.poll(() => record.locator('#runTimes').innerText()).toBe(RUN_COUNT)
+  await expect
+    .poll(() => record.locator('#sign1').getAttribute('src'))
+    .toContain(`/files/${signature(staff).uuid}`)
+  await expect
+    .poll(() => record.locator('.list-view img').getAttribute('src'))
+    .toContain(`/files/${signature(coworker).uuid}`)
 }

@@ -19,24 +19,20 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await page.locator('#homeGrid').getByText('维修保养').click()
   const { list, create } = sections(page)
   await list.locator('.maintc-card').first().waitFor()
-  await list.locator('#mylift', { hasText: '(' }).waitFor()
-  expect(await list.locator('.title-tab').allInnerTexts()).toEqual([
-    `我的电梯(${plans.length})`,
-    `正在保养(${mine('2')})`,
-    `等待评价(${mine('5')})`,
-    '历史记录',
-  ])
-  expect(await list.locator('.maintc-card').count()).toBe(plans.length)
+  await expect
+    .poll(() => list.locator('.title-tab').allInnerTexts())
+    .toEqual([`我的电梯(${plans.length})`, `正在保养(${mine('2')})`, `等待评价(${mine('5')})`, '历史记录'])
+  await expect.poll(() => list.locator('.maintc-card').count()).toBe(plans.length)
 
   const card = list.locator('.maintc-card', { hasText: lift.liftCode })
-  expect(await card.locator('.maintc-card__due').innerText()).toBe(`剩余3天`)
-  expect(await card.locator('.maintc-card__due').getAttribute('class')).toContain('red')
+  await expect.poll(() => card.locator('.maintc-card__due').innerText()).toBe(`剩余3天`)
+  await expect.poll(() => card.locator('.maintc-card__due').getAttribute('class')).toContain('red')
   await card.click()
 
   await create.waitFor({ state: 'visible' })
-  expect(await create.locator('#liftCode').innerText()).toBe(`（${lift.liftCode}）`)
+  await expect.poll(() => create.locator('#liftCode').innerText()).toBe(`（${lift.liftCode}）`)
   await create.locator('#quarter .visit-badge').waitFor({ state: 'visible' })
-  expect(await create.locator('.visit-badge:visible').count()).toBe(1)
+  await expect.poll(() => create.locator('.visit-badge:visible').count()).toBe(1)
   expect(standin.log.byPath(TODAY).map((e) => e.fields)).toEqual([
     { liftId: lift.liftId, orgId: lift.unitId },
   ])
@@ -49,9 +45,10 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await create.waitFor({ state: 'detached' })
   await list.locator('#tobesigned').click()
   await list.locator('.appraise').waitFor({ state: 'visible' })
-  await list.locator('.card-header').first().waitFor()
-  expect(await list.locator('.card-header').count()).toBe(
-    standin.world.maintc.filter((t) => t.staffId === staff.staffId && ['5', '0'].includes(t.maintcState))
-      .length,
-  )
+  await expect
+    .poll(() => list.locator('.card-header').count())
+    .toBe(
+      standin.world.maintc.filter((t) => t.staffId === staff.staffId && ['5', '0'].includes(t.maintcState))
+        .length,
+    )
 }

@@ -2,6 +2,7 @@
 // the periodic form of region 320000 prefilled from the lift; it is filled by taps and the station
 // keypads and added; reopened, the stored report comes back and "提交报告" updates it; an offline
 // copy is stored and resumed in a later opening; the approved report of another lift opens read-only.
+import { expect } from '../expect.mjs'
 import { login, waitForToast } from '../lib/login.mjs'
 
 export const name =
@@ -14,14 +15,11 @@ const section = (page, id) => page.locator(`section.page[data-page-id="${id}"]`)
 const row = (page, liftCode) => section(page, 'liftInspectionTask').locator('.zj-slot', { hasText: liftCode })
 
 /** Waits until the input `id` of the form holds `value`. */
-async function valueShown(form, id, value) {
-  await form.locator(`#${id}`).waitFor()
-  for (let i = 0; i < 50; i++) {
-    if ((await form.locator(`#${id}`).inputValue()) === value) return
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`#${id} never showed ${JSON.stringify(value)}`)
-}
+const valueShown = (form, id, value) =>
+  expect.poll(() => form.locator(`#${id}`).inputValue(), `#${id}`).toBe(value)
+
+/** What the page shows of the form's orientation. */
+const orientation = (page) => page.evaluate(() => document.documentElement.getAttribute('data-orientation'))
 
 const isMarked = async (form, id) =>
   (await form.locator(`#${id}`).getAttribute('class')).split(/\s+/).includes('spanCheckboxActive')
@@ -43,7 +41,7 @@ async function keypad(page, form, cell, pad, keys) {
   await form.locator('.reportTitle').click()
 }
 
-export async function run({ page, standin, baseUrl, demo, expect }) {
+export async function run({ page, standin, baseUrl, demo }) {
   const { world } = standin
   const L1 = world.lifts.find((l) => l.liftId === 'L0001')
   const L2 = world.lifts.find((l) => l.liftId === 'L0002')
@@ -58,31 +56,30 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await row(page, L1.liftCode).click()
   const form = section(page, 'liftReportZJ')
   await form.locator('#F4').waitFor()
-  expect(await page.evaluate(() => document.documentElement.getAttribute('data-orientation'))).toBe(
-    'landscape',
-  )
-  expect(await form.locator('#liftReportbtn').innerText()).toBe('保存报告')
+  await expect.poll(() => orientation(page)).toBe('landscape')
+  await expect.poll(() => form.locator('#liftReportbtn').innerText()).toBe('保存报告')
   await valueShown(form, 'SYDWMC', L1.userName)
   await valueShown(form, 'GZRQ', '/')
   await valueShown(form, 'ZDSYRQ', '/')
-  expect(await form.locator('#ZJDWYJ').inputValue()).toBe(world.unit(worker.unitId).unitName)
-  expect(await form.locator('.f5Span').count()).toBe(Number(world.reports.liftInfo.L0001.CZMS2) * 12)
+  await valueShown(form, 'ZJDWYJ', world.unit(worker.unitId).unitName)
+  await expect
+    .poll(() => form.locator('.f5Span').count())
+    .toBe(Number(world.reports.liftInfo.L0001.CZMS2) * 12)
   await form.locator(`.ZJRY img#${worker.staffId}`).waitFor()
 
   // Filled by taps: an option, sub-item results (one "×" in a B-class item fails the report),
   // a typed field and two station cells through their keypads.
   await form.locator('#WBHTBH').fill('HT-2025-001')
   await form.locator('#HCQXS1').click()
-  expect(await isMarked(form, 'HCQXS1')).toBe(true)
+  await expect.poll(() => isMarked(form, 'HCQXS1')).toBe(true)
   await form.locator('#P1_4_1').selectOption('1')
   await form.locator('#P1_4_2').selectOption('2')
-  expect([await markedLabels(form, 'ZJJL'), await form.locator('#P1_4').inputValue()]).toEqual([
-    ['不合格'],
-    '2',
-  ])
+  await expect
+    .poll(async () => [await markedLabels(form, 'ZJJL'), await form.locator('#P1_4').inputValue()])
+    .toEqual([['不合格'], '2'])
   await keypad(page, form, 'f5Span1span4', 'sheet', ['8'])
   await keypad(page, form, 'f5Span1span8', 'sheet2', ['√'])
-  expect(await form.locator('#P6_9_1_1').inputValue()).toBe('8')
+  await valueShown(form, 'P6_9_1_1', '8')
 
   await form.locator('#liftReportbtn').click()
   await waitForToast(page, '报告新增成功!')
@@ -112,10 +109,12 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   // Reopened: the stored report comes back into the form, and "提交报告" updates it.
   await row(page, L1.liftCode).click()
   await form.locator('#F4').waitFor()
-  expect(await form.locator('#liftReportbtn').innerText()).toBe('提交报告')
+  await expect.poll(() => form.locator('#liftReportbtn').innerText()).toBe('提交报告')
   await valueShown(form, 'WBHTBH', 'HT-2025-001')
-  expect([await isMarked(form, 'HCQXS1'), await isMarked(form, 'ZJJL2')]).toEqual([true, true])
-  expect(await form.locator('#f5Span1span4').innerText()).toBe('8')
+  await expect
+    .poll(async () => [await isMarked(form, 'HCQXS1'), await isMarked(form, 'ZJJL2')])
+    .toEqual([true, true])
+  await expect.poll(() => form.locator('#f5Span1span4').innerText()).toBe('8')
   await form.locator('#WBZRR').fill('李建')
   await form.locator('#liftReportbtn').click()
   await waitForToast(page, '报告修改成功!')
@@ -139,51 +138,52 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await waitForToast(page, '报告存储成功')
   expect(saves()).toBe(savesBefore)
   await leave(page, form)
-  expect(await page.evaluate(() => document.documentElement.getAttribute('data-orientation'))).toBe(
-    'portrait',
-  )
+  await expect.poll(() => orientation(page)).toBe('portrait')
 
   // A later opening of the same row loads the stored report; "获取本地报告" puts the copy back over it.
   await row(page, L1.liftCode).click()
   await form.locator('#F4').waitFor()
   await valueShown(form, 'WBZRR', '李建')
-  expect([await form.locator('#WBDWLXR').inputValue(), await form.locator('#P1_4_3').inputValue()]).toEqual([
-    updated.WBDWLXR,
-    '',
-  ])
+  await expect
+    .poll(async () => [
+      await form.locator('#WBDWLXR').inputValue(),
+      await form.locator('#P1_4_3').inputValue(),
+    ])
+    .toEqual([updated.WBDWLXR, ''])
   await form.locator('#localReportId').click()
   await waitForToast(page, '报告获取成功')
   await valueShown(form, 'WBDWLXR', '王敏')
-  expect([
-    await form.locator('#P1_4_3').inputValue(),
-    await form.locator('#f5Span1span4').innerText(),
-    await form.locator('#f5Span2span4').innerText(),
-    await form.locator('#WBHTBH').inputValue(),
-    await markedLabels(form, 'ZJJL'),
-  ]).toEqual(['3', '8', '9', 'HT-2025-001', ['不合格']])
+  await expect
+    .poll(async () => [
+      await form.locator('#P1_4_3').inputValue(),
+      await form.locator('#f5Span1span4').innerText(),
+      await form.locator('#f5Span2span4').innerText(),
+      await form.locator('#WBHTBH').inputValue(),
+      await markedLabels(form, 'ZJJL'),
+    ])
+    .toEqual(['3', '8', '9', 'HT-2025-001', ['不合格']])
   await leave(page, form)
 
   // An approved report opens read-only, under the form's page id, with its signatures.
   await row(page, L2.liftCode).click()
   await form.locator('.reportViewTitle', { hasText: '电梯检验报告详情' }).waitFor()
-  expect(await page.locator('section.page[data-page-id="liftReportZJ"]').getAttribute('data-page-path')).toBe(
-    'models/reportModel/320000/YYYJF/liftReportZJDetail',
-  )
+  await expect
+    .poll(() => page.locator('section.page[data-page-id="liftReportZJ"]').getAttribute('data-page-path'))
+    .toBe('models/reportModel/320000/YYYJF/liftReportZJDetail')
   await form.locator('#SYDWMC', { hasText: '苏州金桂花园物业管理有限公司' }).waitFor()
-  expect(await form.locator('#P1_4').textContent()).toBe('√')
+  await expect.poll(() => form.locator('#P1_4').textContent()).toBe('√')
   // A result stored as "4" (confirmed from the documents) shows its mark.
-  expect(await form.locator('#P1_4_3').textContent()).toBe('Δ')
+  await expect.poll(() => form.locator('#P1_4_3').textContent()).toBe('Δ')
   // The station table as text: the stored cells station by station, no keypad on a tap.
   const approved = world.reports.reports.find((r) => r.record.REPORTCODE === 'BG2025030002').record
-  expect(await form.locator('#CZMS2').textContent()).toBe(`${approved.CZMS2}站`)
+  await expect.poll(() => form.locator('#CZMS2').textContent()).toBe(`${approved.CZMS2}站`)
   const cells = form.locator('#F5 .f5Span')
-  await cells.nth(23).waitFor()
-  expect(await cells.allTextContents()).toEqual(approved.F5.split(','))
+  await expect.poll(() => cells.allTextContents()).toEqual(approved.F5.split(','))
   await form.locator('#f5Span1span4').click()
   expect(await page.locator('#sheet, #sheet2').count()).toBe(0)
   expect(await form.locator('.reportSheet').locator('input, select, textarea').count()).toBe(0)
   const shr = form.locator('.SHR img')
   await shr.waitFor()
   await page.waitForFunction((img) => img.complete && img.naturalWidth > 0, await shr.elementHandle())
-  expect(await form.locator('.btnTop button').allInnerTexts()).toEqual(['返回'])
+  await expect.poll(() => form.locator('.btnTop button').allInnerTexts()).toEqual(['返回'])
 }

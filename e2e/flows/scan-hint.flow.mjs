@@ -2,10 +2,10 @@
 // app decodes it, and the today's-task check leads to the hint page.
 import { writeFile } from 'node:fs/promises'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import zxing from '@zxing/library'
 import { findChromium } from '../../scripts/lib/chromium.mjs'
+import { WAIT_MS } from '../expect.mjs'
 import { login } from '../lib/login.mjs'
 
 export const name = 'scan: a lift tag read by the camera leads to the hint page of its task today'
@@ -15,9 +15,6 @@ const TODAY = '/vaqel/wb/mob/Maintc/queryZevLiftMaintcByDate'
 // L0004 of the demo unit, with the demo worker's own task registered today.
 const TAG = 'ZEV-TAG-320001-0004'
 const LIFT = 'L0004'
-
-const here = path.dirname(fileURLToPath(import.meta.url))
-const artifacts = path.join(here, '..', 'artifacts')
 
 /** A still picture of the QR code of `text`, as a raw 4:2:0 video that chromium's fake camera plays in a loop. */
 async function qrVideo(text, file) {
@@ -36,8 +33,8 @@ async function qrVideo(text, file) {
   await writeFile(file, Buffer.concat([header, frame, frame]))
 }
 
-export async function run({ standin, baseUrl, demo, expect }) {
-  const video = path.join(artifacts, 'scan-hint.y4m')
+export async function run({ standin, baseUrl, demo, expect, artifacts, scratch }) {
+  const video = path.join(scratch, 'scan-hint.y4m')
   await qrVideo(TAG, video)
   // The runner's browser has no camera; this one films the tag.
   const browser = await chromium.launch({
@@ -54,7 +51,7 @@ export async function run({ standin, baseUrl, demo, expect }) {
   })
   const context = await browser.newContext({ permissions: ['camera'] })
   const page = await context.newPage()
-  page.setDefaultTimeout(10_000)
+  page.setDefaultTimeout(WAIT_MS)
   const errors = []
   page.on('pageerror', (e) => errors.push(e))
   try {
@@ -66,28 +63,37 @@ export async function run({ standin, baseUrl, demo, expect }) {
 
     const hint = page.locator('section.page[data-page-id="maintenaceHint"]')
     await hint.waitFor({ state: 'visible' })
-    expect(await hint.innerText()).toContain('登记人：张建国')
+    await expect.poll(() => hint.innerText()).toContain('登记人：张建国')
     // The hint page closes the scanner shortly after it has loaded.
     await page.locator('section.page[data-page-id="scanCode"]').waitFor({ state: 'detached' })
 
     expect(standin.log.byPath(LOOKUP).map((e) => e.fields)).toEqual([{ code: TAG, unitId: 'U320001' }])
     expect(standin.log.byPath(TODAY).map((e) => e.fields)).toEqual([{ liftId: LIFT, orgId: 'U320001' }])
-    const kept = await page.evaluate(
-      () =>
-        new Promise((resolve, reject) => {
-          const open = indexedDB.open('lift-field')
-          open.onerror = () => reject(open.error)
-          open.onsuccess = () => {
-            const keys = open.result.transaction('files').objectStore('files').getAllKeys()
-            keys.onsuccess = () => resolve(keys.result)
-            keys.onerror = () => reject(keys.error)
-          }
-        }),
-    )
-    expect(
-      kept.filter((k) => k.startsWith('_doc/barcode/')).length,
-      'pictures kept under _doc/barcode/',
-    ).toBe(1)
+    const kept = () =>
+      page.evaluate(
+        () =>
+          new Promise((resolve, reject) => {
+            const open = indexedDB.open('lift-field')
+            open.onerror = () => reject(open.error)
+            open.onsuccess = () => {
+              try {
+                const keys = open.result.transaction('files').objectStore('files').getAllKeys()
+                keys.onsuccess = () => resolve(keys.result)
+                keys.onerror = () => reject(keys.error)
+              } catch (e) {
+                reject(e)
+              } finally {
+                open.result.close()
+              }
+            }
+          }),
+      )
+    await expect
+      .poll(
+        async () => (await kept()).filter((k) => k.startsWith('_doc/barcode/')).length,
+        'pictures kept under _doc/barcode/',
+      )
+      .toBe(1)
 
     await hint.locator('#back').click()
     await list.waitFor({ state: 'visible' })

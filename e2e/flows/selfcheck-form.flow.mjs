@@ -1,3 +1,4 @@
+import { expect, until } from '../expect.mjs'
 import { login, waitForToast } from '../lib/login.mjs'
 
 export const name = 'self-check: sheet → form → back → sheet reload, with the stand-in test form'
@@ -14,12 +15,11 @@ const formExtras = async (page) =>
 const pick = (o, keys) => Object.fromEntries(keys.map((k) => [k, o[k]]))
 
 async function sheetLoads(standin, n) {
-  for (let i = 0; i < 50 && standin.log.byPath(SHEET).length < n; i++)
-    await new Promise((r) => setTimeout(r, 100))
+  await until(() => standin.log.byPath(SHEET).length >= n, `${n} loads of the sheet`)
   return standin.log.byPath(SHEET).length
 }
 
-export async function run({ page, standin, baseUrl, demo, expect }) {
+export async function run({ page, standin, baseUrl, demo }) {
   // The service names the test form for the first lift, and offers it as a template for the others.
   standin.world.zj.formPaths.L0001 = { sinrNum: TEST_FORM, ssiiNum: '', ssirNum: '' }
   standin.world.zj.templates.unshift({
@@ -39,16 +39,18 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   // A new report: opened by the sheet itself; left by back, the sheet loads again.
   await row(page, L1).click()
   await section(page, 'liftReportTest').waitFor()
-  expect(await formExtras(page)).toEqual({
-    path: 'models/reportModel/test/liftReportTest',
-    id: 'liftReportTest',
-    sinfoId: 'T1001-1',
-    liftId: 'L0001',
-    modalFlag: true,
-    testCode: '',
-    tinfoId: 'T1001',
-    url: TEST_FORM,
-  })
+  await expect
+    .poll(() => formExtras(page))
+    .toEqual({
+      path: 'models/reportModel/test/liftReportTest',
+      id: 'liftReportTest',
+      sinfoId: 'T1001-1',
+      liftId: 'L0001',
+      modalFlag: true,
+      testCode: '',
+      tinfoId: 'T1001',
+      url: TEST_FORM,
+    })
   await page.keyboard.press('Escape')
   await section(page, 'liftReportTest').waitFor({ state: 'detached' })
   expect(await sheetLoads(standin, 2)).toBe(2)
@@ -69,16 +71,18 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   const stored = standin.world.zj.sheets.find((s) => s.tinfoId === 'T1001').slots[0].testCode
   expect(stored !== '', 'a report number').toBeTruthy()
   await row(page, L1).click()
-  expect(
-    pick(await formExtras(page), ['id', 'sinfoId', 'liftId', 'tinfoId', 'testCode', 'recordFalg']),
-  ).toEqual({
-    id: 'liftReportTest',
-    sinfoId: 'T1001-1',
-    liftId: 'L0001',
-    tinfoId: 'T1001',
-    testCode: stored,
-    recordFalg: false,
-  })
+  await expect
+    .poll(async () =>
+      pick(await formExtras(page), ['id', 'sinfoId', 'liftId', 'tinfoId', 'testCode', 'recordFalg']),
+    )
+    .toEqual({
+      id: 'liftReportTest',
+      sinfoId: 'T1001-1',
+      liftId: 'L0001',
+      tinfoId: 'T1001',
+      testCode: stored,
+      recordFalg: false,
+    })
 
   await page.keyboard.press('Escape')
   await section(page, 'liftReportTest').waitFor({ state: 'detached' })
@@ -87,16 +91,18 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   const L4 = '33103205082016030007'
   await row(page, L4).click()
   await section(page, 'liftReportModal').locator('.template-card', { hasText: '测试模板' }).click()
-  expect(
-    pick(await formExtras(page), ['sinfoId', 'liftId', 'testCode', 'tinfoId', 'url', 'modalFlag']),
-  ).toEqual({
-    sinfoId: 'T1001-4',
-    liftId: 'L0003',
-    testCode: '',
-    tinfoId: 'T1001',
-    url: TEST_FORM,
-    modalFlag: undefined,
-  })
+  await expect
+    .poll(async () =>
+      pick(await formExtras(page), ['sinfoId', 'liftId', 'testCode', 'tinfoId', 'url', 'modalFlag']),
+    )
+    .toEqual({
+      sinfoId: 'T1001-4',
+      liftId: 'L0003',
+      testCode: '',
+      tinfoId: 'T1001',
+      url: TEST_FORM,
+      modalFlag: undefined,
+    })
   await section(page, 'liftReportTest').locator('#liftReportbtn').click()
   await waitForToast(page, '报告新增成功!')
   await section(page, 'liftReportTest').waitFor({ state: 'detached' })

@@ -30,28 +30,28 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await page.locator('#tile_maintenanceDeptTask').click()
   const list = section(page, 'maintenanceDeptTask')
   await list.locator('.sheet-card', { hasText: 'ZJ2025030001' }).waitFor()
-  expect(await list.locator('.title-tab--active').innerText()).toBe('自检任务')
+  await expect.poll(() => list.locator('.title-tab--active').innerText()).toBe('自检任务')
 
   // Twelve open sheets: the first page holds ten; scrolling to the end pulls up the rest.
   const LIST = '/vaqel/wb/mob/ZevMobZjMtaskInfo/queryZevZjMtaskInfoList'
-  expect(await list.locator('.sheet-card').count()).toBe(10)
+  await expect.poll(() => list.locator('.sheet-card').count()).toBe(10)
   expect(standin.log.byPath(LIST).map((e) => e.fields.page)).toEqual(['1'])
   await list.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await list.getByText('没有更多数据了').waitFor()
-  expect(await list.locator('.sheet-card').count()).toBe(12)
+  await expect.poll(() => list.locator('.sheet-card').count()).toBe(12)
   expect(standin.log.byPath(LIST).map((e) => e.fields.page)).toEqual(['1', '2'])
   await list.locator('.page-body').evaluate((el) => el.scrollTo(0, 0))
 
   // A periodic sheet: the state labels of its four lifts.
   await openSheet(page, 'ZJ2025030001')
-  const states = await section(page, 'liftInspectionTask').locator('.zj-slot__state').allInnerTexts()
-  expect(states).toEqual(['未检', '审核通过', '审核不通过', '未检'])
+  await expect
+    .poll(() => section(page, 'liftInspectionTask').locator('.zj-slot__state').allInnerTexts())
+    .toEqual(['未检', '审核通过', '审核不通过', '未检'])
 
   // The service names no form for this lift: the picker, listing periodic templates.
   await row(page, '33103205082016030007').click()
   const picker = section(page, 'liftReportModal')
-  await picker.locator('.template-card').first().waitFor()
-  expect(await picker.locator('.template-card').count()).toBe(4)
+  await expect.poll(() => picker.locator('.template-card').count()).toBe(4)
   expect(standin.log.byPath(BY_LIFT).map((e) => e.fields)).toEqual([{ liftId: 'L0003' }])
   expect(standin.log.byPath(TEMPLATES).map((e) => e.fields.modeType)).toEqual(['1'])
   // A template without a page path opens nothing.
@@ -63,16 +63,14 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   const form = section(page, 'liftReportZJ')
   const ZJ = 'models/reportModel/320000/YYYJF/liftReportZJ'
   await row(page, '31103205082015060001').click()
-  await form.waitFor()
-  expect(await form.getAttribute('data-page-path')).toBe(ZJ)
+  await expect.poll(() => form.getAttribute('data-page-path')).toBe(ZJ)
   expect(standin.log.byPath(BY_LIFT).at(-1).fields).toEqual({ liftId: 'L0001' })
   await page.keyboard.press('Escape')
   await form.waitFor({ state: 'detached' })
 
   // A report passed in review opens its read-only view straight away, without asking the service.
   await row(page, '31103205082015060002').click()
-  await form.waitFor()
-  expect(await form.getAttribute('data-page-path')).toBe(`${ZJ}Detail`)
+  await expect.poll(() => form.getAttribute('data-page-path')).toBe(`${ZJ}Detail`)
   expect(standin.log.byPath(BY_LIFT).length).toBe(2)
   await page.keyboard.press('Escape')
   await form.waitFor({ state: 'detached' })
@@ -83,8 +81,7 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await row(page, '34103205082018090003').click()
   await picker.locator('.template-card').first().waitFor()
   expect(standin.log.byPath(TEMPLATES).at(-1).fields.modeType).toBe('10')
-  expect(await picker.locator('.template-card .zj-card__head').allInnerTexts()).toEqual([
-    '模板名称：曳引驱动电梯（有机房）安装自检',
-    '模板名称：曳引驱动电梯（无机房）安装自检',
-  ])
+  await expect
+    .poll(() => picker.locator('.template-card .zj-card__head').allInnerTexts())
+    .toEqual(['模板名称：曳引驱动电梯（有机房）安装自检', '模板名称：曳引驱动电梯（无机房）安装自检'])
 }

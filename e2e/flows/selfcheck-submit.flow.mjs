@@ -31,8 +31,10 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   // Every lift has its report: the short question, and "确定" submits the sheet.
   await openSheet(page, 'ZJ2025030003')
   await page.locator('#taskSubmit').click()
-  expect(await dialog(page).locator('.van-dialog__header').innerText()).toBe('自检任务提交提示')
-  expect((await dialog(page).locator('.van-dialog__message').innerText()).trim()).toBe('是否确认提交！')
+  await expect.poll(() => dialog(page).locator('.van-dialog__header').innerText()).toBe('自检任务提交提示')
+  await expect
+    .poll(async () => (await dialog(page).locator('.van-dialog__message').innerText()).trim())
+    .toBe('是否确认提交！')
   const listCalls = standin.log.byPath(LIST).length
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await waitForToast(page, '任务单提交成功!')

@@ -1,3 +1,4 @@
+import { until } from '../expect.mjs'
 import { expectedCounters, login, waitForCounters, waitForToast } from '../lib/login.mjs'
 
 export const name = 'shell: the home grid shows the counters of the stand-in and its tiles answer'
@@ -16,10 +17,12 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
 
   const counters = expectedCounters(standin, demo.loginame, 'general')
   await waitForCounters(page, counters)
-  expect((await page.locator('.home-counters').innerText()).replace(/\s+/g, '')).toBe(
-    `首保：${counters.countLift}台今日待保：${counters.countForMaintc}台超期未保：${counters.countUnMaintc}台`,
-  )
-  expect(await page.locator('.home-header').innerText()).toContain('首  页')
+  await expect
+    .poll(async () => (await page.locator('.home-counters').innerText()).replace(/\s+/g, ''))
+    .toBe(
+      `首保：${counters.countLift}台今日待保：${counters.countForMaintc}台超期未保：${counters.countUnMaintc}台`,
+    )
+  await expect.poll(() => page.locator('.home-header').innerText()).toContain('首  页')
 
   await page.locator('#tile_liftInspection').click()
   await toast(page, '暂未开放此功能模块！')
@@ -29,13 +32,16 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await toast(page, '页面不存在')
   expect(await page.locator('section.page[data-page-id="progressManage"]').count()).toBe(0)
 
-  const dictionary = await page.evaluate(() =>
-    JSON.parse(localStorage.getItem('page:dictionaryList') ?? '[]'),
-  )
-  expect(dictionary.length, 'dictionary entries in the page store').toBe(standin.world.dictionary.length)
+  await expect
+    .poll(
+      () => page.evaluate(() => JSON.parse(localStorage.getItem('page:dictionaryList') ?? '[]').length),
+      'dictionary entries in the page store',
+    )
+    .toBe(standin.world.dictionary.length)
 
   // The push client registers once and, taken, stops.
   await page.waitForFunction(() => localStorage.getItem('page:cid'))
+  await until(() => standin.log.byPath(ORIENT).length > 0, 'the push registration')
   await page.waitForTimeout(2500)
   const registrations = standin.log.byPath(ORIENT)
   expect(registrations.length).toBe(1)

@@ -19,21 +19,24 @@ export async function run({ page, baseUrl, demo, expect }) {
   for (const [id, label] of TABS) {
     await page.locator(`#tab_${id}`).click()
     await page.locator(tabPage(id)).waitFor({ state: 'visible' })
-    const active = await page.locator('#tabBar .van-tabbar-item--active').allInnerTexts()
-    expect(
-      active.map((t) => t.trim()),
-      `highlighted after ${label}`,
-    ).toEqual([label])
-    const filled = await page.locator('#tabBar .tab-icon--filled').count()
-    expect(filled, `filled icons after ${label}`).toBe(1)
+    await expect
+      .poll(
+        async () =>
+          (await page.locator('#tabBar .van-tabbar-item--active').allInnerTexts()).map((t) => t.trim()),
+        `highlighted after ${label}`,
+      )
+      .toEqual([label])
+    await expect
+      .poll(() => page.locator('#tabBar .tab-icon--filled').count(), `filled icons after ${label}`)
+      .toBe(1)
     for (const [other] of TABS) {
       if (other === id) continue
-      expect(await page.locator(tabPage(other)).isVisible(), `${other} hidden while ${id} shows`).toBe(false)
+      await page.locator(tabPage(other)).waitFor({ state: 'hidden' })
     }
   }
 
   // Back on the shell warns first and leaves the shell in place.
   await page.keyboard.press('Escape')
   await waitForToast(page, '再按一次退出应用')
-  expect(await shellSection(page).isVisible()).toBe(true)
+  await shellSection(page).waitFor({ state: 'visible' })
 }

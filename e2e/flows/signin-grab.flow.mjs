@@ -22,7 +22,7 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   const section = page.locator('section.page[data-page-id="grabSign"]')
   const arrival = section.locator('.sign-in__section[data-action="1"]')
   await arrival.getByRole('button', { name: '签到', exact: true }).waitFor()
-  expect(await arrival.locator('.sign-in__details').textContent()).toBe('未签到未签到')
+  await expect.poll(() => arrival.locator('.sign-in__details').textContent()).toBe('未签到未签到')
 
   // A black 4000 × 3000 camera picture: whatever is light on the upload is the watermark.
   const jpeg = await page.evaluate(() => {

@@ -41,11 +41,15 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
     }
   })
   const section = page.locator('section.page[data-page-id="maintenanceOut"]')
+  const detail = page.locator('section.page[data-page-id="maintenanceTaskDetail"]')
   const signButton = section.getByRole('button', { name: '签到', exact: true })
-  const openSignIn = async (extras) => {
+  const openSignIn = async (extras, { ledToExecution = false } = {}) => {
     // Whatever the last sign-in led to goes first (an execution page closes its sign-in page
-    // 200 ms after loading), so the page is opened afresh and stays.
-    await page.waitForTimeout(500)
+    // once it has loaded), so the page is opened afresh and stays.
+    if (ledToExecution) {
+      await detail.waitFor()
+      await section.waitFor({ state: 'detached' })
+    }
     await page.evaluate(() => {
       window.e2eHost.close('maintenanceTaskDetail', 'none')
       window.e2eHost.close('maintenanceOut', 'none')
@@ -63,16 +67,16 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
     )
     // "签到" replaces "加载中..." once the position is on the map.
     await signButton.waitFor()
-    expect(await signButton.isEnabled(), 'sign-in button enabled').toBeTruthy()
+    await expect.poll(() => signButton.isEnabled(), 'sign-in button enabled').toBeTruthy()
   }
   const dialog = (text) => page.locator('.van-dialog').filter({ hasText: text })
 
   // At the lift: the phone and the lift with its circle, no hint, no confirmation.
   await openSignIn(extrasOf(withPosition))
-  expect(await section.locator('.sign-in__title').first().textContent()).toBe('开始签到')
-  expect(await section.locator('.leaflet-marker-pane img').count()).toBe(2)
-  expect(await section.locator('.leaflet-overlay-pane path').count()).toBe(1)
-  expect((await section.locator('.sign-in__hint').textContent()).trim()).toBe('')
+  await expect.poll(() => section.locator('.sign-in__title').first().textContent()).toBe('开始签到')
+  await expect.poll(() => section.locator('.leaflet-marker-pane img').count()).toBe(2)
+  await expect.poll(() => section.locator('.leaflet-overlay-pane path').count()).toBe(1)
+  await expect.poll(async () => (await section.locator('.sign-in__hint').textContent()).trim()).toBe('')
   await signButton.click()
   await dialog('签到成功！').getByRole('button', { name: '确定' }).click()
   await page.waitForFunction(() => window.e2eOpened.some((o) => o.id === 'maintenanceTaskDetail'))
@@ -112,8 +116,10 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
 
   // About 700 m north of the lift: the hint, and the confirm whose "否" posts nothing.
   await context.setGeolocation(fixAt({ ...withPosition, latitude: withPosition.latitude + 0.0063 }))
-  await openSignIn(extrasOf(withPosition))
-  expect(await section.locator('.sign-in__hint').textContent()).toMatch(/^距离打卡范围还有(69\d|70\d)米$/)
+  await openSignIn(extrasOf(withPosition), { ledToExecution: true })
+  await expect
+    .poll(() => section.locator('.sign-in__hint').textContent())
+    .toMatch(/^距离打卡范围还有(69\d|70\d)米$/)
   await signButton.click()
   await dialog('您的签到位置异常是否继续维保？').getByRole('button', { name: '否' }).click()
   await dialog('您的签到位置异常是否继续维保？').waitFor({ state: 'detached' })
@@ -122,7 +128,7 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
 
   // A lift without a stored position: only the phone on the map, and the hint.
   await openSignIn(extrasOf(withoutPosition))
-  expect(await section.locator('.sign-in__hint').textContent()).toBe('您尚未设置电梯位置！')
-  expect(await section.locator('.leaflet-marker-pane img').count()).toBe(1)
+  await expect.poll(() => section.locator('.sign-in__hint').textContent()).toBe('您尚未设置电梯位置！')
+  await expect.poll(() => section.locator('.leaflet-marker-pane img').count()).toBe(1)
   expect(await section.locator('.leaflet-overlay-pane path').count()).toBe(0)
 }

@@ -2,7 +2,10 @@
 // "我的电梯", its create page, the sign-in at the lift, the items of the execution page, and the
 // signature pad.
 import gcoord from 'gcoord'
+import { WAIT_MS } from '../expect.mjs'
 import { login } from './login.mjs'
+
+export { until } from '../expect.mjs'
 
 export const QUARTER = 2
 
@@ -41,15 +44,6 @@ export function fixAt({ longitude, latitude }) {
   return { longitude: lng, latitude: lat }
 }
 
-/** Waits until `check` holds, as the stand-in's log fills after the page's request. */
-export async function until(check, what) {
-  for (let i = 0; i < 100; i++) {
-    if (check()) return
-    await new Promise((r) => setTimeout(r, 50))
-  }
-  throw new Error(`timed out waiting for ${what}`)
-}
-
 /** A planned lift of the worker with a stored position and no task today: its card opens the create page. */
 export function plannedLift(world, staff) {
   const plan = world.maintcPlans.find((p) => {
@@ -82,18 +76,17 @@ export async function startAtLift({ page, baseUrl, demo, expect }, { plan, lift,
   // "我的电梯": the lift's card leads to the create page with the recommended cycle.
   await list.locator('.maintc-card', { hasText: lift.liftCode }).click()
   await create.waitFor({ state: 'visible' })
-  expect(await create.locator('#liftCode').innerText()).toBe(`（${lift.liftCode}）`)
-  await create.locator('.visit-badge:visible').waitFor()
+  await expect.poll(() => create.locator('#liftCode').innerText()).toBe(`（${lift.liftCode}）`)
   expect(plan.cycle, 'the lift recommends 季度保').toBe(QUARTER)
-  expect(await create.locator('#quarter .visit-badge').isVisible()).toBeTruthy()
+  await create.locator('#quarter .visit-badge').waitFor({ state: 'visible' })
   await create.getByRole('button', { name: '季度保' }).click()
 
   // At the lift: no distance hint, so "签到" posts without a question.
   await signIn.waitFor({ state: 'visible' })
   const signButton = signIn.getByRole('button', { name: '签到', exact: true })
   await signButton.waitFor()
-  expect(await signButton.isEnabled(), 'sign-in button enabled').toBeTruthy()
-  expect((await signIn.locator('.sign-in__hint').textContent()).trim()).toBe('')
+  await expect.poll(() => signButton.isEnabled(), 'sign-in button enabled').toBeTruthy()
+  await expect.poll(async () => (await signIn.locator('.sign-in__hint').textContent()).trim()).toBe('')
   await signButton.click()
   await accept(page, '签到成功！')
 
@@ -161,8 +154,9 @@ export function expectRecordPosted(expect, entry, { task, staff, runTimes, recor
 
 /** The box of a page that may still be sliding in, once it has come to rest. */
 async function restingBox(locator) {
+  const start = Date.now()
   let last = await locator.boundingBox()
-  for (let i = 0; i < 40; i++) {
+  while (Date.now() - start < WAIT_MS) {
     await locator.page().waitForTimeout(50)
     const box = await locator.boundingBox()
     if (box && last && box.x === last.x && box.y === last.y) return box

@@ -3,6 +3,7 @@ import { config } from '@/config'
 import type { GeoErrorKind } from '@/platform'
 import { wgs84togcj02 } from './conversions'
 import { loadCurrentAddress, positionFix } from './currentAddress'
+import { waitFor } from '@/test/wait'
 
 const WGS = { longitude: 118.7969, latitude: 32.0603 }
 
@@ -33,7 +34,7 @@ describe('loadCurrentAddress', () => {
     )
     const current = loadCurrentAddress()
     expect(current.address.value).toBe('')
-    await vi.waitFor(() => expect(fake.geocoder.calls).toHaveLength(1))
+    await waitFor(() => expect(fake.geocoder.calls).toHaveLength(1))
     const [longitude, latitude] = wgs84togcj02(WGS.longitude, WGS.latitude)
     expect(fake.geocoder.calls[0]).toMatchObject({ longitude, latitude })
     answer('南京市玄武区')

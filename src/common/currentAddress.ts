@@ -22,13 +22,16 @@ export type PositionFix =
  * already, every other system WGS-84, which is converted here.
  */
 export async function positionFix(): Promise<PositionFix> {
-  const p = platform()
-  const result = await p.geolocation.getCurrentPosition({ provider: config.mapType })
+  const result = await platform().geolocation.getCurrentPosition({ provider: config.mapType })
   if (result.type === 'error') return { type: 'error', code: CODES[result.kind], message: result.message }
-  if (p.runtime.os === 'android')
-    return { type: 'fix', longitude: result.longitude, latitude: result.latitude }
-  const [longitude, latitude] = wgs84togcj02(result.longitude, result.latitude)
-  return { type: 'fix', longitude, latitude }
+  return { type: 'fix', ...mapDatum(result) }
+}
+
+/** A fix as delivered, in the map datum: Android's is already, every other system's is converted. */
+export function mapDatum(fix: MapPoint): MapPoint {
+  if (platform().runtime.os === 'android') return { longitude: fix.longitude, latitude: fix.latitude }
+  const [longitude, latitude] = wgs84togcj02(fix.longitude, fix.latitude)
+  return { longitude, latitude }
 }
 
 /** The formatted address of a map-datum point; null when the map service found none. */

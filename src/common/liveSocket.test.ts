@@ -92,6 +92,21 @@ describe('live socket', () => {
     expect(c.sent).toEqual(['held'])
     expect(c.state).toBe('closed')
   })
+
+  it('once its page has closed, neither sends nor opens anything, before its view is gone', () => {
+    const ends: (() => void)[] = []
+    const scope = effectScope()
+    const socket = scope.run(() => useLiveSocket({ onEnd: (run) => ends.push(run) }))!
+    const [c] = fake.socket.connections
+    socket.send('held')
+    for (const end of ends) end()
+    socket.send('late')
+    socket.startWebSocket()
+    c.open()
+    expect(c.sent).toEqual(['held'])
+    expect(fake.socket.connections).toHaveLength(1)
+    scope.stop()
+  })
 })
 
 describe('signInMessage', () => {

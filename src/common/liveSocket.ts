@@ -38,6 +38,7 @@ function socketUrl(): string {
 export function createLiveSocket(): LiveSocket {
   let current: Link | null = null
   let unsupported = false
+  let disposed = false
   const links = new Set<Link>()
 
   function retire(link: Link): void {
@@ -76,12 +77,14 @@ export function createLiveSocket(): LiveSocket {
   }
 
   function startWebSocket(): void {
+    // A page that has gone opens nothing more.
+    if (disposed) return
     if (current) retire(current)
     current = connect()
   }
 
   function send(text: string): void {
-    if (unsupported) return
+    if (unsupported || disposed) return
     const link = current
     if (link && !link.retired && link.connection.state === 'open') link.connection.send(text)
     else if (link && !link.retired && link.connection.state === 'opening') link.held.push(text)
@@ -97,15 +100,20 @@ export function createLiveSocket(): LiveSocket {
       if (current) retire(current)
     },
     dispose() {
+      disposed = true
       for (const link of links) retire(link)
       current = null
     },
   }
 }
 
-/** `createLiveSocket` for a page's setup: the page's connections end with the page. */
-export function useLiveSocket(): LiveSocket {
+/**
+ * `createLiveSocket` for a page's setup: the page's connections end with the page, as soon as it
+ * closes (`page`), not only once its view is gone; texts it handed over before still go out.
+ */
+export function useLiveSocket(page?: { onEnd(run: () => void): void }): LiveSocket {
   const socket = createLiveSocket()
+  page?.onEnd(() => socket.dispose())
   onScopeDispose(() => socket.dispose())
   return socket
 }

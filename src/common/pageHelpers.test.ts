@@ -48,6 +48,7 @@ function testHost(knownPaths = true) {
     close(id) {
       closed.push(id)
     },
+    onEnd: unused,
     onClose(id, listener) {
       const set = listeners.get(id) ?? new Set()
       set.add(listener)

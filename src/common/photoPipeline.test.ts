@@ -159,7 +159,7 @@ describe('grabOrderPhoto', () => {
     fake.stores.page.set('orgId', '7')
     fake.stores.page.set('staffName', '0')
     const { postAjax } = createServiceAccess(() => BASE)
-    return grabOrderPhoto(postAjax, 'G1', '1', () => address)
+    return grabOrderPhoto({ postAjax, waiting: (t) => fake.dialogs.showWaiting(t) }, 'G1', '1', () => address)
   }
 
   it('takes the photo from "拍照" and uploads it named and labelled png, watermarked with the page texts', async () => {

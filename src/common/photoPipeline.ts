@@ -1,6 +1,6 @@
 import { platform, type CanvasPlatform, type Turn } from '@/platform'
 import { getNowTime } from './helpers'
-import { isSuccess, type ServiceAccess, NETWORK_FAILURE_TEXT } from './postAjax'
+import { isSuccess, type PageCalls, NETWORK_FAILURE_TEXT } from './postAjax'
 import { pageStore } from './stores'
 
 // Every photo the field staff take goes through these steps: capture into the `_doc/` map,
@@ -237,16 +237,15 @@ export function photoFields(
 
 /** Posts a photo under the waiting box "正在上传照片..."; a refusal or a lost request toasts "网络连接异常!". */
 export async function uploadPhoto(
-  post: ServiceAccess['postAjax'],
+  page: Pick<PageCalls, 'postAjax' | 'waiting'>,
   path: string,
   fields: Record<string, string | number>,
 ): Promise<boolean> {
-  const dialogs = platform().dialogs
-  const waiting = dialogs.showWaiting('正在上传照片...')
-  const outcome = await post(path, fields)
+  const waiting = page.waiting('正在上传照片...')
+  const outcome = await page.postAjax(path, fields)
   waiting.close()
   const ok = outcome.ok && isSuccess(outcome.reply.flag)
-  if (!ok) dialogs.toast(NETWORK_FAILURE_TEXT)
+  if (!ok) platform().dialogs.toast(NETWORK_FAILURE_TEXT)
   return ok
 }
 
@@ -276,7 +275,7 @@ export const GRAB_PHOTO_PATHS = {
  * page loads both slots anew; a cancelled or failed capture ends without a message.
  */
 export async function grabOrderPhoto(
-  post: ServiceAccess['postAjax'],
+  page: Pick<PageCalls, 'postAjax' | 'waiting'>,
   grabId: string | number,
   slot: '1' | '2',
   watermarkAddress: () => string,
@@ -289,7 +288,7 @@ export async function grabOrderPhoto(
   if (choice !== 0) return false
   const photo = await takePhoto(grabOrderPhotoUse(watermarkAddress))
   if (!photo) return false
-  return uploadPhoto(post, GRAB_PHOTO_PATHS.add, {
+  return uploadPhoto(page, GRAB_PHOTO_PATHS.add, {
     grabId,
     grabState: slot,
     ...photoFields(photo, USE_LABELS.grabOrder),

@@ -1,3 +1,4 @@
+import type { WaitingHandle } from '@/platform/dialogs'
 import { pageStore } from './stores'
 
 export interface ServiceReply<T = unknown> {
@@ -29,6 +30,14 @@ export interface ServiceAccess {
     onSuccess?: OnSuccess<T>,
     onError?: OnError,
   ): Promise<ServiceOutcome<T>>
+}
+
+/**
+ * The calls of a page that end with it: its service calls and the waiting boxes that bracket
+ * them. Once the page has closed, neither a reply nor a box of its own reaches the screen.
+ */
+export interface PageCalls extends ServiceAccess {
+  waiting(text?: string): WaitingHandle
 }
 
 export interface DirectOptions {
@@ -127,17 +136,23 @@ async function settle<T>(
   return result
 }
 
+/** Passes an outcome on, or holds it back for good (a page that has closed hears no reply). */
+export type ReplyGate = <T>(outcome: Promise<T>) => Promise<T>
+
+const passAll: ReplyGate = (outcome) => outcome
+
 /**
  * The service calls of one page. `getBase` is the page's `HTTPSERVER`, read at each call so
  * a base the page sets governs its later calls; the token is read from the page store at each call.
+ * `gate` stands between the reply and the callbacks and the returned promise.
  */
-export function createServiceAccess(getBase: () => string): ServiceAccess {
+export function createServiceAccess(getBase: () => string, gate: ReplyGate = passAll): ServiceAccess {
   return {
     postAjax<T = unknown>(path: string, data: RequestData, onSuccess?: OnSuccess<T>, onError?: OnError) {
-      return settle(send<T>(getBase() + path, encodeForm(data), FORM_TYPE, {}), onSuccess, onError)
+      return settle(gate(send<T>(getBase() + path, encodeForm(data), FORM_TYPE, {})), onSuccess, onError)
     },
     postJsonAjax<T = unknown>(path: string, data: unknown, onSuccess?: OnSuccess<T>, onError?: OnError) {
-      return settle(send<T>(getBase() + path, JSON.stringify(data), JSON_TYPE, {}), onSuccess, onError)
+      return settle(gate(send<T>(getBase() + path, JSON.stringify(data), JSON_TYPE, {})), onSuccess, onError)
     },
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { List, PullRefresh } from 'vant'
@@ -70,13 +70,13 @@ describe('usePagedPulls', () => {
 })
 
 describe('PagedList', () => {
-  function mountList(list: ReturnType<typeof pulls>['list']) {
+  function mountList(list: ReturnType<typeof pulls>['list'], refresh?: () => unknown) {
     return mount(
       defineComponent({
         render: () =>
           h(
             PagedList<{ name: string }>,
-            { list },
+            { list, refresh },
             { default: ({ row }: { row: { name: string } }) => h('p', { class: 'row' }, row.name) },
           ),
       }),
@@ -113,5 +113,16 @@ describe('PagedList', () => {
     expect(list.refreshing.value).toBe(false)
     // Vant may check the end of the list again once it is no longer finished; that is its own pull-up.
     expect(asked.slice(0, 3).map((a) => (a as { page: number }).page)).toEqual([1, 2, 1])
+  })
+
+  it("runs the page's refresh for the pull-down gesture, in place of its own reload", async () => {
+    const { list, asked } = pulls([page(2, 2)])
+    const refresh = vi.fn(() => list.pullDown())
+    const wrapper = mountList(list, refresh)
+    wrapper.findComponent(PullRefresh).vm.$emit('refresh')
+    await flushPromises()
+    expect(refresh).toHaveBeenCalledTimes(1)
+    expect(asked).toHaveLength(1)
+    expect(wrapper.findAll('.row')).toHaveLength(2)
   })
 })

@@ -46,6 +46,8 @@ interface Entry {
   opener: string | null
   events: Map<string, Set<PageEventListener>>
   closeListeners: Set<() => void>
+  /** The current instance's own end; emptied at each reload, so a new instance starts clean. */
+  endListeners: Set<() => void>
   back: (() => void) | null
   maskTap: (() => void) | null
   timer: ReturnType<typeof setTimeout> | null
@@ -145,6 +147,7 @@ export class PageHostImpl implements PageHost {
       opener: this.current()?.id ?? null,
       events: new Map(),
       closeListeners: new Set(),
+      endListeners: new Set(),
       back: null,
       maskTap: null,
       timer: null,
@@ -182,6 +185,7 @@ export class PageHostImpl implements PageHost {
   reload(id: string): void {
     const entry = this.live.get(id)
     if (!entry) return
+    this.end(entry)
     // The old instance's back action and mask belong to state that is now gone.
     entry.back = null
     entry.maskTap = null
@@ -240,6 +244,14 @@ export class PageHostImpl implements PageHost {
     return () => entry.closeListeners.delete(listener)
   }
 
+  onEnd(id: string, listener: () => void): () => void {
+    const entry = this.live.get(id)
+    if (!entry) return noop
+    const mine = entry.endListeners
+    mine.add(listener)
+    return () => mine.delete(listener)
+  }
+
   back(): void {
     const top = this.current()
     if (top) this.backOf(this.live.get(top.id) as Entry)()
@@ -283,7 +295,15 @@ export class PageHostImpl implements PageHost {
     if (entry.timer) clearTimeout(entry.timer)
     entry.timer = null
     for (const child of [...entry.children].reverse()) this.retire(child)
+    this.end(entry)
     for (const l of [...entry.closeListeners]) l()
+  }
+
+  /** The page's own instance stops acting first, so nothing it had pending reaches the pages its close wakes. */
+  private end(entry: Entry): void {
+    const listeners = [...entry.endListeners]
+    entry.endListeners = new Set()
+    for (const l of listeners) l()
   }
 
   private raise(entry: Entry): void {

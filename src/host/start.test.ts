@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { host } from './index'
 import type { PageLoader } from './registry'
 import { startHost } from './start'
+import { waitFor } from '@/test/wait'
 
 let el: HTMLElement
 
@@ -21,7 +22,7 @@ describe('startHost', () => {
     const login = () =>
       el.querySelector('section.page[data-page-id="login"][data-page-path="models/login/login"]')
     // The page is a chunk of its own, imported on first open.
-    await vi.waitFor(() => expect(login()?.textContent).toContain('登录'))
+    await waitFor(() => expect(login()?.textContent).toContain('登录'))
     expect(started.current()?.id).toBe('login')
   })
 

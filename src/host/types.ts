@@ -62,6 +62,11 @@ export interface PageHost {
   on(id: string, event: string, listener: PageEventListener): () => void
   /** The close event of another page; returns the unsubscribe function. */
   onClose(id: string, listener: () => void): () => void
+  /**
+   * The end of the page's current instance: its close, or a reload that replaces it. Runs
+   * before the close listeners of other pages; returns the unsubscribe function.
+   */
+  onEnd(id: string, listener: () => void): () => void
   /** Runs the top page's back action. */
   back(): void
   /**

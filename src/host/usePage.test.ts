@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -6,6 +6,7 @@ import { TEST_BASE, useMswServer } from '@/test/msw'
 import { createPageHost } from './pageHost'
 import type { PageLoader } from './registry'
 import { createPageContext, usePage } from './usePage'
+import { settle } from '@/test/wait'
 
 const server = useMswServer()
 
@@ -70,6 +71,105 @@ describe('createPageContext', () => {
     expect(host.find('main')).not.toBeNull()
     closeSelf()
     expect(host.find('main')).toBeNull()
+  })
+})
+
+describe('an ended page acts on nothing', () => {
+  afterEach(() => vi.useRealTimers())
+
+  /** A service path whose reply the test releases by hand. */
+  function heldReply() {
+    let release: () => void = () => {}
+    const asked = new Promise<void>((askedNow) => {
+      server.use(
+        http.post(`${TEST_BASE}/vaqel/held`, async () => {
+          askedNow()
+          await new Promise<void>((r) => (release = r))
+          return HttpResponse.json({ flag: '1' })
+        }),
+      )
+    })
+    return { asked, release: () => release() }
+  }
+
+  const ends: [string, (host: ReturnType<typeof createPageHost>) => void][] = [
+    ['closed', (host) => host.close('main', 'none')],
+    ['reloaded', (host) => host.reload('main')],
+  ]
+
+  it.each(ends)(
+    'drops the replies of a page %s before they came, and keeps serving its successor',
+    async (_, endIt) => {
+      fake.stores.page.set('wbServer', TEST_BASE)
+      const { host, ctx } = openPage('models/main/main')
+      const { asked, release } = heldReply()
+      const heard: string[] = []
+      let settled = false
+      void ctx
+        .postAjax(
+          '/vaqel/held',
+          {},
+          () => heard.push('callback'),
+          () => heard.push('error'),
+        )
+        .then(() => (settled = true))
+      await asked
+      endIt(host)
+      expect(ctx.alive()).toBe(false)
+      release()
+
+      // A reply to the page that follows under the same id is not held back by its predecessor's end.
+      const next = createPageContext(host, host.open('models/main/main', { animation: 'none' })!)
+      server.use(http.post(`${TEST_BASE}/vaqel/later`, () => HttpResponse.json({ flag: '1' })))
+      const outcome = await next.postAjax('/vaqel/later', {})
+      expect(outcome.ok).toBe(true)
+      await settle()
+      expect({ heard, settled }).toEqual({ heard: [], settled: false })
+    },
+  )
+
+  it('stops its timers, closes only its own waiting box and opens nothing', () => {
+    vi.useFakeTimers()
+    const { host, ctx } = openPage('models/main/main')
+    const fired: string[] = []
+    ctx.later(100, () => fired.push('later'))
+    ctx.every(100, () => fired.push('every'))
+    ctx.later(50, () => fired.push('cancelled'))()
+    vi.advanceTimersByTime(100)
+    expect(fired).toEqual(['later', 'every'])
+
+    const box = ctx.waiting('正在加载...')
+    box.close()
+    const second = ctx.waiting('正在提交...')
+    host.close('main', 'none')
+    expect(fake.dialogs.waitingOpen).toBe(false)
+    second.close()
+
+    // Another page's box, opened after this one's: a late close from the ended page leaves it.
+    const other = openPage('models/maintenance/maintenanceTask').ctx
+    other.waiting('正在加载...')
+    box.close()
+    ctx.waiting('x').close()
+    expect(fake.dialogs.waitingText).toBe('正在加载...')
+
+    vi.advanceTimersByTime(1000)
+    expect(fired).toEqual(['later', 'every'])
+    expect(ctx.open('models/maintenance/userMenu3', { animation: 'none' })).toBeNull()
+  })
+
+  it('settles whileOpen only while open, and runs its end once', async () => {
+    const { host, ctx } = openPage('models/main/main')
+    await expect(ctx.whileOpen(Promise.resolve(1))).resolves.toBe(1)
+    let ended = 0
+    ctx.onEnd(() => ended++)
+    let late = false
+    let resolve: (v: number) => void = () => {}
+    void ctx.whileOpen(new Promise<number>((r) => (resolve = r))).then(() => (late = true))
+    host.close('main', 'none')
+    ctx.dispose()
+    resolve(2)
+    await new Promise((r) => setTimeout(r, 0))
+    expect({ late, ended }).toEqual({ late: false, ended: 1 })
   })
 })
 

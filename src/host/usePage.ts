@@ -1,16 +1,18 @@
 import { inject, type InjectionKey } from 'vue'
-import { createServiceAccess, type ServiceAccess } from '@/common/postAjax'
+import { createServiceAccess, type PageCalls } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
+import { platform } from '@/platform'
+import type { WaitingHandle } from '@/platform/dialogs'
 import type { Animation, Extras, OpenOptions, PageEventListener, PageHandle, PageHost } from './types'
 
 /** What one page instance knows of itself and reaches of the host. */
-export interface PageContext extends ServiceAccess {
+export interface PageContext extends PageCalls {
   readonly id: string
   readonly path: string
   readonly extras: Extras
   /** The service base address of this page; starts as the page-store `wbServer`. */
   HTTPSERVER: string
-  /** Opens a page; a relative path is read against this page's folder. */
+  /** Opens a page; a relative path is read against this page's folder. An ended page opens nothing. */
   open(path: string, options?: OpenOptions): PageHandle | null
   /** Listens for an event fired at this page; ends with the page instance. */
   on(event: string, listener: PageEventListener): () => void
@@ -19,7 +21,22 @@ export interface PageContext extends ServiceAccess {
   setBack(action: () => void): () => void
   close(animation?: Animation, duration?: number): void
   mask(on: boolean, onTap?: () => void): void
-  /** Drops the listeners this instance registered; the page view calls it on unmount. */
+  /**
+   * False once this instance has ended (its page closed, or a reload replaced it). From then on
+   * its service replies, `whileOpen` results and timers are dropped, and its waiting boxes are closed.
+   */
+  alive(): boolean
+  /** `pending` as it settles while the page is open; after the end it never settles. */
+  whileOpen<T>(pending: Promise<T>): Promise<T>
+  /** A timer of this page; it never fires after the end. Answers its cancel. */
+  later(ms: number, run: () => void): () => void
+  /** A repeating timer of this page; it stops at the end. Answers its cancel. */
+  every(ms: number, run: () => void): () => void
+  /** A waiting box of this page: it closes with the page, and closing it closes no other page's box. */
+  waiting(text?: string): WaitingHandle
+  /** Runs once, when this instance ends. */
+  onEnd(run: () => void): void
+  /** Ends the instance; the page view calls it on unmount. */
   dispose(): void
 }
 
@@ -33,14 +50,45 @@ export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page context')
 
 export function createPageContext(h: PageHost, page: PageIdentity): PageContext {
   const stops = new Set<() => void>()
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const boxes = new Set<WaitingHandle>()
+  const ends: (() => void)[] = []
+  let ended = false
+
+  function end(): void {
+    if (ended) return
+    ended = true
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+    for (const box of boxes) box.close()
+    boxes.clear()
+    for (const stop of stops) stop()
+    stops.clear()
+    for (const run of ends.splice(0)) run()
+  }
+
+  function whileOpen<T>(pending: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      pending.then(
+        (value) => {
+          if (!ended) resolve(value)
+        },
+        (error: unknown) => {
+          if (!ended) reject(error instanceof Error ? error : new Error(String(error)))
+        },
+      )
+    })
+  }
+
   const ctx: PageContext = {
     id: page.id,
     path: page.path,
     extras: page.extras,
     HTTPSERVER: pageStore.get('wbServer') ?? '',
-    ...createServiceAccess(() => ctx.HTTPSERVER),
-    open: (path, options) => h.open(path, { from: page.id, ...options }),
+    ...createServiceAccess(() => ctx.HTTPSERVER, whileOpen),
+    open: (path, options) => (ended ? null : h.open(path, { from: page.id, ...options })),
     on(event, listener) {
+      if (ended) return () => {}
       const stop = h.on(page.id, event, listener)
       stops.add(stop)
       return () => {
@@ -52,11 +100,49 @@ export function createPageContext(h: PageHost, page: PageIdentity): PageContext 
     setBack: (action) => h.setBack(page.id, action),
     close: (animation, duration) => h.close(page.id, animation, duration),
     mask: (on, onTap) => h.mask(page.id, on, onTap),
-    dispose() {
-      for (const stop of stops) stop()
-      stops.clear()
+    alive: () => !ended,
+    whileOpen,
+    later(ms, run) {
+      if (ended) return () => {}
+      const t = setTimeout(() => {
+        timers.delete(t)
+        run()
+      }, ms)
+      timers.add(t)
+      return () => {
+        clearTimeout(t)
+        timers.delete(t)
+      }
     },
+    every(ms, run) {
+      if (ended) return () => {}
+      const t = setInterval(run, ms)
+      timers.add(t)
+      return () => {
+        clearInterval(t)
+        timers.delete(t)
+      }
+    },
+    waiting(text) {
+      if (ended) return { close() {}, setText() {} }
+      const box = platform().dialogs.showWaiting(text)
+      const mine: WaitingHandle = {
+        close() {
+          boxes.delete(mine)
+          box.close()
+        },
+        setText: (t) => box.setText(t),
+      }
+      boxes.add(mine)
+      return mine
+    },
+    onEnd(run) {
+      if (ended) run()
+      else ends.push(run)
+    },
+    dispose: end,
   }
+  stops.add(h.onEnd(page.id, end))
   return ctx
 }
 

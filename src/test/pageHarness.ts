@@ -1,6 +1,6 @@
 // Test support: pages in a real page host over MSW. Only tests import it.
-import { vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { onTestFinished } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import type { SetupServer } from 'msw/node'
@@ -9,6 +9,7 @@ import { setHost } from '@/host'
 import { createPageHost } from '@/host/pageHost'
 import type { PageLoader } from '@/host/registry'
 import { TEST_BASE } from '@/test/msw'
+import { countAsBusy, settle, waitFor } from '@/test/wait'
 
 /** A page the tests only open. */
 export const stubPage = (cls = 'stub') => defineComponent({ render: () => h('div', { class: cls }, cls) })
@@ -42,26 +43,18 @@ export function pageHarness(server: SetupServer, replies: Replies, pages: Record
       return reply ? HttpResponse.json(reply(Object.fromEntries(form)) as object) : HttpResponse.error()
     }),
   )
-  const host = createPageHost({ registry: new Map(Object.entries(pages)), launchId: 'index' })
+  const host = createPageHost({ registry: new Map(Object.entries(countLoads(pages))), launchId: 'index' })
   setHost(host)
   const wrapper = mount(HostView, { props: { host }, attachTo: document.body })
+  // A host left mounted would run its pages' timers and requests on into the next test.
+  onTestFinished(() => wrapper.unmount())
   host.open('models/main/index', { animation: 'none' })
   const section = (id: string) => wrapper.find(`section.page[data-page-id="${id}"]`)
-  /** Lets the page chunks load and the replies arrive. */
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) {
-      await flushPromises()
-      await new Promise((r) => setTimeout(r, 0))
-    }
-  }
   /** Waits until the page `id` has rendered (its chunk loads on first open), then settles. */
   const shown = async (id: string) => {
-    await vi.waitFor(
-      () => {
-        if (!section(id).find('.page-body').element.firstElementChild) throw new Error(`${id} not rendered`)
-      },
-      { timeout: 5000 },
-    )
+    await waitFor(() => {
+      if (!section(id).find('.page-body').element.firstElementChild) throw new Error(`${id} not rendered`)
+    })
     await settle()
   }
   /** Opens a page without animation and waits until it has rendered and its first replies are in. */
@@ -72,4 +65,22 @@ export function pageHarness(server: SetupServer, replies: Replies, pages: Record
   }
   const pathsPosted = () => posted.map((p) => p.path)
   return { host, wrapper, posted, forms, pathsPosted, section, settle, shown, openPage }
+}
+
+/**
+ * The same pages, each load counted as work under way: a page chunk loads from the test
+ * runner's module server, which takes long on a loaded machine, and `settle` waits it out.
+ */
+export function countLoads(pages: Record<string, PageLoader>): Record<string, PageLoader> {
+  let loading = 0
+  onTestFinished(countAsBusy(() => loading))
+  return Object.fromEntries(
+    Object.entries(pages).map(([path, load]) => [
+      path,
+      () => {
+        loading++
+        return load().finally(() => loading--)
+      },
+    ]),
+  )
 }

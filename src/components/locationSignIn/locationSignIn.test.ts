@@ -30,6 +30,7 @@ import {
   wholeNumber,
   type SignInConfig,
 } from './locationSignIn'
+import { settle, waitFor } from '@/test/wait'
 
 const server = useMswServer()
 
@@ -333,7 +334,7 @@ describe('maintenance start', () => {
     const { signIn, state } = await openSignIn(MAINTENANCE_START, MAINTENANCE_EXTRAS)
     await signIn.punchTheClock(0)
 
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(s.paths()).toEqual([SIGN_ON_PATHS.add, SIGN_ON_PATHS.query, SIGN_ON_PATHS.sms]),
     )
     const [add, query, sms] = s.seen
@@ -387,7 +388,7 @@ describe('maintenance start', () => {
       { kind: 'waiting', text: '正在加载签到信息...' },
     ])
     expect(openExtras('maintenanceTaskDetail')).toEqual({ taskId: 'M7', reloadflag: 'true' })
-    await vi.waitFor(() => expect(state.sections[0].filled).toBe(true))
+    await waitFor(() => expect(state.sections[0].filled).toBe(true))
     expect(state.sections[0]).toMatchObject({
       address: RECORD_ADDRESS,
       time: RECORD.createDate,
@@ -430,7 +431,7 @@ describe('maintenance start', () => {
       expect(state.sections[0].buttonShown).toBe(true)
 
       await signIn.punchTheClock(0)
-      await vi.waitFor(() =>
+      await waitFor(() =>
         expect(s.paths()).toEqual([
           SIGN_ON_PATHS.add,
           SIGN_ON_PATHS.query,
@@ -460,6 +461,41 @@ describe('maintenance start', () => {
     expect(s.on(SIGN_ON_PATHS.add)).toHaveLength(2)
     expect(openExtras('maintenanceTaskDetail')).toEqual({ taskId: 'M8', reloadflag: 'true' })
   })
+
+  it.each([
+    ['the sign-in', SIGN_ON_PATHS.add],
+    ['the read-back', SIGN_ON_PATHS.query],
+  ])(
+    'once left, %s answered late acts on nothing, and leaves the next page its waiting box',
+    async (_, held) => {
+      const s = service(answers)
+      let release: () => void = () => {}
+      const gate = new Promise<void>((r) => (release = r))
+      server.use(
+        http.post(`${TEST_BASE}${held}`, async () => {
+          await gate
+          return HttpResponse.json(answers[held])
+        }),
+      )
+      const { signIn, id } = await openSignIn(MAINTENANCE_START, MAINTENANCE_EXTRAS)
+      void signIn.punchTheClock(0)
+      await waitFor(() => expect(fake.dialogs.waitingOpen).toBe(true))
+      host.close(id, 'none')
+      expect(fake.dialogs.waitingOpen).toBe(false)
+
+      const next = host.open('models/emergencyRepair/emergencyList', { animation: 'none' })!
+      createPageContext(host, next).waiting('正在加载...')
+      const before = fake.dialogs.log.length
+      const sentBefore = fake.socket.sent.length
+      release()
+      await settle()
+      expect(fake.dialogs.log.slice(before)).toEqual([])
+      expect(fake.dialogs.waitingText).toBe('正在加载...')
+      expect(fake.socket.sent.length).toBe(sentBefore)
+      expect(host.find('maintenanceTaskDetail')).toBeNull()
+      expect(s.paths()).not.toContain(SIGN_ON_PATHS.sms)
+    },
+  )
 
   it('ignores taps while its sign-in is in flight', async () => {
     const s = service(answers)
@@ -517,7 +553,7 @@ describe('urgent repair and grab order', () => {
       const { map } = await openSignIn(config, extras)
       expect(map.options).toEqual({ zoom: 13, fixed: true, center: PHONE })
       expect(map.shownMarkers.map((m) => m.point)).toEqual([PHONE])
-      await vi.waitFor(() => expect(s.on(query)).toHaveLength(2))
+      await waitFor(() => expect(s.on(query)).toHaveLength(2))
       expect(s.on(query).map((r) => r.fields)).toEqual(
         actions.map((actionType) => ({
           staffId: 'S1001',
@@ -545,11 +581,11 @@ describe('urgent repair and grab order', () => {
       fake.geocoder.reverse = (p) =>
         p.longitude === Number(RECORD.longitude) ? new Promise((resolve) => (answer = resolve)) : reverse(p)
       const { state } = await openSignIn(config, extras)
-      await vi.waitFor(() => expect(state.sections[0].buttonShown).toBe(false))
+      await waitFor(() => expect(state.sections[0].buttonShown).toBe(false))
       expect(state.sections[1]).toMatchObject({ shown: true, buttonShown: true, filled: false })
       expect(state.sections[0].filled).toBe(false)
       answer({ type: 'found', address: RECORD_ADDRESS })
-      await vi.waitFor(() => expect(state.sections[0].filled).toBe(true))
+      await waitFor(() => expect(state.sections[0].filled).toBe(true))
       expect(state.sections[0]).toMatchObject({ address: RECORD_ADDRESS, time: RECORD.createDate })
     },
   )
@@ -570,7 +606,7 @@ describe('urgent repair and grab order', () => {
     const s = service({ [SIGN_ON_PATHS.add]: { flag: '1' } })
     const reload = vi.spyOn(host, 'reload')
     const { signIn } = await openSignIn(URGENT_REPAIR, { urgntId: 'U9' })
-    await vi.waitFor(() => expect(s.on(SIGN_ON_PATHS.query)).toHaveLength(2))
+    await waitFor(() => expect(s.on(SIGN_ON_PATHS.query)).toHaveLength(2))
     await signIn.punchTheClock(0)
 
     const [add] = s.on(SIGN_ON_PATHS.add)
@@ -593,7 +629,7 @@ describe('urgent repair and grab order', () => {
     expect(alerts()).toEqual([['签到成功！', '签到消息']])
     expect(reload).toHaveBeenCalledWith('emergencyList')
     expect(openExtras('carryOut')).toEqual({ taskId: 'U9', signType: '2' })
-    await vi.waitFor(() => expect(s.on(SIGN_ON_PATHS.query)).toHaveLength(4))
+    await waitFor(() => expect(s.on(SIGN_ON_PATHS.query)).toHaveLength(4))
   })
 
   it('urgent repair leave: fires carryOutData at carryOut, no alert, closes itself 10 ms later', async () => {
@@ -609,14 +645,14 @@ describe('urgent repair and grab order', () => {
     host.on('carryOut', 'carryOutData', (p) => heard.push(p))
     const reload = vi.spyOn(host, 'reload')
     const { signIn, state, id } = await openSignIn(URGENT_REPAIR, { urgntId: 'U9' })
-    await vi.waitFor(() => expect(state.sections[1].shown).toBe(true))
+    await waitFor(() => expect(state.sections[1].shown).toBe(true))
     await signIn.punchTheClock(1)
     expect(heard).toEqual([{ type: '2' }])
     expect(alerts()).toEqual([])
     expect(reload).toHaveBeenCalledWith('emergencyList')
     expect(socketMessages()).toEqual([expect.objectContaining({ signType: '2', actionType: '2' })])
     expect(host.find(id)).not.toBeNull()
-    await vi.waitFor(() => expect(host.find(id)).toBeNull())
+    await waitFor(() => expect(host.find(id)).toBeNull())
   })
 
   it('grab order arrival: posts under /vaqel/mob/, alerts "签到成功!" and stays', async () => {
@@ -654,13 +690,13 @@ describe('urgent repair and grab order', () => {
     host.open('models/emergencyRepair/grabDetails', { id: 'grabDetails', animation: 'none' })
     const reload = vi.spyOn(host, 'reload')
     const { signIn, state, id } = await openSignIn(GRAB_ORDER, { taskId: 'G5' })
-    await vi.waitFor(() => expect(state.sections[1].shown).toBe(true))
+    await waitFor(() => expect(state.sections[1].shown).toBe(true))
     await signIn.punchTheClock(1)
     expect(socketMessages()).toEqual([expect.objectContaining({ actionType: '4' })])
     expect(alerts()).toEqual([['完成任务!', '签到消息']])
     expect(host.find('grabDetails')).toBeNull()
     expect(reload).toHaveBeenCalledWith('grabASingle')
-    await vi.waitFor(() => expect(host.find(id)).toBeNull())
+    await waitFor(() => expect(host.find(id)).toBeNull())
   })
 })
 
@@ -670,12 +706,12 @@ describe('grab order photos', () => {
   it('loads the slots, shows a stored picture at HTTPSERVER + filePath, an empty slot otherwise', async () => {
     const s = service({ [GRAB_PHOTO_PATHS.query]: [{ flag: '1', data: stored }, { flag: '0' }] })
     const { state } = await openSignIn(GRAB_ORDER, { taskId: 'G5' })
-    await vi.waitFor(() => expect(s.on(GRAB_PHOTO_PATHS.query)).toHaveLength(2))
+    await waitFor(() => expect(s.on(GRAB_PHOTO_PATHS.query)).toHaveLength(2))
     expect(s.on(GRAB_PHOTO_PATHS.query).map((r) => r.fields)).toEqual([
       { grabId: 'G5', grabState: '1' },
       { grabId: 'G5', grabState: '2' },
     ])
-    await vi.waitFor(() => expect(state.photos['1'].filled).toBe(true))
+    await waitFor(() => expect(state.photos['1'].filled).toBe(true))
     expect(state.photos).toEqual({
       '1': { filled: true, picture: `${TEST_BASE}/files/p1`, uuid: 'p1', fileName: 'S1001.png' },
       '2': { filled: false, picture: '', uuid: '', fileName: '' },
@@ -691,14 +727,14 @@ describe('grab order photos', () => {
       [GRAB_PHOTO_PATHS.add]: { flag: '1' },
     })
     const { signIn, state } = await openSignIn(GRAB_ORDER, { taskId: 'G5' })
-    await vi.waitFor(() => expect(state.sections[0].filled).toBe(true))
+    await waitFor(() => expect(state.sections[0].filled).toBe(true))
     fake.dialogs.actionSheetAnswers.push(0)
     await signIn.photo('2')
     const [upload] = s.on(GRAB_PHOTO_PATHS.add)
     expect(upload.fields).toMatchObject({ grabId: 'G5', grabState: '2' })
     const texts = fake.canvas.canvases[0].ops.flatMap((o) => (o.op === 'text' ? [o.text] : []))
     expect(texts.at(-1)).toBe(RECORD_ADDRESS)
-    await vi.waitFor(() => expect(s.on(GRAB_PHOTO_PATHS.query)).toHaveLength(4))
+    await waitFor(() => expect(s.on(GRAB_PHOTO_PATHS.query)).toHaveLength(4))
   })
 
   it('deletes after "是" and loads the slots anew; "否" sends nothing', async () => {
@@ -707,7 +743,7 @@ describe('grab order photos', () => {
       [GRAB_PHOTO_PATHS.remove]: { flag: '1' },
     })
     const { signIn, state } = await openSignIn(GRAB_ORDER, { taskId: 'G5' })
-    await vi.waitFor(() => expect(state.photos['1'].filled).toBe(true))
+    await waitFor(() => expect(state.photos['1'].filled).toBe(true))
     fake.dialogs.confirmAnswers.push(0, 1)
     await signIn.deletePhoto('1')
     expect(s.on(GRAB_PHOTO_PATHS.remove)).toEqual([])
@@ -719,7 +755,7 @@ describe('grab order photos', () => {
       title: '确认删除照片？',
       buttons: ['否', '是'],
     })
-    await vi.waitFor(() => expect(state.photos['1'].filled).toBe(false))
+    await waitFor(() => expect(state.photos['1'].filled).toBe(false))
   })
 })
 
@@ -735,9 +771,9 @@ describe('installation', () => {
   ])('the recorded state %j shows the start %s and the end %s', async (signType, start, end) => {
     const s = service({ [SIGN_ON_PATHS.installState]: { flag: '1', data: { signType } } })
     const { state } = await openSignIn(INSTALLATION, extras)
-    await vi.waitFor(() => expect(s.on(SIGN_ON_PATHS.installState)).toHaveLength(1))
+    await waitFor(() => expect(s.on(SIGN_ON_PATHS.installState)).toHaveLength(1))
     expect(s.seen[0].fields).toEqual({ liftId: '42', staffId: 'S1001' })
-    await vi.waitFor(() => expect(state.sections.map((x) => x.shown)).toEqual([start, end]))
+    await waitFor(() => expect(state.sections.map((x) => x.shown)).toEqual([start, end]))
   })
 
   it('start, then end: the start gives way to the end, and the end opens installDetail 800 ms later', async () => {
@@ -766,7 +802,7 @@ describe('installation', () => {
     await signIn.punchTheClock(1)
     expect(s.on(SIGN_ON_PATHS.installSignIn)[1].fields.signType).toBe('2')
     expect(host.find('installDetail')).toBeNull()
-    await vi.waitFor(() => expect(openExtras('installDetail')).toEqual({ taskId: 78 }), { timeout: 2000 })
+    await waitFor(() => expect(openExtras('installDetail')).toEqual({ taskId: 78 }))
   })
 })
 
@@ -841,14 +877,14 @@ describe('the page', () => {
     expect(texts(w, '.sign-in__details p')).toEqual(['未签到', '未签到'])
     expect(w.findAll('.sign-in__section')).toHaveLength(1)
 
-    await vi.waitFor(() => expect(w.findAll('.sign-in__section')).toHaveLength(2))
+    await waitFor(() => expect(w.findAll('.sign-in__section')).toHaveLength(2))
     const [arrival, completion] = w.findAll('.sign-in__section')
     expect(arrival.find('.sign-in__action').exists()).toBe(false)
     expect(completion.find('.sign-in__camera').exists()).toBe(true)
     expect(texts(w, '.sign-in__details p')).toEqual(['未签到', '未签到', '未签到', '未签到'])
 
     geocoded()
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(texts(w, '.sign-in__details p').slice(0, 2)).toEqual(['到达地址', record.createDate]),
     )
     expect(w.find('.sign-in__address-text').text()).toBe('手机所在地')

@@ -17,6 +17,7 @@ import {
 } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { platform, type MapPoint, type MapView, type MarkerIcon } from '@/platform'
+import type { WaitingHandle } from '@/platform/dialogs'
 import liftPicture from './img/lift.svg'
 
 // One page, four jobs: the maintenance start, the urgent repair arrival and leave, the grab-order
@@ -235,6 +236,9 @@ export interface SignInPage {
   readonly extras: Extras
   readonly HTTPSERVER: string
   postAjax: ServiceAccess['postAjax']
+  waiting(text?: string): WaitingHandle
+  later(ms: number, run: () => void): () => void
+  whileOpen<T>(pending: Promise<T>): Promise<T>
   open(path: string, options?: OpenOptions): PageHandle | null
   fire(id: string, event: string, payload?: unknown): void
   close(animation?: Animation, duration?: number): void
@@ -317,13 +321,12 @@ export function createLocationSignIn(
   let disposed = false
   let signing = false
   const photoBusy = new Set<PhotoSlot>()
-  const timers: ReturnType<typeof setTimeout>[] = []
   // The grab-order photos carry the address that was reverse-geocoded last.
   let watermarkAddress = ''
 
   const dialogs = () => platform().dialogs
   const staffId = () => pageStore.get('staffId') ?? ''
-  const later = (ms: number, run: () => void) => timers.push(setTimeout(run, ms))
+  const later = (ms: number, run: () => void) => void page.later(ms, run)
 
   async function createMap(element: HTMLElement, center?: MapPoint): Promise<MapView | null> {
     const zoom = config.lift ? 20 : 13
@@ -344,7 +347,7 @@ export function createLocationSignIn(
       later(200, () => host().close('newTask2'))
       if (config.kind === 'installation') void installationState()
     }
-    const fix = await positionFix()
+    const fix = await page.whileOpen(positionFix())
     if (disposed) return
     if (fix.type === 'error') {
       noFix(fix.code)
@@ -356,7 +359,7 @@ export function createLocationSignIn(
     view = await creating
     if (disposed) return
     mapShow(here)
-    const found = await reverseGeocode(here)
+    const found = await page.whileOpen(reverseGeocode(here))
     if (found !== null && !disposed) {
       state.address = found
       watermarkAddress = found
@@ -401,14 +404,14 @@ export function createLocationSignIn(
   async function record(index: number): Promise<boolean> {
     const path = config.paths.readBack
     if (!path) return false
-    dialogs().showWaiting(config.readBackWaiting)
+    const waiting = page.waiting(config.readBackWaiting)
     const outcome = await page.postAjax(path, {
       staffId: staffId(),
       signType: config.signType,
       actionType: config.actions[index].actionType,
       eventId: state.taskId,
     })
-    dialogs().closeWaiting()
+    waiting.close()
     if (!outcome.ok) {
       dialogs().toast(NETWORK_ERROR)
       return false
@@ -424,7 +427,7 @@ export function createLocationSignIn(
     const section = state.sections[index]
     section.buttonShown = false
     if (index === 0 && state.sections[1]) state.sections[1].shown = true
-    const address = await reverseGeocode(found)
+    const address = await page.whileOpen(reverseGeocode(found))
     if (address === null || disposed) return
     section.address = address
     section.time = found.createDate
@@ -505,32 +508,32 @@ export function createLocationSignIn(
     if (config.kind === 'maintenance' && state.taskId !== '') return leadToExecution()
     if (config.lift && !state.inRange) {
       const { message, title } = config.lift.confirm
-      if ((await dialogs().confirm(message, title, ['否', '是'])) !== 1) return
+      if ((await page.whileOpen(dialogs().confirm(message, title, ['否', '是']))) !== 1) return
     }
-    dialogs().showWaiting('正在提交签到信息...')
+    const waiting = page.waiting('正在提交签到信息...')
     const outcome = await page.postAjax(config.paths.signIn, signInRequest(index, here))
     if (!accepted(outcome)) {
-      dialogs().closeWaiting()
+      waiting.close()
       dialogs().toast(NETWORK_ERROR)
       return
     }
     if (!config.taskExtra) state.taskId = taskIdOf(outcome.reply.data)
     // The socket hears of a sign-in only once the service has accepted it.
     announce(index, here)
-    await afterSignIn(index)
+    await afterSignIn(index, waiting)
   }
 
-  async function afterSignIn(index: number): Promise<void> {
+  async function afterSignIn(index: number, waiting: WaitingHandle): Promise<void> {
     const alert = config.actions[index].alert
     switch (config.kind) {
       case 'maintenance':
-        dialogs().closeWaiting()
-        if (alert) await dialogs().alert(alert.message, alert.title)
+        waiting.close()
+        if (alert) await page.whileOpen(dialogs().alert(alert.message, alert.title))
         socket.closeWebSocket()
         return leadToExecution()
       case 'installation':
-        dialogs().closeWaiting()
-        if (alert) await dialogs().alert(alert.message, alert.title)
+        waiting.close()
+        if (alert) await page.whileOpen(dialogs().alert(alert.message, alert.title))
         socket.closeWebSocket()
         if (index === 0) showEndSection()
         else
@@ -545,8 +548,8 @@ export function createLocationSignIn(
       case 'urgentRepair':
       case 'grabOrder':
         socket.closeWebSocket()
+        waiting.close()
         config.actions.forEach((_, i) => void record(i))
-        dialogs().closeWaiting()
         if (config.kind === 'urgentRepair') return urgentRepairNext(index, alert)
         if (alert) void dialogs().alert(alert.message, alert.title)
         if (index === 1) {
@@ -559,7 +562,7 @@ export function createLocationSignIn(
 
   async function urgentRepairNext(index: number, alert: SignInAction['alert']): Promise<void> {
     if (index === 0) {
-      if (alert) await dialogs().alert(alert.message, alert.title)
+      if (alert) await page.whileOpen(dialogs().alert(alert.message, alert.title))
       host().reload('emergencyList')
       page.open('models/emergencyRepair/carryOut', {
         id: 'carryOut',
@@ -616,7 +619,7 @@ export function createLocationSignIn(
     if (photoBusy.has(slot) || state.photos[slot].filled) return
     photoBusy.add(slot)
     try {
-      if (await grabOrderPhoto(page.postAjax, state.taskId, slot, () => watermarkAddress)) loadPhotos()
+      if (await grabOrderPhoto(page, state.taskId, slot, () => watermarkAddress)) loadPhotos()
     } finally {
       photoBusy.delete(slot)
     }
@@ -627,10 +630,11 @@ export function createLocationSignIn(
     photoBusy.add(slot)
     try {
       const d = dialogs()
-      if ((await d.confirm('删除后将无法找回照片！', '确认删除照片？', ['否', '是'])) !== 1) return
-      d.showWaiting('正在删除照片...')
+      if ((await page.whileOpen(d.confirm('删除后将无法找回照片！', '确认删除照片？', ['否', '是']))) !== 1)
+        return
+      const waiting = page.waiting('正在删除照片...')
       const outcome = await page.postAjax(GRAB_PHOTO_PATHS.remove, { uuid: state.photos[slot].uuid })
-      d.closeWaiting()
+      waiting.close()
       if (accepted(outcome)) loadPhotos()
       else d.toast(NETWORK_ERROR)
     } finally {
@@ -647,7 +651,6 @@ export function createLocationSignIn(
     refresh: () => host().reload(page.id),
     dispose() {
       disposed = true
-      for (const t of timers) clearTimeout(t)
       void creating?.then((map) => map?.destroy())
       view = null
     },

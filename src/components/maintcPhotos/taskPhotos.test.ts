@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import HostView from '@/host/HostView.vue'
@@ -21,6 +21,7 @@ import {
   photoFits,
   storedPhotos,
 } from './taskPhotos'
+import { settle, waitFor } from '@/test/wait'
 
 const previews = vi.hoisted(() => ({ shown: [] as { images: string[]; startPosition: number }[], closed: 0 }))
 vi.mock('vant', async (original) => ({
@@ -81,13 +82,6 @@ afterEach(() => {
   previews.closed = 0
 })
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
 /**
  * Starts the app anew over the platform's stores and file map, as after a reload of the
  * browser, and opens the execution page of task M1 for the worker.
@@ -108,7 +102,7 @@ async function startApp(staffId = 'S1') {
   wrapper = mount(HostView, { props: { host }, attachTo: document.body })
   host.open('models/main/index', { animation: 'none' })
   host.open('models/maintenance/maintenanceTaskDetail', { extras: { taskId: 'M1' }, animation: 'none' })
-  await vi.waitFor(() => expect(page().find('#maintenance').exists()).toBe(true))
+  await waitFor(() => expect(page().find('#maintenance').exists()).toBe(true))
   await settle()
   return host
 }
@@ -357,7 +351,7 @@ describe('leaving the page', () => {
     })
     expect(host.find(PAGE_ID) !== null).toBe(stays)
     host.open('models/maintenance/maintenanceTaskDetail', { extras: { taskId: 'M1' }, animation: 'none' })
-    await vi.waitFor(() => expect(page().find('#maintenance').exists()).toBe(true))
+    await waitFor(() => expect(page().find('#maintenance').exists()).toBe(true))
     await settle()
     expect(waitingFrames()).toHaveLength(stays ? 1 : 0)
   })

@@ -77,7 +77,7 @@ export interface TaskPhotosConfig {
   preview: ShowPreview
 }
 
-type PhotosPage = Pick<PageContext, 'id' | 'postAjax' | 'HTTPSERVER' | 'setBack'>
+type PhotosPage = Pick<PageContext, 'id' | 'postAjax' | 'waiting' | 'HTTPSERVER' | 'setBack'>
 
 /**
  * The photo section of a maintenance task. Photos taken without a connection wait on the page
@@ -107,7 +107,7 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
   }
 
   async function upload(photo: Pick<Photo, 'base64'>, waiting?: WaitingPhoto): Promise<boolean> {
-    const sent = await uploadPhoto(page.postAjax, MAINTC_PHOTO_PATHS.add, {
+    const sent = await uploadPhoto(page, MAINTC_PHOTO_PATHS.add, {
       maintcId: config.maintcId,
       ...photoFields(photo, USE_LABELS.maintenance),
     })
@@ -142,7 +142,7 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
 
   async function removeStored(photo: StoredPhoto): Promise<void> {
     if ((await dialogs.confirm(DELETE_TEXT, DELETE_TITLE, ['是', '否'])) !== 0) return
-    const waiting = dialogs.showWaiting('正在删除照片...')
+    const waiting = page.waiting('正在删除照片...')
     const outcome = await page.postAjax(MAINTC_PHOTO_PATHS.remove, { uuid: photo.uuid })
     waiting.close()
     if (!outcome.ok || !isSuccess(outcome.reply.flag)) {

@@ -21,6 +21,7 @@ import {
 import {
   addKjTestReportTemplate,
   queryZjFileUrlByStaffId,
+  refusalText,
   REPORT_TEXTS,
   saveToast,
   updateKjTestReportTemplate,
@@ -81,8 +82,18 @@ export interface LoadedReport {
 }
 
 /**
+ * Tells the worker why the stored report did not come: a transport failure, or a refusal (the
+ * service's reason, else the same text, so that the page never just stays blank). A reply
+ * without a record shows nothing.
+ */
+function showNotStored(form: ReportForm, result: Awaited<ReturnType<typeof storedReport>>): void {
+  if (result.type === 'failed') form.show(REPORT_TEXTS.network)
+  if (result.type === 'refused') form.show(refusalText(result, REPORT_TEXTS.network))
+}
+
+/**
  * The stored report into the edit page. Null when there is none to edit: a transport failure
- * (toasted) or a reply without a record (shown as nothing).
+ * or a refusal (both toasted), or a reply without a record (shown as nothing).
  */
 export async function loadReport(
   form: ReportForm,
@@ -90,7 +101,7 @@ export async function loadReport(
   opened: Pick<ReportOpenState, 'testCode'>,
 ): Promise<LoadedReport | null> {
   const result = await storedReport(form, page, opened.testCode)
-  if (result.type === 'failed') form.show(REPORT_TEXTS.network)
+  showNotStored(form, result)
   if (result.type !== 'found') return null
   const record = result.data
   void showStored(form, page, 'load', record)
@@ -104,7 +115,7 @@ export async function viewReport(
   opened: Pick<ReportOpenState, 'testCode'>,
 ): Promise<void> {
   const result = await storedReport(form, page, opened.testCode)
-  if (result.type === 'failed') form.show(REPORT_TEXTS.network)
+  showNotStored(form, result)
   if (result.type === 'found') await showStored(form, page, 'view', result.data)
 }
 

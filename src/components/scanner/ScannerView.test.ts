@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import HostView from '@/host/HostView.vue'
@@ -8,6 +8,8 @@ import { createPageHost } from '@/host/pageHost'
 import type { PageLoader } from '@/host/registry'
 import { TEST_BASE, useMswServer } from '@/test/msw'
 import { TAG_LOOKUP_PATH } from './tagScan'
+import { countLoads } from '@/test/pageHarness'
+import { settle, waitFor } from '@/test/wait'
 
 const server = useMswServer()
 let mounted: VueWrapper | null = null
@@ -34,20 +36,14 @@ function scannerHost(lookUp: () => Response) {
     }),
     http.post(`${TEST_BASE}/*`, () => HttpResponse.json({ flag: '1', data: { data: [] } })),
   )
-  const host = createPageHost({ registry: new Map(Object.entries(PAGES)), launchId: 'index' })
+  const host = createPageHost({ registry: new Map(Object.entries(countLoads(PAGES))), launchId: 'index' })
   setHost(host)
   mounted = mount(HostView, { props: { host }, attachTo: document.body })
   host.open('models/main/index', { animation: 'none' })
   const section = (id: string) => mounted!.find(`section.page[data-page-id="${id}"]`)
   const open = async (path: string, extras = {}) => {
     host.open(path, { id: 'scanCode', extras, animation: 'none' })
-    await vi.waitFor(() => expect(section('scanCode').find('.scanner').exists()).toBe(true))
-  }
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) {
-      await flushPromises()
-      await new Promise((r) => setTimeout(r, 0))
-    }
+    await waitFor(() => expect(section('scanCode').find('.scanner').exists()).toBe(true))
   }
   return { host, bodies, section, open, settle }
 }
@@ -58,7 +54,7 @@ describe('scanner pages', () => {
     fake.scanner.answers = [{ type: 'code', code: 'TB-0001' }]
     const t = scannerHost(() => HttpResponse.json({ flag: '1', data: LIFT }))
     await t.open('models/scanCode/scanCode', { type: 1 })
-    await vi.waitFor(() => expect(t.host.find('newMaintenance')).not.toBeNull())
+    await waitFor(() => expect(t.host.find('newMaintenance')).not.toBeNull())
 
     expect(fake.scanner.last?.formats).toEqual(['QR', 'EAN-8', 'EAN-13'])
     expect(t.bodies).toEqual([{ code: 'TB-0001', unitId: 'U320001' }])
@@ -76,7 +72,7 @@ describe('scanner pages', () => {
     fake.scanner.answers = [{ type: 'code', code: '6901234567892', format: 'EAN-13' }]
     const t = scannerHost(() => HttpResponse.json({ flag: '0' }))
     await t.open('models/scanCode/scanCodeCheckout')
-    await vi.waitFor(() => expect(t.bodies).toHaveLength(1))
+    await waitFor(() => expect(t.bodies).toHaveLength(1))
     expect(t.bodies[0]).toEqual({ code: '6901234567892', unitId: '' })
   })
 
@@ -84,7 +80,7 @@ describe('scanner pages', () => {
     fake.scanner.answers = [{ type: 'code', code: 'TB-0001' }]
     const t = scannerHost(() => HttpResponse.error())
     await t.open('models/scanCode/scanCode', { type: 1 })
-    await vi.waitFor(() => expect(t.host.find('scanCode')).toBeNull())
+    await waitFor(() => expect(t.host.find('scanCode')).toBeNull())
     expect(fake.dialogs.log).toEqual([
       { kind: 'waiting', text: '正在识别二维码...' },
       { kind: 'closeWaiting' },
@@ -108,7 +104,7 @@ describe('scanner pages', () => {
     fake.scanner.answers = [{ type: 'code', code: 'TB-0001' }]
     const t = scannerHost(() => HttpResponse.json({ flag: '1', data: LIFT }))
     await t.open('models/scanCode/scanCodeCheckout')
-    await vi.waitFor(() => expect(fake.scanner.last?.closed).toBe(true))
+    await waitFor(() => expect(fake.scanner.last?.closed).toBe(true))
     await t.settle()
     expect(t.host.current()?.path).toBe('models/scanCode/scanCodeCheckout')
     expect(fake.dialogs.log).toEqual([
@@ -116,6 +112,46 @@ describe('scanner pages', () => {
       { kind: 'closeWaiting' },
     ])
   })
+
+  const lateReplies: [string, () => Response, string][] = [
+    ['a lift of his unit', () => HttpResponse.json({ flag: '1', data: LIFT }), TAG_LOOKUP_PATH],
+    ['an unknown tag', () => HttpResponse.json({ flag: '0' }), TAG_LOOKUP_PATH],
+    ['a failed look-up', () => HttpResponse.error(), TAG_LOOKUP_PATH],
+    [
+      "today's tasks of the lift",
+      () => HttpResponse.json({ flag: '1', data: LIFT }),
+      '/vaqel/wb/mob/Maintc/queryZevLiftMaintcByDate',
+    ],
+  ]
+
+  it.each(lateReplies)(
+    'once left, act on nothing when the reply comes late (%s)',
+    async (_, answer, heldPath) => {
+      fake.scanner.answers = [{ type: 'code', code: 'TB-0001' }]
+      let release: () => void = () => {}
+      let asked = false
+      const held = new Promise<void>((r) => (release = r))
+      const t = scannerHost(() => HttpResponse.json({ flag: '1', data: LIFT }))
+      server.use(
+        http.post(`${TEST_BASE}${heldPath}`, async () => {
+          asked = true
+          await held
+          return answer()
+        }),
+      )
+      await t.open('models/scanCode/scanCode', { type: 1 })
+      await waitFor(() => expect(asked).toBe(true))
+      await t.section('scanCode').find('.scanner__leave').trigger('click')
+      expect(t.host.find('scanCode')).toBeNull()
+      expect(fake.dialogs.waitingOpen).toBe(false)
+      const before = fake.dialogs.log.length
+      release()
+      await t.settle()
+      expect(fake.dialogs.log.slice(before)).toEqual([])
+      expect(t.host.find('newMaintenance')).toBeNull()
+      expect(t.host.current()?.id).toBe('index')
+    },
+  )
 
   it('flash taps switch the torch and its label; leaving releases the camera', async () => {
     const t = scannerHost(() => HttpResponse.json({ flag: '0' }))
@@ -130,7 +166,7 @@ describe('scanner pages', () => {
 
     await t.section('scanCode').find('.scanner__leave').trigger('click')
     expect(t.host.find('scanCode')).toBeNull()
-    await vi.waitFor(() => expect(fake.scanner.last?.closed).toBe(true))
+    await waitFor(() => expect(fake.scanner.last?.closed).toBe(true))
     expect(t.bodies).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 import type { ServiceAccess, ServiceReply } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { platform } from '@/platform'
+import type { WaitingHandle } from '@/platform/dialogs'
 import type { BarcodeKind, ScanResult } from '@/platform/scanner'
 
 export const TAG_LOOKUP_PATH = '/vaqel/wb/mob/ZevLift/queryZevLiftTbarCode'
@@ -39,8 +40,10 @@ export type TagReply = ServiceReply<TbarCodeInfo>
 /** What a scanner page does with the look-up reply of the code it read. */
 export type TagHandler = (reply: TagReply, code: string) => void | Promise<void>
 
+/** The page calls a scan goes through: they end with the page, so a late reply acts on nothing. */
 export interface ScanPage extends Pick<ServiceAccess, 'postAjax'> {
   close(): void
+  waiting(text?: string): WaitingHandle
 }
 
 export const LEAVE_LABEL = '返\u3000回'
@@ -72,7 +75,7 @@ export async function lookUpScan(
     void dialogs.alert(SCAN_FAILED, SCAN_TITLE)
     return
   }
-  const waiting = dialogs.showWaiting(LOOKING_UP)
+  const waiting = page.waiting(LOOKING_UP)
   const outcome = await page.postAjax<TbarCodeInfo>(TAG_LOOKUP_PATH, {
     code: result.code,
     unitId: pageStore.get('entpId') ?? '',

@@ -10,7 +10,8 @@ import { usePage } from '@/host/usePage'
 import { TEST_BASE, useMswServer } from '@/test/msw'
 import UseUnitMenu from './UseUnitMenu.vue'
 import { USE_UNITS_PATH, nextPick, readUseUnits } from './userFilter'
-import { useSideMenu } from './useSideMenu'
+import { MENU_PRELOAD_MS, useSideMenu } from './useSideMenu'
+import { settle } from '@/test/wait'
 
 const server = useMswServer()
 
@@ -37,7 +38,10 @@ describe('the pick', () => {
 })
 
 let wrapper: VueWrapper | null = null
-afterEach(() => wrapper?.unmount())
+afterEach(() => {
+  wrapper?.unmount()
+  vi.useRealTimers()
+})
 
 const HostPage = defineComponent({
   setup() {
@@ -55,6 +59,8 @@ async function setup(
   reply: () => Response = () =>
     HttpResponse.json({ flag: '1', data: [{ userName: '甲' }, { userName: '乙' }] }),
 ) {
+  // The menu's preload delay runs on the test's clock.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   fake.stores.page.set('wbServer', TEST_BASE)
   server.use(http.post(`${TEST_BASE}${USE_UNITS_PATH}`, reply))
   const host = createPageHost({
@@ -69,9 +75,15 @@ async function setup(
   wrapper = mount(HostView, { props: { host }, attachTo: document.body })
   host.open('models/main/index', { animation: 'none' })
   host.open('models/t/list', { id: 'list', animation: 'none' })
-  await vi.waitFor(() => expect(host.find('menu1')).not.toBeNull(), { timeout: 2000 })
+  await settle()
+  vi.advanceTimersByTime(MENU_PRELOAD_MS - 1)
+  await settle()
+  expect(host.find('menu1')).toBeNull()
+  vi.advanceTimersByTime(1)
+  expect(host.find('menu1')).not.toBeNull()
+  // The menu page asks for the use units as it mounts.
+  await settle()
   const items = () => wrapper!.findAll('.use-unit-menu__item')
-  await vi.waitFor(() => expect(items().length + fake.dialogs.toasts.length).toBeGreaterThan(0))
   const list = () => wrapper!.find('section[data-page-id="list"]')
   const shown = () => host.find('menu1')?.visible
   const masked = () => list().findAll(':scope > .page-mask').length

@@ -1,4 +1,4 @@
-import { onMounted, onUnmounted, ref, type Ref } from 'vue'
+import { onMounted, ref, type Ref } from 'vue'
 import { host, type Extras } from '@/host'
 import type { PageContext } from '@/host/usePage'
 
@@ -49,7 +49,6 @@ export interface SideMenuHost {
 export function useSideMenu(page: PageContext, config: SideMenuConfig): SideMenuHost {
   const showMenu = ref(false)
   let preloaded = false
-  let timer: ReturnType<typeof setTimeout> | null = null
   const touch = touchTravel()
 
   function openMenu(): void {
@@ -74,8 +73,7 @@ export function useSideMenu(page: PageContext, config: SideMenuConfig): SideMenu
   })
 
   onMounted(() => {
-    timer = setTimeout(() => {
-      timer = null
+    page.later(MENU_PRELOAD_MS, () => {
       preloaded =
         page.open(config.path, {
           id: config.id,
@@ -85,10 +83,7 @@ export function useSideMenu(page: PageContext, config: SideMenuConfig): SideMenu
           animation: 'none',
           style: { left: '30%', width: '70%', zIndex: 9997 },
         }) !== null
-    }, MENU_PRELOAD_MS)
-  })
-  onUnmounted(() => {
-    if (timer) clearTimeout(timer)
+    })
   })
 
   return {

@@ -5,6 +5,7 @@ import { maintcHost, type Replies } from '@/models/maintenance/testing'
 import { TASK_SIGN_PATH } from '@/models/maintenance/sign'
 import { OWN_SIGN_PATH } from '@/models/individual/sign'
 import { TEST_BASE, useMswServer } from '@/test/msw'
+import { waitFor } from '@/test/wait'
 
 const server = useMswServer()
 
@@ -103,16 +104,19 @@ describe('the pad of a maintenance task', () => {
   it('sends one upload for taps made while it is on its way', async () => {
     const t = await taskPad(LEADER)
     let release = () => {}
+    const released = new Promise<void>((r) => (release = r))
     let calls = 0
     server.use(
       http.post(`${TEST_BASE}${TASK_SIGN_PATH}`, async () => {
         calls++
-        await new Promise<void>((r) => (release = r))
+        await released
         return HttpResponse.json({ flag: '1' })
       }),
     )
-    await t.confirm()
-    await t.confirm()
+    const tap = () => t.page.find('#confirm').trigger('click')
+    await tap()
+    await waitFor(() => expect(calls).toBe(1))
+    await tap()
     release()
     await t.settle()
     expect(calls).toBe(1)

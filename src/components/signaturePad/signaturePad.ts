@@ -18,7 +18,7 @@ export interface HandBackPayload {
 /** What "确定" does with the drawing, given as a PNG data URL; the pad ignores taps until it settles. */
 export type PadConfirm = (base: string) => Promise<void> | void
 
-export type PadPage = Pick<PageContext, 'postAjax' | 'fire' | 'close'>
+export type PadPage = Pick<PageContext, 'postAjax' | 'waiting' | 'fire' | 'close'>
 
 /** The stored picture's name: the logged-in worker, whoever signs, and the time in milliseconds. */
 export function signatureName(now: number = Date.now()): string {
@@ -50,7 +50,7 @@ export interface PadUpload {
 export async function uploadSignature(page: PadPage, base: string, upload: PadUpload): Promise<void> {
   const { dialogs } = platform()
   const body = upload.body(base, signatureName())
-  const waiting = upload.waitingText === undefined ? null : dialogs.showWaiting(upload.waitingText)
+  const waiting = upload.waitingText === undefined ? null : page.waiting(upload.waitingText)
   const outcome = await page.postAjax(upload.path, body)
   waiting?.close()
   if (!outcome.ok) {

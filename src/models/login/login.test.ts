@@ -2,23 +2,29 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { useMswServer } from '@/test/msw'
 import { config } from '@/config'
-import { hex_sha1 } from '@/common/conversions'
+import { hex_sha1, wgs84togcj02 } from '@/common/conversions'
 import { createServiceAccess } from '@/common/postAjax'
 import { UPDATE_PATH } from '@/common/updateCheck'
 import type { OpenOptions } from '@/host/types'
 import {
+  cityOf,
   createLogin,
+  locate,
   LOGIN_PATH,
   openQuestion,
   openWithRegion,
   restoredRegion,
   type LoginPage,
 } from './login'
+import { settle, waitFor } from '@/test/wait'
 
 const server = useMswServer()
 beforeEach(() => {
-  // A fix without an address, as the browser gives: keeps `address` out of the store snapshots.
+  // A fix without an address, as the browser gives, and no map service to name its city: keeps
+  // `address` out of the store snapshots.
   fake.geolocation.fallback = { type: 'fix', longitude: 120.6, latitude: 31.3 }
+  vi.spyOn(fake.geocoder, 'reverse').mockResolvedValue({ type: 'failed', reason: 'offline' })
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -108,7 +114,7 @@ describe('the login button', () => {
     expect([...fake.stores.device.data.values(), ...fake.stores.page.data.values()]).not.toContain(DIGEST)
 
     expect(opened).toEqual([])
-    await vi.waitFor(() => expect(opened).toEqual([['models/main/main', { id: 'main', animation: 'none' }]]))
+    await waitFor(() => expect(opened).toEqual([['models/main/main', { id: 'main', animation: 'none' }]]))
   })
 
   it.each([
@@ -155,7 +161,7 @@ describe('the login button', () => {
     )
     const login = createLogin(fakePage().page)
     const first = login.tap('demo', '123456', '')
-    await vi.waitFor(() => expect(count).toBe(1))
+    await waitFor(() => expect(count).toBe(1))
     await login.tap('other', 'secret', '')
     expect(fake.stores.device.get('loginameValue')).toBe('demo')
     release()
@@ -170,6 +176,8 @@ describe('the login button', () => {
 
 describe('the login reply', () => {
   it('refused: toasts, clears the device store and digest, keeps the page-store region keys', async () => {
+    // The clock is the test's, so that "no page opens" covers every delay the app could take.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     loginService({ flag: '0', message: '账号或密码错误' })
     fake.stores.page.set('token', 'last-run')
     fake.stores.device.set('msgS1001', '[]')
@@ -185,7 +193,7 @@ describe('the login reply', () => {
       wbServer: config.regionalServer,
       wbAreaId: '1',
     })
-    await new Promise((r) => setTimeout(r, 150))
+    vi.runAllTimers()
     expect(opened).toEqual([])
   })
 
@@ -238,7 +246,7 @@ describe('loading the page', () => {
       fake.runtime.os = os
       const asked = updateService()
       createLogin(fakePage().page).start('')
-      await new Promise((r) => setTimeout(r, 50))
+      await settle()
       expect(asked).toEqual(Array(n).fill(config.generalServer + UPDATE_PATH))
     },
   )
@@ -251,7 +259,7 @@ describe('loading the page', () => {
     fake.stores.credential.set(DIGEST)
     fake.stores.page.set('wbAreaId', '1')
     createLogin(fakePage().page).start(restoredRegion())
-    await vi.waitFor(() => expect(fake.dialogs.toasts).toEqual(['登录成功!']))
+    await waitFor(() => expect(fake.dialogs.toasts).toEqual(['登录成功!']))
     expect(seen.map((s) => [s.url, s.body])).toEqual([
       [config.regionalServer + LOGIN_PATH, `loginame=demo&passwd=${DIGEST}&unitDist=01&appSign=2`],
     ])
@@ -263,8 +271,30 @@ describe('loading the page', () => {
     fake.stores.device.set('loginameValue', 'demo')
     fake.stores.credential.set(DIGEST)
     createLogin(fakePage().page).start('')
-    await new Promise((r) => setTimeout(r, 50))
+    await settle()
     expect(seen).toEqual([])
+  })
+
+  it('without a digest logs in not at all and leaves the stores as they are', async () => {
+    fake.runtime.os = 'ios'
+    // What the service would answer a login without a digest.
+    const seen = loginService({ flag: '0' })
+    const device = {
+      staffId: 'S1001',
+      loginameValue: 'demo',
+      token: 'tok-1',
+      msgS1001: '[{"title":"停梯通知"}]',
+      unitU1: '[]',
+      userS1001: '[]',
+    }
+    for (const [key, value] of Object.entries(device)) fake.stores.device.set(key, value)
+    fake.stores.page.set('wbAreaId', '1')
+    createLogin(fakePage().page).start(restoredRegion())
+    await settle()
+    expect(seen).toEqual([])
+    expect(fake.dialogs.log).toEqual([])
+    expect(Object.fromEntries(fake.stores.device.data)).toEqual(device)
+    expect(fake.stores.page.get('wbAreaId')).toBe('1')
   })
 
   it('writes the city of the fix on load and asks a new fix after each login request', async () => {
@@ -274,16 +304,56 @@ describe('loading the page', () => {
       { type: 'error', kind: 'PERMISSION_DENIED', message: 'denied' },
       { type: 'fix', longitude: 120.6, latitude: 31.3, address: { city: '苏州市' } },
     ]
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    const debug = vi.mocked(console.debug)
     const login = createLogin(fakePage().page)
     login.start('')
-    await vi.waitFor(() => expect(debug).toHaveBeenCalled())
+    await waitFor(() => expect(debug).toHaveBeenCalled())
     expect(fake.stores.page.get('address')).toBeNull()
     expect(fake.dialogs.log).toEqual([])
 
     await login.tap('demo', '123456', '')
     expect(fake.stores.page.get('address')).toBe('苏州市')
     expect(fake.geolocation.calls).toEqual([{ provider: config.mapType }, { provider: config.mapType }])
+  })
+
+  describe('a fix without a city', () => {
+    const FIX = { type: 'fix', longitude: 120.6, latitude: 31.3 } as const
+
+    it.each([
+      ['the map service names', { type: 'found', address: '江苏省苏州市姑苏区人民路8号' }, '苏州市'],
+      ['the map service fails on', { type: 'failed', reason: 'HTTP 503' }, '南京市'],
+      ['the map service finds no city for', { type: 'found', address: '人民路8号' }, '南京市'],
+    ] as const)('takes the city %s it, else keeps the last one', async (_, answer, address) => {
+      fake.runtime.os = 'web'
+      fake.stores.page.set('address', '南京市')
+      fake.geolocation.answers = [FIX]
+      const reverse = vi.mocked(fake.geocoder.reverse).mockResolvedValue(answer)
+      await locate()
+      expect(fake.stores.page.get('address')).toBe(address)
+      // The map service reads the browser's WGS-84 fix in its own datum.
+      const [longitude, latitude] = wgs84togcj02(FIX.longitude, FIX.latitude)
+      expect(reverse.mock.calls).toEqual([[{ longitude, latitude }]])
+    })
+
+    it('is not looked up when the fix names its city', async () => {
+      fake.geolocation.answers = [{ ...FIX, address: { city: '无锡市' } }]
+      await locate()
+      expect(fake.stores.page.get('address')).toBe('无锡市')
+      expect(fake.geocoder.reverse).not.toHaveBeenCalled()
+    })
+
+    it.each([
+      ['江苏省苏州市姑苏区人民路8号', '苏州市'],
+      ['北京市东城区东华门街道', '北京市'],
+      ['中国广东省深圳市南山区', '深圳市'],
+      ['新疆维吾尔自治区乌鲁木齐市天山区', '乌鲁木齐市'],
+      ['内蒙古自治区锡林郭勒盟锡林浩特市', '锡林郭勒盟'],
+      ['湖北省恩施土家族苗族自治州恩施市', '恩施土家族苗族自治州'],
+      ['玄武区中山路菜市场', null],
+      ['', null],
+    ])('reads the city of %j as %j', (address, city) => {
+      expect(cityOf(address)).toBe(city)
+    })
   })
 
   it.each([

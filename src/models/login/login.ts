@@ -1,5 +1,6 @@
 import { config } from '@/config'
 import { hex_sha1 } from '@/common/conversions'
+import { mapDatum } from '@/common/currentAddress'
 import { isSuccess, postDirect, type ServiceAccess, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import {
   clearDevice,
@@ -45,15 +46,31 @@ export function restoredRegion(): string {
   return isRegional(pageStore.get('wbAreaId')) ? '1' : ''
 }
 
+// A province ("江苏省", "新疆维吾尔自治区") may lead; the city is the unit right after it, ending
+// like a prefecture. Neither holds a district, road or house number, so a "市场" further down the
+// street address cannot pass for a city.
+const CITY = /^(?:中国)?(?:[^省市]{2,4}省|[^省市]{2,8}自治区)?([^省市区县路街号]{1,12}?(?:市|自治州|地区|盟))/
+
+/** The city of a formatted postal address ("江苏省苏州市姑苏区…" gives "苏州市"); null when none can be read. */
+export function cityOf(address: string): string | null {
+  return CITY.exec(address.trim())?.[1] ?? null
+}
+
 /**
- * The city of one fix goes to page-store `address`; a fix without one (the browser's) changes
- * nothing. Nothing waits for it and a failure is no concern of the worker's.
+ * The city of one fix goes to page-store `address`. A fix that names no city (the browser's) is
+ * looked up with the map service; when that finds none, `address` keeps what it held. Nothing
+ * waits for it and a failure is no concern of the worker's.
  */
 export async function locate(): Promise<void> {
   try {
-    const fix = await platform().geolocation.getCurrentPosition({ provider: config.mapType })
-    if (fix.type === 'error') console.debug('position fix failed', fix.kind, fix.message)
-    else if (fix.address?.city) saveAddress(fix.address.city)
+    const p = platform()
+    const fix = await p.geolocation.getCurrentPosition({ provider: config.mapType })
+    if (fix.type === 'error') return console.debug('position fix failed', fix.kind, fix.message)
+    if (fix.address?.city) return saveAddress(fix.address.city)
+    const found = await p.geocoder.reverse(mapDatum(fix))
+    const city = found.type === 'found' ? cityOf(found.address) : null
+    if (city) saveAddress(city)
+    else console.debug('no city for the fix', found.type === 'failed' ? found.reason : 'none in the address')
   } catch (e) {
     console.debug('position fix failed', e)
   }
@@ -135,8 +152,11 @@ export function createLogin(page: LoginPage): LoginController {
     if (platform().runtime.os === 'android') {
       checkForUpdate(page).catch((e: unknown) => console.debug('update check failed', e))
     }
-    if (deviceStore.get('staffId')) {
-      void login(deviceStore.get('loginameValue') ?? '', credential.get() ?? '', area)
+    // Without the digest (its key lost, or no protected store on this address) a login could
+    // only be refused, and the refusal would clear the worker's stored login and caches.
+    const digest = credential.get()
+    if (deviceStore.get('staffId') && digest) {
+      void login(deviceStore.get('loginameValue') ?? '', digest, area)
     }
     void locate()
   }

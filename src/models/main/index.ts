@@ -26,13 +26,28 @@ export interface Tile {
   target: { path: string; id: string; slide: boolean } | null
 }
 
-function tile(label: string, img: string, path: string, id: string, slide = true): Tile {
-  return { label, img, domId: `tile_${id}`, target: { path, id, slide } }
+function tile(
+  label: string,
+  img: string,
+  path: string,
+  id: string,
+  slide = true,
+  domId = `tile_${id}`,
+): Tile {
+  return { label, img, domId, target: { path, id, slide } }
 }
 
 /** Three rows of four, in this order. */
 export const TILES: readonly Tile[] = [
-  tile('业务分配', allocationImg, 'models/allocation/undistributionList', 'undistributionList'),
+  // The element bears the id of the allocation title frame, though the tile opens the list itself.
+  tile(
+    '业务分配',
+    allocationImg,
+    'models/allocation/undistributionList',
+    'undistributionList',
+    true,
+    'undistributionTitle',
+  ),
   tile('维修保养', maintenanceImg, 'models/maintenance/maintenance', 'maintenance'),
   tile('电梯急修', urgentImg, 'models/emergencyRepair/emergencyTitle', 'emergencyTitle'),
   tile('配件材料', partsImg, 'models/parts/partsInquiry', 'partsInquiry'),

@@ -19,6 +19,7 @@ import {
   switchTab,
   type TabId,
 } from './main'
+import { waitFor } from '@/test/wait'
 
 const server = useMswServer()
 
@@ -306,16 +307,16 @@ describe('the tab shell', () => {
 
     vi.advanceTimersByTime(1500)
     await icon().trigger('click')
-    await vi.waitFor(() => expect(fake.stores.page.get('staffName')).toBe('李明'))
+    await waitFor(() => expect(fake.stores.page.get('staffName')).toBe('李明'))
     expect(asked).toEqual(['staffId=S7'])
     expect(trustworthiness).toBe(1)
   })
 
   it('stops registering when the shell closes', async () => {
     await vi.advanceTimersByTimeAsync(1000)
-    await vi.waitFor(() => expect(registrations).toBe(1))
+    await waitFor(() => expect(registrations).toBe(1))
     await vi.advanceTimersByTimeAsync(1000)
-    await vi.waitFor(() => expect(registrations).toBe(2))
+    await waitFor(() => expect(registrations).toBe(2))
     expect(fake.stores.page.get('cid')).toBe('fake-push-client')
 
     host.close('main', 'none')

@@ -57,7 +57,7 @@ export function recordSignatures(
   }
 }
 
-type RecordPage = Pick<PageContext, 'postAjax' | 'extras' | 'HTTPSERVER'>
+type RecordPage = Pick<PageContext, 'postAjax' | 'waiting' | 'extras' | 'HTTPSERVER'>
 
 /** The read-only record of a task: four loads side by side, each filling only its own section. */
 export function createTaskRecord(page: RecordPage) {
@@ -85,7 +85,7 @@ export function createTaskRecord(page: RecordPage) {
   })
 
   async function loadTask(): Promise<void> {
-    const waiting = dialogs.showWaiting('正在加载...')
+    const waiting = page.waiting('正在加载...')
     const outcome = await page.postAjax<unknown>(LOAD_PATH, { maintcId, partType: '0' })
     waiting.close()
     const data = outcome.ok ? outcome.reply.data : null
@@ -108,7 +108,7 @@ export function createTaskRecord(page: RecordPage) {
   }
 
   async function loadSignatures(): Promise<void> {
-    const waiting = dialogs.showWaiting('正在加载签字信息...')
+    const waiting = page.waiting('正在加载签字信息...')
     const outcome = await page.postAjax<unknown>(STAFFS_PATH, { maintcId })
     if (!outcome.ok) dialogs.toast(STAFFS_NETWORK_TEXT)
     else if (isSuccess(outcome.reply.flag) && Array.isArray(outcome.reply.data)) {

@@ -6,6 +6,7 @@ import { useMswServer } from '@/test/msw'
 import { DELETE_TODAY_PATH, canDelete, deleteToday, lookTarget } from './maintenaceHint'
 import { maintcHost } from './testing'
 import { visitExtras } from './visit'
+import { waitFor } from '@/test/wait'
 
 const server = useMswServer()
 
@@ -104,7 +105,22 @@ describe('the hint page in a host', () => {
       '状态：正在保养',
     ])
     expect(t.hint.find('#delete').exists()).toBe(false)
-    await vi.waitFor(() => expect(t.host.find('scanCode')).toBeNull())
+    await waitFor(() => expect(t.host.find('scanCode')).toBeNull())
+  })
+
+  it("holds each value of today's task in the element named after it", async () => {
+    const t = await open('S2', '2')
+    expect(
+      ['maintcCycle', 'staffName', 'testBegin', 'maintcState'].map((id) => [
+        id,
+        t.hint.find(`#${id}`).element.textContent,
+      ]),
+    ).toEqual([
+      ['maintcCycle', '季度保'],
+      ['staffName', '王五'],
+      ['testBegin', '2024-05-10 08:00:00'],
+      ['maintcState', '正在保养'],
+    ])
   })
 
   it('delete of the own task tells the task list and opens the create page with the lift', async () => {
@@ -113,7 +129,7 @@ describe('the hint page in a host', () => {
     t.host.on('maintenance', 'listShow', listShow)
     fake.dialogs.confirmAnswers.push(1)
     await t.hint.find('#delete').trigger('click')
-    await vi.waitFor(() => expect(t.host.find('newMaintenance')).not.toBeNull())
+    await waitFor(() => expect(t.host.find('newMaintenance')).not.toBeNull())
     expect(listShow).toHaveBeenCalledWith({})
     expect(t.host.find('newMaintenance')?.extras).toMatchObject({
       liftId: 'L1',
@@ -121,6 +137,6 @@ describe('the hint page in a host', () => {
       planDate: '2024-05-12',
     })
     expect(t.host.find('newMaintenance')?.extras).not.toHaveProperty('maintcId')
-    await vi.waitFor(() => expect(t.host.find('maintenaceHint')).toBeNull())
+    await waitFor(() => expect(t.host.find('maintenaceHint')).toBeNull())
   })
 })

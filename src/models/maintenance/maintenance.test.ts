@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { List } from 'vant'
+import { List, PullRefresh } from 'vant'
 import type { VueWrapper } from '@vue/test-utils'
 import { setHost } from '@/host'
 import { createPageHost } from '@/host/pageHost'
@@ -21,6 +21,7 @@ import {
   type ListRow,
 } from './maintenance'
 import { TODAY_TASKS_PATH } from './visit'
+import { USE_UNITS_PATH } from '@/components/sideMenu/userFilter'
 import { maintcHost, type Replies } from './testing'
 
 const server = useMswServer()
@@ -166,7 +167,7 @@ describe('deleting a task', () => {
   ] as const)('confirm answer %i, reply %s', async (answer, reply, reload, toasts) => {
     fake.dialogs.confirmAnswers.push(answer)
     const post = vi.fn(() => Promise.resolve(outcomes[reply]))
-    expect(await deleteTask(post, 'M7')).toBe(reload)
+    expect(await deleteTask({ postAjax: post, waiting: () => fake.dialogs.showWaiting() }, 'M7')).toBe(reload)
     expect(fake.dialogs.log[0]).toEqual({
       kind: 'confirm',
       message: '是否删除维保任务？',
@@ -248,6 +249,8 @@ afterEach(() => mounted?.unmount())
 
 async function listPage(replies: Replies = {}) {
   const t = maintcHost(server, {
+    // The use-unit menu preloads beside the list after a real delay, within a test or not.
+    [USE_UNITS_PATH]: () => ({ flag: '1', data: [] }),
     [TOTAL_PATH]: totals,
     [PLAN_LIST_PATH]: (b) => pageOf((i) => plan(i), 2, Number(b.page)),
     [TASK_LIST_PATH]: (b) => pageOf((i) => task(i, { maintcState: b.maintcState }), 2, Number(b.page)),
@@ -519,6 +522,18 @@ describe('the task list page', () => {
     expect(t.cards()[0].find('.maintc-card__delete').exists()).toBe(true)
     expect(t.list.find('#batch').exists()).toBe(false)
     expect(t.list.find('#batchShare').exists()).toBe(true)
+  })
+
+  it('a pull-down shows page 1 of the current tab and then asks for the counts', async () => {
+    const t = await listPage()
+    await t.tab('underway')
+    const before = t.posted.length
+    t.list.findComponent(PullRefresh).vm.$emit('refresh')
+    await t.settle()
+    expect(t.posted.slice(before).map((p) => [p.path, p.body.maintcState, p.body.page])).toEqual([
+      [TASK_LIST_PATH, '2', '1'],
+      [TOTAL_PATH, undefined, undefined],
+    ])
   })
 
   it('listShow reloads page 1; userShow filters by the use unit', async () => {

@@ -5,6 +5,7 @@ import { sameCode } from '@/common/dictionary'
 import { pageStore, refreshFlag } from '@/common/stores'
 import type { PagedRequest } from '@/common/usePagedList'
 import { platform } from '@/platform'
+import type { WaitingHandle } from '@/platform/dialogs'
 import {
   APPRAISE_PAGE,
   EXECUTION_PAGE,
@@ -240,13 +241,16 @@ export function batchShare(selected: readonly ListRow[]): Refusal | ShareState {
 type Post = (path: string, data: RequestData) => Promise<ServiceOutcome<unknown>>
 
 /** The delete icon of a task card: confirm, delete, and answer whether the list must reload. */
-export async function deleteTask(post: Post, maintcId: unknown): Promise<boolean> {
+export async function deleteTask(
+  page: { postAjax: Post; waiting(): WaitingHandle },
+  maintcId: unknown,
+): Promise<boolean> {
   const { dialogs } = platform()
   const chosen = await dialogs.confirm('是否删除维保任务？', '维保任务删除提示', ['否', '是'])
   if (chosen !== 1) return false
-  dialogs.showWaiting()
-  const outcome = await post(DELETE_PATH, { maintcId: filterNull(maintcId) })
-  dialogs.closeWaiting()
+  const waiting = page.waiting()
+  const outcome = await page.postAjax(DELETE_PATH, { maintcId: filterNull(maintcId) })
+  waiting.close()
   if (!outcome.ok) dialogs.toast(NETWORK_FAILURE_TEXT)
   else if (isSuccess(outcome.reply.flag)) dialogs.toast('删除维保任务成功！')
   else dialogs.toast('删除失败，请联系开发人员')

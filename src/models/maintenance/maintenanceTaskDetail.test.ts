@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import HostView from '@/host/HostView.vue'
 import { setHost } from '@/host'
 import { createPageHost, type PageHostImpl } from '@/host/pageHost'
-import type { PageLoader } from '@/host/registry'
 import type { ServiceOutcome } from '@/common/postAjax'
 import { saveDictionaryList } from '@/common/stores'
 import { TEST_BASE, useMswServer } from '@/test/msw'
@@ -17,6 +16,7 @@ import {
   RUN_COUNT_TEXT,
   SAVED_TEXT,
   SAVE_PATH,
+  SIGNATURES_NOT_LOADED_TEXT,
   STAFFS_PATH,
   SUBMITTED_TEXT,
   SUBMIT_PATH,
@@ -30,6 +30,8 @@ import {
   type MaintcItem,
   type MaintcStaff,
 } from './maintenanceTaskDetail'
+import { countLoads } from '@/test/pageHarness'
+import { settle, waitFor } from '@/test/wait'
 
 const server = useMswServer()
 
@@ -133,6 +135,7 @@ describe('the execution page', () => {
       extras: { taskId: 'M1', ...extras },
       HTTPSERVER: TEST_BASE,
       close: vi.fn(),
+      waiting: (text?: string) => fake.dialogs.showWaiting(text),
       postAjax: <T>(path: string, data: unknown) => {
         posts.push([path, data as Record<string, unknown>])
         const queue = queues[path]
@@ -289,12 +292,45 @@ describe('the execution page', () => {
       expect(t.sent(SUBMIT_PATH)).toEqual([])
     })
 
-    it('is refused when the signature list failed to load', async () => {
-      const t = setup({}, { [STAFFS_PATH]: [broken] })
+    it.each([
+      ['a transport failure', broken, ['网络连接异常！']],
+      ['a refusal', answer('0'), []],
+      ['a reply without the list', answer('1', {}), []],
+    ])(
+      'after %s of the list that follows an added co-worker, is refused until a load succeeds',
+      async (_, failure, loadToasts) => {
+        const added = [...SIGNED, coworker('')]
+        const t = setup({}, { [STAFFS_PATH]: [answer('1', SIGNED), failure, answer('1', added)] })
+        await t.start()
+        // The co-worker has been added on the service; the page hears `people` and loads again.
+        await t.detail.loadSignatures()
+        expect(fake.dialogs.toasts).toEqual(loadToasts)
+        await t.detail.submit()
+        expect(fake.dialogs.toasts).toEqual([...loadToasts, SIGNATURES_NOT_LOADED_TEXT])
+        expect(fake.dialogs.alerts).toEqual([])
+        expect(t.sent(SUBMIT_PATH)).toEqual([])
+        expect(fake.dialogs.waitingOpen).toBe(false)
+
+        // Loaded again: the co-worker's row is back and the usual test holds the task.
+        await t.detail.loadSignatures()
+        await t.detail.submit()
+        expect(fake.dialogs.alerts).toEqual([UNSIGNED_TEXT])
+        expect(t.sent(SUBMIT_PATH)).toEqual([])
+      },
+    )
+
+    it('is refused while the list is loading again, and sent once it has loaded', async () => {
+      const t = setup({}, { [STAFFS_PATH]: [answer('1', SIGNED), answer('1', [...SIGNED, coworker('U2')])] })
       await t.start()
-      expect(fake.dialogs.toasts).toEqual(['网络连接异常！'])
-      await t.detail.submit()
+      t.hold()
+      const loading = t.detail.loadSignatures()
+      const tapped = t.detail.submit()
+      t.release()
+      await Promise.all([loading, tapped])
       expect(fake.dialogs.alerts).toEqual([UNSIGNED_TEXT])
+      expect(t.sent(SUBMIT_PATH)).toEqual([])
+      await t.detail.submit()
+      expect(t.sent(SUBMIT_PATH)).toHaveLength(1)
     })
 
     it.each([
@@ -393,29 +429,27 @@ describe('the page in the host', () => {
       }),
     )
     const host = createPageHost({
-      registry: new Map<string, PageLoader>([
-        ['models/map/maintenanceOut', () => Promise.resolve(stub)],
-        ['models/maintenance/maintenanceTaskDetail', () => import('./maintenanceTaskDetail.vue')],
-      ]),
+      registry: new Map(
+        Object.entries(
+          countLoads({
+            'models/map/maintenanceOut': () => Promise.resolve(stub),
+            'models/maintenance/maintenanceTaskDetail': () => import('./maintenanceTaskDetail.vue'),
+          }),
+        ),
+      ),
     })
     setHost(host)
     wrapper = mount(HostView, { props: { host }, attachTo: document.body })
     host.open('models/map/maintenanceOut', { animation: 'none' })
     host.open('models/maintenance/maintenanceTaskDetail', { extras, animation: 'none' })
     const page = () => wrapper!.find('section.page[data-page-id="maintenanceTaskDetail"]')
-    const settle = async () => {
-      for (let i = 0; i < 5; i++) {
-        await flushPromises()
-        await new Promise((r) => setTimeout(r, 0))
-      }
-    }
     return { host, posted, page, settle }
   }
 
   it('closes the sign-in page beneath, draws the rows by area, cycles a result on a tap and posts the form fields', async () => {
     const t = mountPage({ taskId: 'M1', state: 5 })
-    await vi.waitFor(() => expect(t.page().find('#item .maintc-items__row').exists()).toBe(true))
-    await vi.waitFor(() => expect(t.host.find('maintenanceOut')).toBeNull())
+    await waitFor(() => expect(t.page().find('#item .maintc-items__row').exists()).toBe(true))
+    await waitFor(() => expect(t.host.find('maintenanceOut')).toBeNull())
     const page = t.page()
     expect(page.find('#sub').text()).toBe('保存修改')
     expect(page.find('#allright').isVisible()).toBe(false)
@@ -448,7 +482,7 @@ describe('the page in the host', () => {
 
   it('the conclusion buttons write their word until a text is typed by hand', async () => {
     const t = mountPage({ taskId: 'M1' })
-    await vi.waitFor(() => expect(t.page().find('#item .maintc-items__row').exists()).toBe(true))
+    await waitFor(() => expect(t.page().find('#item .maintc-items__row').exists()).toBe(true))
     const page = t.page()
     const area = page.find<HTMLTextAreaElement>('#maintcSum')
     await page.find('#unqualified').trigger('click')

@@ -30,6 +30,8 @@ export const SUBMITTED_TEXT = '完成维保任务数据提交！'
 export const DONE_TITLE = '任务提示'
 /** A tap on save or submit after the task failed to load: sending now would blank the stored results. */
 export const NOT_LOADED_TEXT = '维保任务加载失败，请返回后重新打开！'
+/** A submit after the signature list failed to load: the rows shown may lack a co-worker who has not signed. */
+export const SIGNATURES_NOT_LOADED_TEXT = '签字信息加载失败，请返回后重新打开！'
 export const LOADING_ROW = '维保项加载中......'
 export const LOAD_FAILED_ROW = '数据加载失败'
 
@@ -170,7 +172,7 @@ export function taskLines(detail: MaintcDetail) {
   }
 }
 
-type DetailPage = Pick<PageContext, 'postAjax' | 'extras' | 'close' | 'HTTPSERVER'>
+type DetailPage = Pick<PageContext, 'postAjax' | 'waiting' | 'extras' | 'close' | 'HTTPSERVER'>
 
 /**
  * The execution page's state and actions. Save and submit wait for a successful task load, so a
@@ -201,6 +203,11 @@ export function createTaskDetail(page: DetailPage) {
     conclusionGreyed: false,
     leader: { signId: '', picture: '' } as SignatureView,
     coworkers: [] as CoworkerView[],
+    /**
+     * How far the rows above can be trusted: until a load has given the list, a co-worker added
+     * on the service may be missing from them, and the submit test would pass him unsigned.
+     */
+    signatures: 'loading' as 'loading' | 'loaded' | 'failed',
   })
 
   function setAll(code: number | string): void {
@@ -209,7 +216,7 @@ export function createTaskDetail(page: DetailPage) {
   }
 
   async function load(): Promise<void> {
-    const waiting = dialogs.showWaiting('正在加载...')
+    const waiting = page.waiting('正在加载...')
     const outcome = await page.postAjax<unknown>(LOAD_PATH, { maintcId: taskId, partType: '0' })
     const data = outcome.ok ? outcome.reply.data : null
     if (!outcome.ok || !isSuccess(outcome.reply.flag) || !isRecord(data) || !Array.isArray(data.rows)) {
@@ -233,15 +240,19 @@ export function createTaskDetail(page: DetailPage) {
 
   async function loadSignatures(): Promise<void> {
     state.coworkers = []
-    const waiting = dialogs.showWaiting('正在加载签字信息...')
+    state.signatures = 'loading'
+    const waiting = page.waiting('正在加载签字信息...')
     const outcome = await page.postAjax<unknown>(STAFFS_PATH, { maintcId: taskId })
     if (!outcome.ok) {
       dialogs.toast(STAFFS_NETWORK_TEXT)
+      state.signatures = 'failed'
       waiting.close()
       return
     }
     const list = outcome.reply.data
-    if (isSuccess(outcome.reply.flag) && Array.isArray(list)) {
+    const given = isSuccess(outcome.reply.flag) && Array.isArray(list)
+    state.signatures = given ? 'loaded' : 'failed'
+    if (given) {
       const [leader, ...others] = list.filter(isRecord) as MaintcStaff[]
       if (leader && filterNull(leader.fileUrl) !== '') {
         state.leader = {
@@ -310,7 +321,7 @@ export function createTaskDetail(page: DetailPage) {
   function save(): Promise<void> {
     return once(async () => {
       if (!(await runCountChecked())) return
-      const waiting = dialogs.showWaiting('正在上传数据...')
+      const waiting = page.waiting('正在上传数据...')
       const outcome = await page.postAjax(SAVE_PATH, body())
       waiting.close()
       if (outcome.ok && isSuccess(outcome.reply.flag)) await dialogs.alert(SAVED_TEXT, DONE_TITLE)
@@ -320,13 +331,19 @@ export function createTaskDetail(page: DetailPage) {
 
   function submit(): Promise<void> {
     return once(async () => {
+      if (state.signatures === 'failed') {
+        dialogs.toast(SIGNATURES_NOT_LOADED_TEXT)
+        return
+      }
       const blank = regional && state.items.some((item) => sameCode(0, item.modelValue))
-      if (!everyoneSigned(state.leader, state.coworkers) || blank) {
+      // While a load is under way the rows are empty: a co-worker not yet shown counts as unsigned.
+      const signed = state.signatures === 'loaded' && everyoneSigned(state.leader, state.coworkers)
+      if (!signed || blank) {
         await dialogs.alert(UNSIGNED_TEXT, TASK_TITLE)
         return
       }
       if (!(await runCountChecked())) return
-      const waiting = dialogs.showWaiting('正在上传数据...')
+      const waiting = page.waiting('正在上传数据...')
       const outcome = await page.postAjax(SUBMIT_PATH, body())
       waiting.close()
       if (!outcome.ok || !isSuccess(outcome.reply.flag)) {

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { ServiceOutcome } from '@/common/postAjax'
 import { useMswServer } from '@/test/msw'
 import { RECOMMEND_PATH, recommendedCycle, signInTarget } from './newMaintenance'
 import { maintcHost } from './testing'
 import { visitExtras } from './visit'
+import { waitFor } from '@/test/wait'
 
 const server = useMswServer()
 const reply = (flag: unknown, data?: unknown): ServiceOutcome<unknown> => ({
@@ -50,6 +51,34 @@ describe('the create page in a host', () => {
   let mounted: VueWrapper | null = null
   afterEach(() => mounted?.unmount())
 
+  it('holds each value of the lift in the element named after it', async () => {
+    const t = maintcHost(server, { [RECOMMEND_PATH]: () => ({ flag: '0' }) })
+    mounted = t.wrapper
+    const page = await t.openPage('models/maintenance/newMaintenance', {
+      liftId: 'L1',
+      liftCode: '3110',
+      liftAlias: 'DT-1',
+      userName: '金桂物业',
+      fixAddr: '星湖街1号',
+      staffName: '王五,赵六',
+      lastDate: '2024-04-28',
+    })
+    expect(
+      ['liftCode', 'liftAlias', 'userName', 'fixAddr', 'staffName', 'lastDate'].map((id) => [
+        id,
+        page.find(`#${id}`).element.textContent,
+      ]),
+    ).toEqual([
+      ['liftCode', '（3110）'],
+      ['liftAlias', 'DT-1'],
+      ['userName', '金桂物业'],
+      ['fixAddr', '星湖街1号'],
+      ['staffName', '王五,赵六'],
+      ['lastDate', '2024-04-28'],
+    ])
+    expect(page.find('#liftImg').exists()).toBe(true)
+  })
+
   it('marks only the recommended cycle, closes the hint page and opens the sign-in for a cycle', async () => {
     const t = maintcHost(server, { [RECOMMEND_PATH]: () => ({ flag: '1', data: '3' }) })
     mounted = t.wrapper
@@ -74,7 +103,7 @@ describe('the create page in a host', () => {
       ['半年保推荐', true],
       ['年度保推荐', false],
     ])
-    await vi.waitFor(() => expect(t.host.find('maintenaceHint')).toBeNull())
+    await waitFor(() => expect(t.host.find('maintenaceHint')).toBeNull())
     await page.find('#quarter').trigger('click')
     expect(t.host.find('maintenanceOut')?.extras).toEqual({
       liftId: 'L1',

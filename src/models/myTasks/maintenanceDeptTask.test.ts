@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useMswServer } from '@/test/msw'
 import { saveDictionaryList } from '@/common/stores'
 import { SHEET_LIST_PATH } from './maintenanceDeptTask'
 import { selfCheckHost } from './testing'
+import { waitFor } from '@/test/wait'
 
 const server = useMswServer()
 let mounted: VueWrapper | null = null
@@ -93,7 +94,7 @@ describe('the sheet lists', () => {
     expect(heads.map((h) => h.text())).toEqual(['自检任务', '自检记录', '我的报告'])
     await heads[1].trigger('click')
     await t.shown('maintenanceDeptRecord')
-    await vi.waitFor(() => expect(t.host.find('maintenanceDeptTask')).toBeNull())
+    await waitFor(() => expect(t.host.find('maintenanceDeptTask')).toBeNull())
     t.host.back()
     expect(t.host.current()?.id).toBe('index')
   })

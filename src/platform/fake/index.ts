@@ -12,7 +12,13 @@ import type { CredentialStore, KeyValueStore } from '../stores'
 import type { GeoResult, GeolocationPlatform } from '../geolocation'
 import type { InstallResult, OS, RuntimePlatform } from '../runtime'
 import type { DownloadResult, DownloaderPlatform } from '../downloader'
-import type { BackKeyPlatform, NetworkPlatform, NetworkType, Orientation, OrientationPlatform } from '../device'
+import type {
+  BackKeyPlatform,
+  NetworkPlatform,
+  NetworkType,
+  Orientation,
+  OrientationPlatform,
+} from '../device'
 import type { Platform } from '../index'
 import type { SqlPlatform } from '../sql'
 import type { PushListener, PushMessage, PushPlatform } from '../push'
@@ -109,17 +115,29 @@ export class FakeDialogs implements DialogsPlatform {
     this.log.push({ kind: 'pickDate', options })
     return Promise.resolve(this.dateAnswers.shift() ?? { type: 'cancelled' })
   }
+  /** The text of the waiting box showing, null when none is. */
+  waitingText: string | null = null
+  private box = 0
+
+  // As on the phone, one box shows at a time: a new one replaces it, and a handle closes only its own.
   showWaiting(text = ''): WaitingHandle {
     this.log.push({ kind: 'waiting', text })
+    const mine = ++this.box
     this.waitingOpen = true
+    this.waitingText = text
     return {
-      close: () => this.closeWaiting(),
-      setText: () => {},
+      close: () => {
+        if (this.box === mine && this.waitingOpen) this.closeWaiting()
+      },
+      setText: (t) => {
+        if (this.box === mine && this.waitingOpen) this.waitingText = t
+      },
     }
   }
   closeWaiting(): void {
     this.log.push({ kind: 'closeWaiting' })
     this.waitingOpen = false
+    this.waitingText = null
   }
 }
 

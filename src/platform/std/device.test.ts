@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserBackKey, browserOrientation } from './device'
+import { waitFor } from '@/test/wait'
 
 describe('back key', () => {
   it('calls listeners on Escape and on the browser back, unless an open dialog takes the press', () => {
@@ -46,7 +47,7 @@ describe('orientation', () => {
 
     const refusing = withLock(() => Promise.reject(new DOMException('not allowed', 'NotSupportedError')))
     refusing.lock('portrait')
-    await vi.waitFor(() => expect(attribute()).toBe('portrait'))
+    await waitFor(() => expect(attribute()).toBe('portrait'))
   })
 
   it('clears the attribute while a real lock holds, and a late refusal does not undo a newer lock', async () => {
@@ -59,7 +60,7 @@ describe('orientation', () => {
     document.documentElement.setAttribute('data-orientation', 'portrait')
     o.lock('landscape')
     o.lock('portrait')
-    await vi.waitFor(() => expect(attribute()).toBeNull())
+    await waitFor(() => expect(attribute()).toBeNull())
     refuseFirst()
     await new Promise((r) => setTimeout(r, 0))
     expect(attribute()).toBeNull()

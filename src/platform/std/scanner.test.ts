@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { FakeFiles } from '../fake/files'
 import type { BarcodeKind } from '../scanner'
 import { browserScanner, type FrameDecoder, type ScannerDeps } from './scanner'
+import { waitFor } from '@/test/wait'
 
 class FakeTrack {
   readyState: 'live' | 'ended' = 'live'
@@ -102,7 +103,7 @@ describe('browser scanner', () => {
     session.close()
     expect(await session.result).toEqual({ type: 'cancelled' })
     grant(fakeStream(t.track))
-    await vi.waitFor(() => expect(t.track.readyState).toBe('ended'))
+    await waitFor(() => expect(t.track.readyState).toBe('ended'))
     expect(t.files.data.size).toBe(0)
   })
 
@@ -112,7 +113,7 @@ describe('browser scanner', () => {
   ])('torch on a track with torch %s answers %s', async (supported, answer) => {
     const t = setup([], { torch: supported })
     const session = t.scanner.start(t.element, ['QR'])
-    await vi.waitFor(() => expect(t.element.querySelector('video')?.srcObject).toBeTruthy())
+    await waitFor(() => expect(t.element.querySelector('video')?.srcObject).toBeTruthy())
     expect(await session.torch(true)).toBe(answer)
     expect(t.track.applied).toEqual(supported ? [{ advanced: [{ torch: true }] }] : [])
     session.close()

@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Idb } from './idb'
 import { browserStorage, createStores, credentialStore, SafeStorage } from './stores'
+import { settle, waitFor } from '@/test/wait'
 
 let idbCount = 0
 const freshIdb = () => new Idb(`stores-test-${++idbCount}`)
@@ -87,7 +88,7 @@ describe('credential store', () => {
     const idb = freshIdb()
     const first = await credentialStore(new SafeStorage(localStorage), idb)
     first.set('digest-of-the-password')
-    await vi.waitFor(() => expect(sealed()).not.toBeNull())
+    await waitFor(() => expect(sealed()).not.toBeNull())
     expect(JSON.stringify({ ...localStorage })).not.toContain('digest-of-the-password')
 
     const next = await credentialStore(new SafeStorage(localStorage), idb)
@@ -100,9 +101,13 @@ describe('credential store', () => {
   it('is not brought back by a seal still under way when cleared', async () => {
     const idb = freshIdb()
     const store = await credentialStore(new SafeStorage(localStorage), idb)
+    const encrypt = vi.spyOn(crypto.subtle, 'encrypt')
     store.set('secret')
     store.clear()
-    await new Promise((r) => setTimeout(r, 50))
+    // The encryption runs off the main thread, as long as the machine takes; then the seal ends.
+    await waitFor(() => expect(encrypt).toHaveBeenCalledOnce())
+    await encrypt.mock.results[0].value
+    await settle()
     expect(sealed()).toBeNull()
     expect((await credentialStore(new SafeStorage(localStorage), idb)).get()).toBeNull()
   })
@@ -110,7 +115,7 @@ describe('credential store', () => {
   it('drops a seal it cannot open (another browser profile) instead of failing', async () => {
     const store = await credentialStore(new SafeStorage(localStorage), freshIdb())
     store.set('secret')
-    await vi.waitFor(() => expect(sealed()).not.toBeNull())
+    await waitFor(() => expect(sealed()).not.toBeNull())
     const elsewhere = await credentialStore(new SafeStorage(localStorage), freshIdb())
     expect(elsewhere.get()).toBeNull()
     expect(sealed()).toBeNull()
@@ -121,7 +126,7 @@ describe('credential store', () => {
     try {
       const store = await credentialStore(new SafeStorage(localStorage), freshIdb())
       store.set('secret')
-      await new Promise((r) => setTimeout(r, 20))
+      await settle()
       expect(store.get()).toBe('secret')
       expect(localStorage.length).toBe(0)
     } finally {

@@ -32,6 +32,12 @@ describe('the history list', () => {
     ['an empty list', reply([]), ['无符合条件的历史数据']],
     ['no data', reply(null), ['无符合条件的历史数据']],
     ['a refusal', reply([{ reportCode: 'x', zjrq: '' }], '0'), []],
+    ['a refusal with a blank reason', reply(null, 0, '  '), []],
+    [
+      'a refusal with its reason',
+      reply([{ reportCode: 'x', zjrq: '' }], '0', '无权查看该电梯'),
+      ['无权查看该电梯'],
+    ],
     ['a transport failure', NETWORK_FAILURE, []],
   ])('%s empties the list and shows no popover', async (_, outcome, toasts) => {
     const state = historyState()
@@ -184,28 +190,33 @@ describe('filling the form from an earlier report', () => {
   })
 
   it.each([
-    ['a reply without a record', reply(null)],
-    ['a transport failure', NETWORK_FAILURE],
-  ])('%s changes nothing and keeps the number, which the next "确定" fetches again', async (_, outcome) => {
-    const form = filledForm()
-    const before = form.model.serialise()
-    const service = fakeService({ queryKjTestReportTemplateByMap: outcome })
-    const state = historyState()
-    state.open = true
-    await fillFromHistory(form, service.page, state, 'BG2024030001')
-    expect([form.model.serialise(), state.open, state.chosen, fake.dialogs.toasts]).toEqual([
-      before,
-      true,
-      'BG2024030001',
-      [],
-    ])
+    ['a reply without a record', reply(null), []],
+    ['a refusal', reply(EARLIER, '0'), []],
+    ['a refusal with its reason', reply(EARLIER, '0', '报告不存在'), ['报告不存在']],
+    ['a transport failure', NETWORK_FAILURE, []],
+  ])(
+    '%s changes nothing and keeps the number, which the next "确定" fetches again',
+    async (_, outcome, toasts) => {
+      const form = filledForm()
+      const before = form.model.serialise()
+      const service = fakeService({ queryKjTestReportTemplateByMap: outcome })
+      const state = historyState()
+      state.open = true
+      await fillFromHistory(form, service.page, state, 'BG2024030001')
+      expect([form.model.serialise(), state.open, state.chosen, fake.dialogs.toasts]).toEqual([
+        before,
+        true,
+        'BG2024030001',
+        toasts,
+      ])
 
-    service.answers.queryKjTestReportTemplateByMap = reply(EARLIER)
-    await fillFromHistory(form, service.page, state, null)
-    expect(service.sent.map((s) => s.data)).toEqual([
-      { REPORTCODE: 'BG2024030001', unitId: 'U320001', REPORTTYPE: 1 },
-      { REPORTCODE: 'BG2024030001', unitId: 'U320001', REPORTTYPE: 1 },
-    ])
-    expect([form.model.get('ZJJL'), fake.dialogs.toasts]).toEqual(['2', ['历史报告回填成功!']])
-  })
+      service.answers.queryKjTestReportTemplateByMap = reply(EARLIER)
+      await fillFromHistory(form, service.page, state, null)
+      expect(service.sent.map((s) => s.data)).toEqual([
+        { REPORTCODE: 'BG2024030001', unitId: 'U320001', REPORTTYPE: 1 },
+        { REPORTCODE: 'BG2024030001', unitId: 'U320001', REPORTTYPE: 1 },
+      ])
+      expect([form.model.get('ZJJL'), fake.dialogs.toasts]).toEqual(['2', [...toasts, '历史报告回填成功!']])
+    },
+  )
 })

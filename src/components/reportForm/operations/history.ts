@@ -8,6 +8,7 @@ import type { ServiceAccess } from '@/common/postAjax'
 import type { ReportOpenState } from '@/models/myTasks/reportOpen'
 import {
   queryHistoryReportByLiftId,
+  refusalText,
   REPORT_TEXTS,
   type HistoryReportRow,
 } from '@/models/reportModel/js/reportService'
@@ -31,7 +32,10 @@ export function historyState(): HistoryState {
   return reactive<HistoryState>({ rows: [], open: false, chosen: '' })
 }
 
-/** "获取历史报告": the popover shows only with rows; a refusal or a failed call shows nothing. */
+/**
+ * "获取历史报告": the popover shows only with rows. A refusal shows the service's reason when it
+ * gives one; a failed call, and a refusal without a reason, show nothing.
+ */
 export async function openHistory(
   form: ReportForm,
   page: ServiceAccess,
@@ -45,14 +49,15 @@ export async function openHistory(
     selfType: selfTypeOf(form),
   })
   if (result.type === 'none') form.show(REPORT_TEXTS.noHistory)
+  if (result.type === 'refused') form.show(refusalText(result))
   if (result.type !== 'found') return
   state.rows = result.data
   state.open = true
 }
 
 /**
- * "确定", with the marked report number or null. A reply without a record, or a failed call,
- * changes nothing: the popover stays and the number stays held.
+ * "确定", with the marked report number or null. A reply without a record, a refusal or a failed
+ * call changes nothing: the popover stays and the number stays held. Only a refusal's reason shows.
  */
 export async function fillFromHistory(
   form: ReportForm,
@@ -67,6 +72,7 @@ export async function fillFromHistory(
     return
   }
   const result = await storedReport(form, page, reportCode)
+  if (result.type === 'refused') form.show(refusalText(result))
   if (result.type !== 'found') return
   showRecord(form, 'history', result.data, true)
   state.open = false

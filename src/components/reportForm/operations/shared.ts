@@ -3,7 +3,7 @@
  * profile gives each operation, the station table read from a record, and the report kind the
  * form sends and keys its offline copy by.
  */
-import type { ServiceAccess } from '@/common/postAjax'
+import type { PageCalls, ServiceAccess } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import {
   collectRecord,
@@ -21,7 +21,7 @@ import { collectF5, readF5, stationCount } from '@/models/reportModel/js/tables/
 import type { ReportForm } from '../useReportForm'
 
 /** The page's service access and base address, as the signature look-ups need it. */
-export type FormService = ServiceAccess & { readonly HTTPSERVER: string }
+export type FormService = PageCalls & { readonly HTTPSERVER: string }
 
 /** The count field whose value lays out the station table. */
 export const STATION_COUNT = 'CZMS2'

@@ -2,9 +2,9 @@
 import type { ServiceOutcome } from '@/common/postAjax'
 import type { FormService } from './shared'
 
-export const reply = (data: unknown, flag: unknown = '1'): ServiceOutcome<unknown> => ({
+export const reply = (data: unknown, flag: unknown = '1', message?: string): ServiceOutcome<unknown> => ({
   ok: true,
-  reply: { flag, data },
+  reply: message === undefined ? { flag, data } : { flag, data, message },
 })
 
 export const NETWORK_FAILURE: ServiceOutcome<unknown> = {
@@ -24,6 +24,7 @@ export function fakeService(answers: Record<string, ServiceOutcome<unknown>>) {
     HTTPSERVER: 'http://127.0.0.1:9000',
     postAjax: answer,
     postJsonAjax: answer,
+    waiting: (text?: string) => fake.dialogs.showWaiting(text),
   } as unknown as FormService
   return { page, sent, answers }
 }

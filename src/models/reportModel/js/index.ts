@@ -55,6 +55,7 @@ export {
 } from './binding'
 export type { ReportPageState, StoredRecord } from './binding'
 export { fillForm } from './fill'
+export { isAbove, isBelow, leadingNumber } from './measuredValue'
 export {
   RULE_REFUSED,
   SAVE_TESTS,
@@ -66,7 +67,6 @@ export {
   doorMin,
   exclusiveTap,
   kaimenEvent,
-  measuredNumber,
   oneKeyQualification,
   reportSelectClick,
   reportSelectXie,

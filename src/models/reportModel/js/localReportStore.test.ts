@@ -174,6 +174,67 @@ describe('periodic copies in ziJianReport', () => {
   })
 })
 
+describe('copies found by the exact key in the int(11) key columns', () => {
+  const stored: ReportCopyKey = { ...key, sinfoId: '9002' }
+  const NUMERICALLY_EQUAL = [' 9002', '9002.0', '+9002', '09002', '9002 ']
+
+  async function storeWith(table: 'ziJianReport' | 'ZJAZReport') {
+    const store = websql.websqlOpenDB(REPORT_DB_NAME, ['SYDWMC'])
+    await (table === 'ziJianReport' ? store.websqlCreatTable(table) : store.websqlCreatTableZJAZ(table))
+    expect(await store.saveCopy(table, stored, { SYDWMC: 'mine' })).toEqual({ type: 'saved' })
+    return store
+  }
+
+  it.each(['ziJianReport', 'ZJAZReport'] as const)(
+    '%s: the copy of "9002" is found under "9002" only, and deleted under nothing else',
+    async (table) => {
+      const store = await storeWith(table)
+      // Stored as the integer 9002, and read back as the same text.
+      expect(await query(`SELECT typeof(sinfoId) AS type FROM ${table}`)).toEqual([{ type: 'integer' }])
+      expect(await store.readCopy(table, stored)).toMatchObject({ copy: { SYDWMC: 'mine', sinfoId: '9002' } })
+      for (const sinfoId of NUMERICALLY_EQUAL) {
+        expect(await store.readCopy(table, { ...stored, sinfoId })).toEqual({ type: 'none' })
+        await store.deleteCopy(table, { ...stored, sinfoId })
+      }
+      for (const unitId of [' 7001', '7001.0', '+7001']) {
+        expect(await store.readCopy(table, { ...stored, unitId })).toEqual({ type: 'none' })
+        await store.deleteCopy(table, { ...stored, unitId })
+      }
+      expect(await store.readCopy(table, stored)).toMatchObject({ copy: { SYDWMC: 'mine' } })
+      await store.deleteCopy(table, stored)
+      expect(await store.readCopy(table, stored)).toEqual({ type: 'none' })
+    },
+  )
+
+  it('a save under a key that the column cannot keep as given fails and replaces nothing', async () => {
+    const store = await storeWith('ziJianReport')
+    for (const sinfoId of NUMERICALLY_EQUAL) {
+      expect(await store.saveCopy('ziJianReport', { ...stored, sinfoId }, { SYDWMC: 'other' })).toMatchObject(
+        {
+          type: 'failed',
+        },
+      )
+    }
+    expect(await query('SELECT SYDWMC, sinfoId FROM ziJianReport')).toEqual([
+      { SYDWMC: 'mine', sinfoId: 9002 },
+    ])
+  })
+
+  it.each(['U7001', '', '-5', '1.5'])(
+    'a key %j that the column keeps as given saves and resumes',
+    async (unitId) => {
+      const store = await storeWith('ziJianReport')
+      expect(await store.saveCopy('ziJianReport', { ...stored, unitId }, { SYDWMC: 'other' })).toEqual({
+        type: 'saved',
+      })
+      expect(await store.readCopy('ziJianReport', { ...stored, unitId })).toMatchObject({
+        copy: { SYDWMC: 'other' },
+      })
+      expect(await store.readCopy('ziJianReport', stored)).toMatchObject({ copy: { SYDWMC: 'mine' } })
+    },
+  )
+})
+
 describe('installation copies in ZJAZReport', () => {
   const liftA: ReportCopyKey = { unitId: '7001', staffId: '301', REPORTTYPE: 10, selfType: 3, sinfoId: 'A' }
   const liftB = { ...liftA, sinfoId: 'B' }

@@ -67,10 +67,12 @@ function debug(what: string, error: unknown): void {
   console.debug(`local report store: ${what}: ${messageOf(error)}`)
 }
 
-const KEY_CONDITION = KEY_COLUMNS.map((c) => `"${c}" = ?`).join(' AND ')
+// A copy is found by its exact key. The key columns are int(11) in the fixed layouts, and there
+// SQLite compares a bound text by its number, so " 9002", "9002.0" and "+9002" would all find
+// the copy of "9002". Read as text, the stored 9002 is "9002" again and matches that text only.
+const KEY_CONDITION = KEY_COLUMNS.map((c) => `CAST("${c}" AS TEXT) = ?`).join(' AND ')
 
-// Bound as text: the key columns are integer columns in one table and text columns in the
-// other, and SQLite compares a bound text with either by the column's own affinity.
+// Bound as text, in the text columns of a single-slot table and the int(11) columns alike.
 function keyParams(key: ReportCopyKey): string[] {
   return KEY_COLUMNS.map((c) => String(key[c]))
 }
@@ -175,6 +177,14 @@ class ReportStore {
           `INSERT INTO ${t} (${names.join(', ')}) VALUES (${row.map(() => '?').join(', ')})`,
           row.map(([, v]) => v),
         )
+        // An int(11) column turns a key such as "09002" or " 9002" into the number 9002, which no
+        // longer reads as the key: that copy could never be resumed or deleted again, so the save
+        // fails as a whole and the earlier copy stays.
+        const kept = await tx.executeSql(
+          `SELECT count(*) AS "n" FROM ${t} WHERE ${KEY_CONDITION}`,
+          keyParams(key),
+        )
+        if (Number(kept.rows[0]?.n) !== 1) throw new Error(`${table} cannot keep the key as given`)
         return { type: 'saved' } as const
       })
     } catch (e) {

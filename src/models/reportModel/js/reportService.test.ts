@@ -17,7 +17,11 @@ import {
 } from './reportService'
 
 const server = useMswServer()
-const page = { ...createServiceAccess(() => TEST_BASE), HTTPSERVER: TEST_BASE }
+const page = {
+  ...createServiceAccess(() => TEST_BASE),
+  HTTPSERVER: TEST_BASE,
+  waiting: (text?: string) => fake.dialogs.showWaiting(text),
+}
 
 /** Answers every call of `path` with `reply` (or a network error) and records the form fields sent. */
 function serve(path: string, reply: JsonBodyType | 'network-error') {

@@ -3,6 +3,7 @@
 import {
   fileUrl,
   isSuccess,
+  type PageCalls,
   type ServiceAccess,
   type ServiceFailure,
   type ServiceReply,
@@ -88,11 +89,16 @@ function textList(value: unknown): string[] {
     : []
 }
 
+/** The reply's own text; a service that sends none, or something other than text, gave none. */
+function replyMessage(reply: ServiceReply): string {
+  return typeof reply.message === 'string' ? reply.message : ''
+}
+
 async function save(page: ServiceAccess, path: string, body: ReportBody): Promise<SaveResult> {
   const outcome = await page.postAjax(path, body)
   if (!outcome.ok) return { type: 'failed', failure: outcome.failure }
-  const { flag, message } = outcome.reply
-  return isSuccess(flag) ? { type: 'saved' } : { type: 'refused', message: message ?? '' }
+  const { reply } = outcome
+  return isSuccess(reply.flag) ? { type: 'saved' } : { type: 'refused', message: replyMessage(reply) }
 }
 
 async function query<T>(
@@ -104,7 +110,7 @@ async function query<T>(
   const outcome = await page.postAjax(path, body)
   if (!outcome.ok) return { type: 'failed', failure: outcome.failure }
   const reply: ServiceReply = outcome.reply
-  if (!isSuccess(reply.flag)) return { type: 'refused', message: reply.message ?? '' }
+  if (!isSuccess(reply.flag)) return { type: 'refused', message: replyMessage(reply) }
   const data = reply.data === undefined || reply.data === null ? null : read(reply.data)
   return data === null ? { type: 'none' } : { type: 'found', data }
 }
@@ -121,9 +127,9 @@ export function queryTestReportInfoByLiftId(
  * Adds a new report, under a waiting box that closes with the reply. The service numbers the
  * report, so a `REPORTCODE` in the body is never sent.
  */
-export async function addKjTestReportTemplate(page: ServiceAccess, record: ReportBody): Promise<SaveResult> {
+export async function addKjTestReportTemplate(page: PageCalls, record: ReportBody): Promise<SaveResult> {
   const { REPORTCODE: _number, ...body } = record
-  const waiting = platform().dialogs.showWaiting()
+  const waiting = page.waiting()
   try {
     return await save(page, REPORT_PATHS.addKjTestReportTemplate, body)
   } finally {
@@ -193,8 +199,8 @@ export function querykjReportCompare(
 }
 
 /** Confirms a compared report, under a waiting box that closes with the reply. */
-export async function updateKjReportCompareState(page: ServiceAccess, testCode: string): Promise<SaveResult> {
-  const waiting = platform().dialogs.showWaiting()
+export async function updateKjReportCompareState(page: PageCalls, testCode: string): Promise<SaveResult> {
+  const waiting = page.waiting()
   try {
     return await save(page, REPORT_PATHS.updateKjReportCompareState, { testCode })
   } finally {
@@ -231,6 +237,14 @@ export function queryFileUrlByStaffId(
   staffId: string,
 ): Promise<StaffSignature | null> {
   return signature(page, REPORT_PATHS.queryFileUrlByStaffId, staffId)
+}
+
+/**
+ * What a refused query tells the worker: the service's reason, or `fallback` (the operation's own
+ * failure text, none where it shows nothing) when the reply gives no reason.
+ */
+export function refusalText(refused: { message: string }, fallback?: string): string | undefined {
+  return refused.message.trim() !== '' ? refused.message : fallback
 }
 
 /** The toast of a save: the form's success text, the service's refusal, or the network text. */

@@ -171,6 +171,13 @@ describe('item 6.9, lock engagement', () => {
     ['7', '', '1', ''],
     ['', '1', '', ''],
     ['no number', '1', '1', '1'],
+    // read by its leading number, as the station table's column minimum reads the cell
+    ['5-7', '1', '2', '2'],
+    ['6.5mm', '1', '2', '2'],
+    ['7-5', '1', '1', '1'],
+    [' 8 ', '1', '1', '1'],
+    ['-', '1', '1', '1'],
+    ['约5', '1', '1', '1'],
   ])('engagement %j with 6.9(2) %j: P6_9_1 %j, P6_9 %j', (value, second, first, itemResult) => {
     const model = fresh()
     setAll(model, { P6_9_2: second, P6_9_1: 'x', P6_9: 'x' })
@@ -194,6 +201,10 @@ describe('item 6.3(2), worst door gap by door direction', () => {
     ['', '40', '1', '', ''],
     ['1', '', '1', '', ''],
     ['1', 'no number', '1', '1', '1'],
+    ['1', '46mm', '1', '2', '2'],
+    ['1', '45mm', '1', '1', '1'],
+    ['2', '31-29', '1', '2', '2'],
+    ['2', '.', '1', '1', '1'],
   ])('direction %j, gap %j, 6.3(1) %j: P6_3_2 %j, P6_3 %j', (direction, gap, first, second, itemResult) => {
     const model = fresh()
     setAll(model, { KMFX: direction, P6_3_1: first, P6_3_2: 'x', P6_3: 'x' })
@@ -238,6 +249,9 @@ describe('item 5.3, compensating device', () => {
     ['', '1', '1', '2', 'P5_3_3', '2'],
     ['4', '1', '1', '3', 'P5_3_3', 'refused'],
     ['3.5', '1', '1', '3', 'P5_3_3', '1'],
+    ['4m/s', '1', '1', '3', 'P5_3_3', 'refused'],
+    ['3.5m/s', '1', '1', '3', 'P5_3_3', '1'],
+    ['m/s', '1', '1', '3', 'P5_3_3', '1'],
     ['', '1', '2', '', 'P5_3_2', '2'],
     ['2', '1', '3', '3', 'P5_3_3', '1'],
     ['4', '1', '3', '3', 'P5_3_3', 'refused'],
@@ -276,6 +290,8 @@ describe('item 3.7, distance to the shaft wall', () => {
     ['0.16', '2'],
     ['', '1'],
     ['no number', '1'],
+    ['0.16m', '2'],
+    ['0.15-0.2', '1'],
   ])('a largest distance of %j sets 3.7(1) and the item to %j', (value, expected) => {
     const model = fresh()
     model.set('P3_7_2', '1')

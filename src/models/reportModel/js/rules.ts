@@ -8,15 +8,11 @@ import { radioClick, zjfengmianChange } from './binding'
 import type { FormModel } from './formModel'
 import { isSelect, isTypedInput } from './formModel'
 import type { ChoiceField, RuleHook, RuleName, SaveTest, Toast } from './formTypes'
+import { isAbove, isBelow } from './measuredValue'
 
 export const RULE_REFUSED = '选择项不符合填写规则'
 
 const is = (value: string, code: number) => sameCode(value, code)
-
-/** A measured value as a number; empty text or text that is no number is NaN, so it passes every limit. */
-export function measuredNumber(text: string): number {
-  return text.trim() === '' ? NaN : Number(text)
-}
 
 /**
  * The item result from its sub-items, by the first rule that holds; null keeps the item as it is
@@ -175,7 +171,7 @@ export function doorMin(model: FormModel): void {
     if (text === '') {
       model.set('P6_9', '')
       model.set('P6_9_1', '')
-    } else if (measuredNumber(text) < 7) {
+    } else if (isBelow(text, 7)) {
       model.set('P6_9_1', '2')
       model.set('P6_9', '2')
     } else {
@@ -221,7 +217,7 @@ export function compensator(model: FormModel, changed: string): Toast {
       model.get('P5_3_1'),
       model.get('P5_3_2'),
       model.get('P5_3_3'),
-      measuredNumber(model.get('EDSD')) > 3.5,
+      isAbove(model.get('EDSD'), 3.5),
     )
     let toast: Toast
     if (result === 'refuse') {
@@ -241,7 +237,7 @@ export function shaftWallDistance(model: FormModel): void {
   const field = model.field('P3_7_1_1')
   if (!field || (field.kind === 'measured' && field.noCheck)) return
   model.batch(() => {
-    model.set('P3_7_1', measuredNumber(model.get('P3_7_1_1')) > 0.15 ? '2' : '1')
+    model.set('P3_7_1', isAbove(model.get('P3_7_1_1'), 0.15) ? '2' : '1')
     reportSelectClick(model, 'P3_7_1')
   })
 }
@@ -264,7 +260,7 @@ export function kaimenEvent(model: FormModel): void {
       model.set('P6_3_2', '')
       model.set('P6_3', '')
     } else if (limit !== undefined) {
-      if (measuredNumber(gap) > limit) {
+      if (isAbove(gap, limit)) {
         model.set('P6_3_2', '2')
         model.set('P6_3', '2')
       } else {

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, onMounted } from 'vue'
 import { http, HttpResponse } from 'msw'
 import HostView from '@/host/HostView.vue'
@@ -10,6 +10,8 @@ import { NOT_LOADED_TEXT } from '@/components/reportForm/reportPage'
 import { fakeSql } from '@/platform/fake/sql'
 import { TEST_BASE, useMswServer } from '@/test/msw'
 import { BODY_KEYS } from './liftReportZJ.fields'
+import { countLoads } from '@/test/pageHarness'
+import { settle, waitFor } from '@/test/wait'
 
 const server = useMswServer()
 let mounted: VueWrapper | null = null
@@ -81,29 +83,23 @@ function formHost(replies: Replies, sql = fakeSql()) {
       return reply ? HttpResponse.json(reply(body) as object) : HttpResponse.error()
     }),
   )
-  const host = createPageHost({ registry: new Map(Object.entries(PAGES)), launchId: 'index' })
+  const host = createPageHost({ registry: new Map(Object.entries(countLoads(PAGES))), launchId: 'index' })
   setHost(host)
   const wrapper = mount(HostView, { props: { host }, attachTo: document.body })
   mounted = wrapper
   host.open('models/main/index', { animation: 'none' })
   host.open('models/myTasks/liftInspectionTask', { animation: 'none' })
   const form = () => wrapper.find(`section.page[data-page-id="liftReportZJ"]`)
-  const settle = async () => {
-    for (let i = 0; i < 8; i++) {
-      await flushPromises()
-      await new Promise((r) => setTimeout(r, 0))
-    }
-  }
   async function open(extras: Record<string, unknown>, detail = false) {
     host.open(detail ? `${FORM}Detail` : FORM, { id: 'liftReportZJ', extras, animation: 'none' })
-    await vi.waitFor(() => {
+    await waitFor(() => {
       if (!form().find('#F4').exists()) throw new Error('form not drawn')
     })
     await settle()
   }
   /** The form leaves with the host's slide-out. */
   const closed = () =>
-    vi.waitFor(() => {
+    waitFor(() => {
       if (form().exists()) throw new Error('form still open')
     })
   const sent = (name: keyof typeof PATHS) => posted.filter((p) => p.path === PATHS[name]).map((p) => p.body)

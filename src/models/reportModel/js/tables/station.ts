@@ -1,3 +1,4 @@
+import { leadingNumber } from '../measuredValue'
 import { numericKeyEdit, tickKeyEdit } from './keypadKeys'
 import { legacyMarkup, parseLegacyF5, type LegacyCell } from './legacyF5'
 import type { TableHost } from './types'
@@ -142,12 +143,6 @@ function withCell(rows: string[][], { row, col }: CellRef, text: string): string
 
 function columnCells(table: BuiltStationTable, col: number): string[] {
   return table.rows.map((row) => row[col] ?? '')
-}
-
-/** The longest decimal number at the start of a cell's text, as the keypads let it be typed. */
-export function leadingNumber(text: string): number | null {
-  const match = /^[+-]?(\d+(\.\d*)?|\.\d+)/.exec(text.trim())
-  return match ? Number(match[0]) : null
 }
 
 /**
