@@ -2,7 +2,6 @@ import { isSuccess } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { PAD_ID } from '@/components/signaturePad/signaturePad'
 import type { PageContext } from '@/host/usePage'
-import type { CoworkerView } from '@/models/maintenance/maintenanceTaskDetail'
 import { platform } from '@/platform'
 
 export const DELETE_STAFF_PATH = '/vaqel/wb/mob/Maintc/deleteMobZevLiftMaintcStaff'
@@ -11,6 +10,23 @@ export const PICKER_PAGE = 'models/maintenance/selectsPeople'
 export const DELETED_TEXT = '删除成功！'
 /** What the pad and the picker fire at the execution page once the service has stored their change. */
 export const PEOPLE_EVENT = 'people'
+
+export interface SignatureView {
+  /** The signature id the picture carries; "" while unsigned. */
+  signId: string
+  /** The signature picture, "" for the tap-to-sign picture. */
+  picture: string
+}
+
+export interface CoworkerView extends SignatureView {
+  staffId: string
+  staffName: string
+}
+
+/** Every signature picture on the page (the leader's and each co-worker's) carries a signature id. */
+export function everyoneSigned(leader: SignatureView, coworkers: readonly SignatureView[]): boolean {
+  return leader.signId !== '' && coworkers.every((c) => c.signId !== '')
+}
 
 type SectionPage = Pick<PageContext, 'postAjax' | 'open' | 'on'>
 

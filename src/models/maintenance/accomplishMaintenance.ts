@@ -13,13 +13,11 @@ import {
   STAFFS_NETWORK_TEXT,
   STAFFS_PATH,
   isRecord,
-  itemsOfArea,
-  resultPicture,
   taskLines,
   type MaintcDetail,
-  type MaintcItem,
   type MaintcStaff,
 } from './maintenanceTaskDetail'
+import { itemsOfArea, resultPicture, type MaintcItem } from '@/components/maintcItems/maintcItems'
 
 export const ASSESSED_PATH = '/vaqel/wb/mob/Maintc/queryZevLiftMaintcAssessed'
 

@@ -24,12 +24,11 @@ import {
   conclusionTap,
   createTaskDetail,
   nextResult,
-  resultPicture,
   runCountPasses,
   submitText,
-  type MaintcItem,
   type MaintcStaff,
 } from './maintenanceTaskDetail'
+import { resultPicture, type MaintcItem } from '@/components/maintcItems/maintcItems'
 import { countLoads } from '@/test/pageHarness'
 import { settle, waitFor } from '@/test/wait'
 

@@ -7,11 +7,12 @@ import { isNumber } from '@/common/validators'
 import { host } from '@/host'
 import type { PageContext } from '@/host/usePage'
 import { platform } from '@/platform'
-import result0 from './img/result0.svg'
-import result1 from './img/result1.svg'
-import result2 from './img/result2.svg'
-import result3 from './img/result3.svg'
-import result4 from './img/result4.svg'
+import {
+  everyoneSigned,
+  type CoworkerView,
+  type SignatureView,
+} from '@/components/maintcCoworkers/maintcCoworkers'
+import { itemsOfArea, type MaintcItem } from '@/components/maintcItems/maintcItems'
 import { SIGN_IN_PAGE, TASK_LIST_ID } from './visit'
 
 export const LOAD_PATH = '/vaqel/wb/mob/Maintc/queryZevLiftMaintcMob'
@@ -35,16 +36,6 @@ export const SIGNATURES_NOT_LOADED_TEXT = '签字信息加载失败，请返回�
 export const LOADING_ROW = '维保项加载中......'
 export const LOAD_FAILED_ROW = '数据加载失败'
 
-/** One maintenance item of the task, as the load gives it; only `modelValue` is ever changed. */
-export interface MaintcItem {
-  itemId?: unknown
-  itemValue?: unknown
-  itemRemark?: unknown
-  /** Area: 1 机房, 2 井道, 3 轿厢, 4 底坑. */
-  partType?: unknown
-  modelValue?: unknown
-}
-
 export interface MaintcDetail {
   testDate?: unknown
   maintcCycle?: unknown
@@ -63,40 +54,11 @@ export interface MaintcStaff {
   fileUrl?: unknown
 }
 
-export const AREAS = [
-  ['0', '全部'],
-  ['1', '机房'],
-  ['2', '井道'],
-  ['3', '轿厢'],
-  ['4', '底坑'],
-] as const
-
-const PICTURES = [result0, result1, result2, result3, result4]
-
-/** The legend: results 1 to 4 with their words. */
-export const LEGEND = [
-  [1, '正常', result1],
-  [2, '需处理', result2],
-  [3, '修理后', result3],
-  [4, '无此项', result4],
-] as const
-
-/** `defaultState`: the picture of a result code, "" for a code that has none. */
-export function resultPicture(code: unknown): string {
-  const hit = PICTURES.findIndex((_, i) => sameCode(i, code))
-  return hit < 0 ? '' : PICTURES[hit]
-}
-
 /** A tap on a row: 1 → 2 → 3 → 4 → 1; blank (0) goes to 1 and is never reached again. */
 export function nextResult(code: unknown): number {
   const n = Number(code)
   const next = (Number.isInteger(n) ? n + 1 : 1) % 4
   return next === 0 ? 4 : next
-}
-
-/** The rows of one area in list order; area "0" is every row. */
-export function itemsOfArea(items: readonly MaintcItem[], area: string): MaintcItem[] {
-  return area === '0' ? [...items] : items.filter((item) => sameCode(Number(area), item.partType))
 }
 
 /** Empty and zero pass; anything else must be a whole number. */
@@ -135,23 +97,6 @@ export function taskBody(
     list: JSON.stringify(items.map((item) => ({ itemId: item.itemId, modelValue: item.modelValue }))),
     staffId,
   }
-}
-
-export interface SignatureView {
-  /** The signature id the picture carries; "" while unsigned. */
-  signId: string
-  /** The signature picture, "" for the tap-to-sign picture. */
-  picture: string
-}
-
-export interface CoworkerView extends SignatureView {
-  staffId: string
-  staffName: string
-}
-
-/** Every signature picture on the page (the leader's and each co-worker's) carries a signature id. */
-export function everyoneSigned(leader: SignatureView, coworkers: readonly SignatureView[]): boolean {
-  return leader.signId !== '' && coworkers.every((c) => c.signId !== '')
 }
 
 function signaturePicture(base: string, entry: MaintcStaff): string {
