@@ -21,6 +21,22 @@ const facilityRule = {
   ],
 }
 
+// Imports never run upward: the pages (models/) use the families and the report feature, never
+// the other way round.
+const layerRule = {
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          group: ['@/models/*', '**/models/*'],
+          message: 'Pages are the top layer: move what is shared into the family.',
+        },
+      ],
+    },
+  ],
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'coverage/**'] },
   js.configs.recommended,
@@ -43,6 +59,11 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', 'src/common/postAjax.ts', 'src/**/*.test.ts', 'src/test/**'],
     rules: facilityRule,
+  },
+  {
+    files: ['src/{platform,common,host,components,reports}/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: layerRule,
   },
   prettier,
 )

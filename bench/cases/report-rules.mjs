@@ -13,9 +13,9 @@ const ENTRY = fileURLToPath(new URL('./report-rules.entry.js', import.meta.url))
 // run really writes; a batch's time over its runs is one sample (the page's clock is coarse), and
 // the median sample of each kind counts.
 const entry = `
-import { createFormModel } from '@/models/reportModel/js/formModel'
-import { userInput, userTap } from '@/models/reportModel/js/rules'
-import { generatedForm, testProfile } from '@/models/reportModel/js/testForm.fields'
+import { createFormModel } from '@/reports/engine/formModel'
+import { userInput, userTap } from '@/reports/engine/rules'
+import { generatedForm, testProfile } from '@/reports/engine/testForm.fields'
 
 const CHANGES = {
   'sub-item roll-up': (m, i) => userInput(m, 'P9_7_2', i % 2 ? '2' : '1'),

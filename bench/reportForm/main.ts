@@ -2,11 +2,11 @@
 // form page mounts it: the generated 250-field test form, or a real form of the app by its page id.
 // Never part of the app's build.
 import { createApp, h, nextTick } from 'vue'
-import ReportFormPage from '../../src/components/reportForm/ReportFormPage.vue'
-import { useReportForm, type ReportForm } from '../../src/components/reportForm/useReportForm'
-import type { FormDefinition, FormProfile } from '../../src/models/reportModel/js'
-import { CZMS2Acheive } from '../../src/models/reportModel/js/tables/station'
-import { generatedForm, testProfile } from '../../src/models/reportModel/js/testForm.fields'
+import ReportFormPage from '../../src/reports/ui/ReportFormPage.vue'
+import { useReportForm, type ReportForm } from '../../src/reports/ui/useReportForm'
+import type { FormDefinition, FormProfile } from '../../src/reports/engine'
+import { CZMS2Acheive } from '../../src/reports/engine/tables/station'
+import { generatedForm, testProfile } from '../../src/reports/engine/testForm.fields'
 import { liftReportZJ } from '../../src/models/reportModel/320000/YYYJF/liftReportZJ.fields'
 import { liftReportZJProfile } from '../../src/models/reportModel/320000/YYYJF/liftReportZJ.profile'
 import { setPlatform } from '../../src/platform'

@@ -1,9 +1,9 @@
 // Bench-only page: the offline copy of a 250-field form saved and resumed through the browser's
 // own store (SQLite in WebAssembly, kept in IndexedDB), as a form page does it. Never part of the
 // app's build.
-import { openOffline, type OfflineCopy } from '../../src/components/reportForm/operations/offline'
-import { useReportForm, type ReportForm } from '../../src/components/reportForm/useReportForm'
-import { generatedForm, testProfile } from '../../src/models/reportModel/js/testForm.fields'
+import { openOffline, type OfflineCopy } from '../../src/reports/ui/operations/offline'
+import { useReportForm, type ReportForm } from '../../src/reports/ui/useReportForm'
+import { generatedForm, testProfile } from '../../src/reports/engine/testForm.fields'
 import { platform, setPlatform } from '../../src/platform'
 import { createBrowserPlatform } from '../../src/platform/std'
 

@@ -14,12 +14,11 @@ export function registryFromGlob(modules: Record<string, () => Promise<unknown>>
   return pages
 }
 
-// Lazy: each page is a chunk of its own, loaded when it is first opened. The components of the
-// report engine under models/reportModel/js/ are no pages, so no service-named path may open
-// them. The stand-in report forms under models/reportModel/test/ serve the browser flows and
-// join only the build those flows make (VITE_E2E_PAGES=1); any other build leaves them out.
+// Lazy: each page is a chunk of its own, loaded when it is first opened. The stand-in report
+// forms under models/reportModel/test/ serve the browser flows and join only the build those
+// flows make (VITE_E2E_PAGES=1); any other build leaves them out.
 export const appPages: PageRegistry = registryFromGlob(
   import.meta.env.VITE_E2E_PAGES === '1'
-    ? import.meta.glob(['../models/**/*.vue', '!../models/reportModel/js/**'])
-    : import.meta.glob(['../models/**/*.vue', '!../models/reportModel/js/**', '!../models/reportModel/test/**']),
+    ? import.meta.glob('../models/**/*.vue')
+    : import.meta.glob(['../models/**/*.vue', '!../models/reportModel/test/**']),
 )

@@ -4,11 +4,11 @@ import { http, HttpResponse } from 'msw'
 import { setHost } from '@/host'
 import HostView from '@/host/HostView.vue'
 import { createPageHost, type PageHostImpl } from '@/host/pageHost'
-import { checkReportVersion } from '@/models/reportModel/js/localReportStore'
+import { checkReportVersion } from '@/reports/io/localReportStore'
 import { TEST_BASE, useMswServer } from '@/test/msw'
 import { COUNTERS, DICTIONARY_PATH, NOT_OPEN_TEXT, TILES, type CounterId } from './index'
 
-vi.mock('@/models/reportModel/js/localReportStore', () => ({
+vi.mock('@/reports/io/localReportStore', () => ({
   checkReportVersion: vi.fn(() => Promise.resolve()),
 }))
 

@@ -15,7 +15,7 @@ import {
   type FormPaths,
   type SheetKind,
   type SlotRow,
-} from './reportOpen'
+} from '../../reports/open'
 
 export const SHEET_PATH = '/vaqel/wb/mob/ZevMobZjMtaskInfo/queryZevZjMtaskInfoById'
 export const FORM_PATHS_PATH = '/vaqel/ksjy/KjTestReportTemplate/queryReportByLiftId'

@@ -12,8 +12,8 @@ import {
   type FillRules,
   type ItemField,
   type StoredRecord,
-} from '@/models/reportModel/js'
-import { ZIJIAN_COLUMNS } from '@/models/reportModel/js/ziJianColumns'
+} from '@/reports/engine'
+import { ZIJIAN_COLUMNS } from '@/reports/io/ziJianColumns'
 import { BODY_KEYS, OFFLINE_KEYS, liftReportZJ } from './liftReportZJ.fields'
 import { MEASURED, liftReportZJProfile } from './liftReportZJ.profile'
 

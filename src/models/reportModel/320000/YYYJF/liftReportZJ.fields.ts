@@ -17,7 +17,7 @@
  * A form that differs in something no switch expresses gets a new optional switch in
  * `js/formTypes.ts` and in the engine function that reads it, never a copy of the engine.
  */
-import { CURRENT_FIELDS } from '@/models/reportModel/js/chart/balanceChart'
+import { CURRENT_FIELDS } from '@/reports/engine/chart/balanceChart'
 import {
   conditionTicks,
   coverGroup,
@@ -31,7 +31,7 @@ import {
   type RuleHook,
   type SubItemField,
   type TextField,
-} from '@/models/reportModel/js'
+} from '@/reports/engine'
 
 export const FORM_PATH = 'models/reportModel/320000/YYYJF/liftReportZJ'
 

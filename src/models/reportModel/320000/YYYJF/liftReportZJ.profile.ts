@@ -12,8 +12,8 @@ import {
   type FormProfile,
   type MetaKey,
   type TickFill,
-} from '@/models/reportModel/js'
-import { REPORT_TEXTS } from '@/models/reportModel/js/reportService'
+} from '@/reports/engine'
+import { REPORT_TEXTS } from '@/reports/io/reportService'
 import { liftReportZJ } from './liftReportZJ.fields'
 
 /** A device code stored as 1 or 2 is shown (and then saved) as the full code. */

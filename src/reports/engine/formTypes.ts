@@ -1,0 +1,356 @@
+/**
+ * Report form definitions: a form is data (sections of fields in page order) plus a profile of
+ * behaviour switches. A field code is at once the element id, the record key and the offline column.
+ */
+import type { FormModel } from './formModel'
+import type { ReportType, SelfType } from '../io/reportService'
+
+/** A rule's answer to the user: the toast to show, or undefined. The core never opens dialogs itself. */
+export type Toast = string | undefined
+
+/** The engine rules a field can name as what follows a user change of it. */
+export type RuleName =
+  | 'reportSelectClick'
+  | 'reportSelectXie'
+  | 'compensator'
+  | 'LIFTASAS'
+  | 'doorMin'
+  | 'kaimenEvent'
+  | 'zjfengmianChange'
+  | 'none'
+
+/** A form's own rule; `code` is the changed field. */
+export type CustomRule = (model: FormModel, code: string) => Toast
+
+export type RuleHook = RuleName | CustomRule
+
+interface FieldBase {
+  code: string
+  label?: string
+}
+
+interface InputBase extends FieldBase {
+  /** `mustInput`: the required-field check refuses it empty */
+  required?: boolean
+  maxLength?: number
+  readonly?: boolean
+  /** what follows the user's input */
+  rule?: RuleHook
+  /** start value on a new page */
+  start?: string
+  /** starts hidden (class `none`) */
+  hidden?: boolean
+  /** a save (and the offline copy) sends the text without leading and trailing white space */
+  trimmed?: boolean
+}
+
+export interface TextField extends InputBase {
+  kind: 'text'
+}
+
+/**
+ * 'zj': cancelling empties the field (`ZZRQ` keeps year and month); 'ym': the same picker keeping
+ * year and month; 'xiegang': cancelling writes "/" (not applicable).
+ */
+export type DatePickerKind = 'zj' | 'xiegang' | 'ym'
+
+export interface DateField extends InputBase {
+  kind: 'date'
+  picker: DatePickerKind
+}
+
+export interface TextAreaField extends InputBase {
+  kind: 'textarea'
+}
+
+/** A measured value inside a sub-item: its label, the box and its unit. */
+export interface MeasuredField extends InputBase {
+  kind: 'measured'
+  unit: string
+  /** `noCheck`: the 3.7 distance rule leaves this input to the worker */
+  noCheck?: boolean
+}
+
+/** A cell whose text is the value (`SBLB`); the user does not edit it. */
+export interface FixedField extends FieldBase {
+  kind: 'fixed'
+  start?: string
+}
+
+export interface ChoiceOption {
+  code: string
+  label: string
+}
+
+/**
+ * A single-choice field: the hidden span `reportRadioText` (id = code), option boxes
+ * `spanCheckbox1` with id code + option code. 'exclusive' is the cover-group handler;
+ * 'radioClick' the generic toggle (it also shows or hides `linkedText`, keeping its text).
+ */
+export interface ChoiceField extends FieldBase {
+  kind: 'choice'
+  options: readonly ChoiceOption[]
+  handler: 'exclusive' | 'radioClick'
+  /** `mustSpan` on the value span; the missing mark goes on its cell */
+  required?: boolean
+  /** what follows every tap (choose or clear) */
+  rule?: RuleHook
+  start?: string
+  linkedText?: string
+}
+
+/**
+ * A tick field: the hidden span `reportCheckText` (id = code) holding "1" ticked, "0" unticked
+ * after a tap, "" never touched; the box `box` carries `spanCheckboxActive` when ticked.
+ * Unticking empties and hides `linkedText`.
+ */
+export interface TickField extends FieldBase {
+  kind: 'tick'
+  box: string
+  start: '' | '1'
+  required?: boolean
+  linkedText?: string
+  /** box and label not shown (the escalator forms' eleventh instrument) */
+  hidden?: boolean
+}
+
+/** A sub-item result select: its first class is its item's code. */
+export interface SubItemField extends FieldBase {
+  kind: 'subItem'
+  /** requirement number as shown, e.g. "(1)" */
+  number?: string
+  /** default: `reportSelectClick` */
+  rule?: RuleHook
+  measured?: readonly MeasuredField[]
+  /** the "4" (Δ) option of the installation forms that offer it */
+  documentsOption?: boolean
+}
+
+/** A select the page keeps hidden, set only by rules (e.g. `P3_7_1` on some forms). */
+export interface HiddenSelectField extends FieldBase {
+  kind: 'hiddenSelect'
+  measured?: readonly MeasuredField[]
+}
+
+/**
+ * An inspection item: the item select (id = item code, class `conclusionB` or `conclusionC`);
+ * on a read-only page the result cell `reportSelectValue`.
+ */
+export interface ItemField extends FieldBase {
+  kind: 'item'
+  itemClass: 'B' | 'C'
+  /** item number as shown, e.g. "1.4" */
+  number: string
+  /** the chapter cell, on the chapter's first item */
+  chapter?: string
+  subItems: readonly (SubItemField | HiddenSelectField)[]
+  /** default: `LIFTASAS` */
+  rule?: RuleHook
+  documentsOption?: boolean
+  /** rows shaded grey; default: a B-class item's are */
+  shaded?: boolean
+  /** a fixed reference table shown with the item */
+  reference?: ReferenceTable
+}
+
+export interface ReferenceTable {
+  columns: readonly string[]
+  rows: readonly (readonly string[])[]
+}
+
+/**
+ * A signature cell (class = `code`: `ZJRY`, `SHR`, `ZJRY2`); its value is the id of its first
+ * picture, "" when it holds none.
+ */
+export interface SignatureField extends FieldBase {
+  kind: 'signature'
+}
+
+/** A measurement table, rendered by the tables module; the model keeps its stored text (e.g. `F5`). */
+export interface TableField extends FieldBase {
+  kind: 'table'
+  table: string
+}
+
+/** The ten balance-test currents; `family` picks the input and chart layout. */
+export interface CurrentsField extends FieldBase {
+  kind: 'currents'
+  family: 'periodic' | 'installation360'
+  /** class `shangXing`, in load order 30, 40, 45, 50, 60 % */
+  up: readonly string[]
+  /** class `xiaXing`, in the same order */
+  down: readonly string[]
+}
+
+export type FormField =
+  | TextField
+  | DateField
+  | TextAreaField
+  | MeasuredField
+  | FixedField
+  | ChoiceField
+  | TickField
+  | ItemField
+  | SignatureField
+  | TableField
+  | CurrentsField
+
+export type FieldKind = FormField['kind'] | SubItemField['kind'] | HiddenSelectField['kind']
+
+/** Any field that holds a value under its code (the currents block holds ten, under their own codes). */
+export type ValueField = Exclude<FormField, CurrentsField> | SubItemField | HiddenSelectField
+
+export interface FormSection {
+  title?: string
+  /** the section is a table of class `elevatorTable`: its selects are required, its cells take swipe hints */
+  elevatorTable?: boolean
+  /** the item table (`jianYanXiangTable`): the selects the one-tap pass sets */
+  jianYanXiangTable?: boolean
+  fields: readonly FormField[]
+  /** fixed lines shown with the section (basis titles, notes) */
+  notes?: readonly string[]
+}
+
+export interface FormDefinition {
+  /** the page id (the form page's file name) */
+  id: string
+  sections: readonly FormSection[]
+  /** record keys the form sends, in order; default: every value code in page order */
+  bodyKeys?: readonly string[]
+  /** columns of the offline copy, in order; default: the body keys without signature cells */
+  offlineKeys?: readonly string[]
+}
+
+export interface SaveTest {
+  /** a flag of the required-field check, or the conclusion `ZJJL` */
+  test: 'mustInputYz' | 'mustSpanYz' | 'reportSelectYz' | 'conclusion'
+  toast: string
+}
+
+/** The operations that write a stored record into a form; each writes silently. */
+export type FillOperation = 'prefill' | 'load' | 'resume' | 'history' | 'view'
+
+/**
+ * What a fill does with a tick field's stored value. A stored "1" always ticks (value "1", box
+ * marked, its linked text shown with the stored text); the modes differ in any other value:
+ * 'set' unticks (value "0"), 'markOnly' clears the box and leaves the value and the linked text,
+ * 'asTap' unticks a ticked box as a tap does and leaves an unticked one, 'keep' writes nothing.
+ */
+export type TickFill = 'set' | 'markOnly' | 'asTap' | 'keep'
+
+/** How one fill operation of a form writes a record; `fillForm` reads it. */
+export interface FillRules {
+  /** the fields written: all of them, or the listed ones and (`pCodes`) every code from "P" holding "_" */
+  codes: 'all' | { keys: readonly string[]; pCodes?: boolean }
+  /** codes whose missing value counts as empty; every other missing value leaves its field as it is */
+  missingEmpties?: 'all' | readonly string[]
+  /** written only when the stored text is not empty */
+  onlyWhenNotEmpty?: readonly string[]
+  /** a stored code shown as another text, per field (compared loosely) */
+  displayMaps?: Readonly<Record<string, Readonly<Record<string, string>>>>
+  /** a text put after a non-empty value, per field */
+  suffixes?: Readonly<Record<string, string>>
+  /**
+   * 'match': a value equal (loosely) to an option code chooses that option alone, any other value
+   * leaves the field; 'exact': a value naming an option box marks it, any other empties the field;
+   * 'keep' writes nothing.
+   */
+  choices: 'match' | 'exact' | 'keep'
+  ticks: TickFill
+  /** the tick mode of single fields, where it is not `ticks` */
+  ticksByCode?: Readonly<Record<string, TickFill>>
+  /**
+   * The linked text of a tick ("其他") is written with its tick; with this set it is written like
+   * any text and shown whatever its tick (the read-only view).
+   */
+  linkedTextsShown?: boolean
+  /** only inputs are written: text areas and fixed cells are left alone */
+  inputsOnly?: boolean
+  /** 'code': a result select takes the stored code, blank for a value it does not offer; 'raw': as stored */
+  results: 'code' | 'raw' | 'keep'
+  /** after the general fill: field ← the record's value under another key, when present */
+  copyFrom?: Readonly<Record<string, string>>
+  /** after the general fill: the record's value, or "/" (not applicable) when it is empty or missing */
+  slashWhenEmpty?: readonly string[]
+  /** after the general fill: the display text of the record's code in a dictionary list ("" when unknown) */
+  dictionaries?: Readonly<Record<string, string>>
+  /** after the general fill: a fixed value, whatever the record holds */
+  always?: Readonly<Record<string, string>>
+}
+
+/** The keys a save puts before the form's fields; their values are the page's. */
+export type MetaKey =
+  'staffId' | 'unitId' | 'REPORTCODE' | 'sinfoId' | 'LIFTID' | 'MODEURL' | 'REPORTTYPE' | 'selfType'
+
+/** One save of the record and what follows its success; a refusal toasts the service's message. */
+export interface SaveFollowUp {
+  /** the keys sent before the fields, in order */
+  meta: readonly MetaKey[]
+  /** how the station table is sent (`collectF5`): without rows "" ('add') or the empty markup ('update') */
+  stationTable: 'add' | 'update'
+  /** the toast of a success */
+  toast: string
+  /** a success deletes the offline copy of the report slot */
+  deleteCopy: boolean
+  /** pages closed without animation after a success, when open */
+  close?: readonly string[]
+  /** pages reloaded after a success, when open */
+  reload?: readonly string[]
+  /** a success leaves the form by its back rules */
+  leave?: boolean
+}
+
+/** The behaviour switches by which forms differ; the engine is one. */
+export interface FormProfile {
+  kind: 'periodic' | 'installation'
+  /** the tests of an add or update, in order; the required-field check runs when any flag is tested */
+  saveTests: readonly SaveTest[]
+  /** difference mode locks every control but the marked ones (the installation forms) */
+  differenceLocksAll: boolean
+  /** where offline copies go; 'none' for forms without them */
+  offline: 'ziJianReport' | 'ZJAZReport' | 'none'
+  /**
+   * After a station-table keypad writes a summary, only `doorMin` follows (the worst door gap
+   * `P6_3_2_1` is then left to the worker); otherwise `kaimenEvent` follows that write too.
+   */
+  keypadDoorMinOnly: boolean
+  /** `zjfengmianChange` also writes a twin that is a display span (as its text) */
+  twinWritesDisplay: boolean
+  /** read-only pages show item results as symbols (`jyResult`) or in words */
+  detailResults: 'symbols' | 'words'
+  /** after a successful update of a returned report: fire `myMaintenanceDept` at that page and go back */
+  returnedReportEvent: boolean
+  texts: {
+    /** save button of a new report */
+    add: string
+    /** save button of a stored report */
+    update: string
+    /** save button of a returned report, where the form has one */
+    returned?: string
+    /** toast after a returned report's update, where it is not the ordinary one */
+    returnedSaved?: string
+    /** the form's heading and the line under it */
+    title?: string
+    subtitle?: string
+    /** the header of the read-only twin */
+    detailTitle?: string
+  }
+  /** the constants the form sends and keys its offline copy by */
+  REPORTTYPE?: ReportType
+  selfType?: SelfType
+  /** the bar's buttons beside those every form has, outside difference mode */
+  buttons?: {
+    /** "本地报告存储" and "获取本地报告" */
+    local?: boolean
+    /** "获取历史报告" */
+    history?: boolean
+    /** "一键合格" */
+    oneKey?: boolean
+    /** the link "获取设备仪器历史记录" of the instruments */
+    instrumentHistory?: boolean
+  }
+  /** the add, the update of a stored report and the save of difference mode */
+  saves?: { add: SaveFollowUp; update: SaveFollowUp; difference: SaveFollowUp }
+  /** how each fill operation writes a record (`fillForm`) */
+  fills?: Partial<Record<FillOperation, FillRules>>
+}

@@ -1,0 +1,43 @@
+/**
+ * A new report starts from the lift: the service's base data of the lift fills the cover and the
+ * parameters by the profile's prefill rules, and the worker's own signature goes into the
+ * self-inspector's cell. The two calls run side by side and write disjoint parts of the form;
+ * neither touches a result nor runs a rule.
+ */
+import { pageStore } from '@/common/stores'
+import type { ReportOpenState } from '@/reports/open'
+import { getQianming } from '@/reports/engine'
+import { queryTestReportInfoByLiftId, REPORT_TEXTS } from '@/reports/io/reportService'
+import { CZMS2Acheive } from '@/reports/engine/tables/station'
+import type { ReportForm } from '../useReportForm'
+import { fillBy, STATION_COUNT, stationCode, type FormService } from './shared'
+
+/** The self-inspecting unit: every edit page shows the worker's unit name before any reply. */
+const UNIT_NAME_FIELD = 'ZJDWYJ'
+
+/** What an edit page shows as it opens, whatever its mode; a load later puts the stored value there. */
+export function fillOpening(form: ReportForm): void {
+  form.model.set(UNIT_NAME_FIELD, pageStore.get('wbUnitName') ?? '')
+}
+
+async function prefillFromLift(form: ReportForm, page: FormService, liftId: string): Promise<void> {
+  const result = await queryTestReportInfoByLiftId(page, liftId)
+  if (result.type === 'failed') {
+    form.show(REPORT_TEXTS.network)
+    return
+  }
+  if (result.type !== 'found') return
+  const record = result.data
+  fillBy(form, 'prefill', record)
+  const count = record[STATION_COUNT]
+  if (stationCode(form) && count) form.station.value = CZMS2Acheive(count)
+}
+
+/** A new report: the prefill from the lift and the worker's signature, both in the background. */
+export async function prefillReport(
+  form: ReportForm,
+  page: FormService,
+  opened: Pick<ReportOpenState, 'liftId'>,
+): Promise<void> {
+  await Promise.all([prefillFromLift(form, page, opened.liftId), getQianming(form.model, page)])
+}

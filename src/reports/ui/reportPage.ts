@@ -1,0 +1,216 @@
+/**
+ * What a report form page does with a stored report and with its saves, by the form's profile:
+ * the load of a stored report into the edit page, the read-only view, the body of a save, and the
+ * add, the update and the difference save with what follows each success.
+ *
+ * An edit page sends an update only once its stored report has loaded: an update from a page
+ * whose load failed would overwrite the stored report with the empty form.
+ */
+import { pageStore } from '@/common/stores'
+import { host } from '@/host'
+import type { ReportOpenState } from '@/reports/open'
+import {
+  placeSignature,
+  SAVE_TESTS,
+  saveCheck,
+  type FormProfile,
+  type MetaKey,
+  type SaveFollowUp,
+  type StoredRecord,
+} from '@/reports/engine'
+import {
+  addKjTestReportTemplate,
+  queryZjFileUrlByStaffId,
+  refusalText,
+  REPORT_TEXTS,
+  saveToast,
+  updateKjTestReportTemplate,
+  updateZevZjReportMode,
+  type ReportBody,
+  type ReportRecord,
+} from '@/reports/io/reportService'
+import type { OfflineCopy } from './operations/offline'
+import {
+  collectForm,
+  reportTypeOf,
+  selfTypeOf,
+  showRecord,
+  storedReport,
+  type FormService,
+} from './operations/shared'
+import type { ReportForm } from './useReportForm'
+
+/** A save of a stored report asked for after its load failed: sending would blank the stored report. */
+export const NOT_LOADED_TEXT = '报告加载失败，请返回后重新打开！'
+
+type Opened = Pick<ReportOpenState, 'testCode' | 'sinfoId' | 'liftId' | 'url'>
+
+/**
+ * Each signature cell whose code the record names (the self-inspector `ZJRY`, the reviewer `SHR`)
+ * gets that staff member's picture, in page order; each look-up fails in silence.
+ */
+function lookUpSignatures(form: ReportForm, page: FormService, record: StoredRecord): Promise<void> {
+  const { model } = form
+  const cells = model.index.order.filter((code) => model.field(code)?.kind === 'signature' && record[code])
+  return Promise.all(
+    cells.map(async (code) => {
+      const found = await queryZjFileUrlByStaffId(page, record[code] ?? '')
+      placeSignature(model, code, found, `qianmingImg ${code}Img`)
+    }),
+  ).then(() => undefined)
+}
+
+/**
+ * Writes a stored report into the page (silently, no rule runs) and starts its signature
+ * look-ups without waiting for them; the chart draws the stored currents once it is sized.
+ */
+function showStored(
+  form: ReportForm,
+  page: FormService,
+  operation: 'load' | 'view',
+  record: ReportRecord,
+): Promise<void> {
+  showRecord(form, operation, record)
+  return lookUpSignatures(form, page, record)
+}
+
+/** What an edit page keeps of its loaded report. */
+export interface LoadedReport {
+  record: ReportRecord
+  /** the reviewer's return opinion, for the box "退回意见" */
+  remarks: string
+}
+
+/**
+ * Tells the worker why the stored report did not come: a transport failure, or a refusal (the
+ * service's reason, else the same text, so that the page never just stays blank). A reply
+ * without a record shows nothing.
+ */
+function showNotStored(form: ReportForm, result: Awaited<ReturnType<typeof storedReport>>): void {
+  if (result.type === 'failed') form.show(REPORT_TEXTS.network)
+  if (result.type === 'refused') form.show(refusalText(result, REPORT_TEXTS.network))
+}
+
+/**
+ * The stored report into the edit page. Null when there is none to edit: a transport failure
+ * or a refusal (both toasted), or a reply without a record (shown as nothing).
+ */
+export async function loadReport(
+  form: ReportForm,
+  page: FormService,
+  opened: Pick<ReportOpenState, 'testCode'>,
+): Promise<LoadedReport | null> {
+  const result = await storedReport(form, page, opened.testCode)
+  showNotStored(form, result)
+  if (result.type !== 'found') return null
+  const record = result.data
+  void showStored(form, page, 'load', record)
+  return { record, remarks: record.remarks ?? '' }
+}
+
+/** The read-only view of the stored report; settles when its signatures have answered. */
+export async function viewReport(
+  form: ReportForm,
+  page: FormService,
+  opened: Pick<ReportOpenState, 'testCode'>,
+): Promise<void> {
+  const result = await storedReport(form, page, opened.testCode)
+  showNotStored(form, result)
+  if (result.type === 'found') await showStored(form, page, 'view', result.data)
+}
+
+/** The page values a save may put before the fields. */
+function metaValues(form: ReportForm, opened: Opened): Record<MetaKey, string | number> {
+  return {
+    staffId: pageStore.get('staffId') ?? '',
+    unitId: pageStore.get('entpId') ?? '',
+    REPORTCODE: opened.testCode,
+    sinfoId: opened.sinfoId,
+    LIFTID: opened.liftId,
+    MODEURL: opened.url,
+    REPORTTYPE: reportTypeOf(form),
+    selfType: selfTypeOf(form),
+  }
+}
+
+/**
+ * The body of a save: the follow-up's meta keys, then every field as the page holds it, the
+ * station table as the save sends it. A signature cell whose picture has not come (or cannot)
+ * sends the staff id the stored report names, so saving never loses the self-inspector.
+ */
+function saveBody(
+  form: ReportForm,
+  opened: Opened,
+  follow: SaveFollowUp,
+  stored: StoredRecord | null = null,
+): ReportBody {
+  const meta = metaValues(form, opened)
+  const body: ReportBody = {}
+  for (const key of follow.meta) body[key] = meta[key]
+  const fields = collectForm(form, follow.stationTable)
+  for (const [code, value] of Object.entries(fields)) {
+    const kept = form.model.field(code)?.kind === 'signature' && value === '' ? stored?.[code] : undefined
+    body[code] = kept ?? value
+  }
+  return body
+}
+
+/** The profile's saves; a form page without them has no saves to offer. */
+function savesOf(profile: FormProfile): NonNullable<FormProfile['saves']> {
+  if (!profile.saves) throw new Error('a report form page needs the saves of its profile')
+  return profile.saves
+}
+
+/** What a save needs of its page. */
+export interface SaveContext {
+  form: ReportForm
+  page: FormService
+  opened: Opened
+  offline: OfflineCopy | null
+  /** leaves the page by its back rules */
+  leave: () => void
+}
+
+/** What follows a success, in order: the copy's delete (not waited for), closes, reloads, leaving. */
+function afterSaved(ctx: SaveContext, follow: SaveFollowUp): void {
+  if (follow.deleteCopy) void ctx.offline?.remove()
+  for (const id of follow.close ?? []) host().close(id, 'none')
+  for (const id of follow.reload ?? []) host().reload(id)
+  if (follow.leave) ctx.leave()
+}
+
+/** The profile's tests, or the conclusion alone for a difference save; true when the save may go. */
+function passes(form: ReportForm, tests = form.profile.saveTests): boolean {
+  const refused = saveCheck(form.model, tests)
+  form.show(refused)
+  return refused === undefined
+}
+
+/** A new report, under the waiting box of the call. */
+export async function addReport(ctx: SaveContext): Promise<void> {
+  const follow = savesOf(ctx.form.profile).add
+  if (!passes(ctx.form)) return
+  const result = await addKjTestReportTemplate(ctx.page, saveBody(ctx.form, ctx.opened, follow))
+  saveToast(result, follow.toast)
+  if (result.type === 'saved') afterSaved(ctx, follow)
+}
+
+/** The update of the loaded report; the page stays open whatever the outcome. */
+export async function updateReport(ctx: SaveContext, stored: StoredRecord): Promise<void> {
+  const follow = savesOf(ctx.form.profile).update
+  if (!passes(ctx.form)) return
+  const body = { ...saveBody(ctx.form, ctx.opened, follow, stored), REPORTCODE: ctx.opened.testCode }
+  const result = await updateKjTestReportTemplate(ctx.page, body)
+  saveToast(result, follow.toast)
+  if (result.type === 'saved') afterSaved(ctx, follow)
+}
+
+/** "修改差异报告": the whole form, marked or not, as the difference correction. */
+export async function saveDifference(ctx: SaveContext, stored: StoredRecord): Promise<void> {
+  const follow = savesOf(ctx.form.profile).difference
+  if (!passes(ctx.form, SAVE_TESTS.conclusionOnly)) return
+  const body = { ...saveBody(ctx.form, ctx.opened, follow, stored), REPORTCODE: ctx.opened.testCode }
+  const result = await updateZevZjReportMode(ctx.page, body)
+  saveToast(result, follow.toast)
+  if (result.type === 'saved') afterSaved(ctx, follow)
+}
