@@ -49,22 +49,28 @@ export interface PageIdentity {
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page context')
 
 export function createPageContext(h: PageHost, page: PageIdentity): PageContext {
-  const stops = new Set<() => void>()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const boxes = new Set<WaitingHandle>()
-  const ends: (() => void)[] = []
+  // What the instance's end undoes: its listeners, timers and boxes, and the page's own `onEnd`s.
+  const cleanups = new Set<() => void>()
   let ended = false
 
   function end(): void {
     if (ended) return
     ended = true
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-    for (const box of boxes) box.close()
-    boxes.clear()
-    for (const stop of stops) stop()
-    stops.clear()
-    for (const run of ends.splice(0)) run()
+    for (const cleanup of [...cleanups]) cleanup()
+    cleanups.clear()
+  }
+
+  /** Runs `cleanup` at the end, or at once when the page has ended; answers its own early run. */
+  function untilEnd(cleanup: () => void): () => void {
+    if (ended) {
+      cleanup()
+      return () => {}
+    }
+    cleanups.add(cleanup)
+    return () => {
+      cleanups.delete(cleanup)
+      cleanup()
+    }
   }
 
   function whileOpen<T>(pending: Promise<T>): Promise<T> {
@@ -87,15 +93,7 @@ export function createPageContext(h: PageHost, page: PageIdentity): PageContext 
     HTTPSERVER: pageStore.get('wbServer') ?? '',
     ...createServiceAccess(() => ctx.HTTPSERVER, whileOpen),
     open: (path, options) => (ended ? null : h.open(path, { from: page.id, ...options })),
-    on(event, listener) {
-      if (ended) return () => {}
-      const stop = h.on(page.id, event, listener)
-      stops.add(stop)
-      return () => {
-        stops.delete(stop)
-        stop()
-      }
-    },
+    on: (event, listener) => (ended ? () => {} : untilEnd(h.on(page.id, event, listener))),
     fire: (id, event, payload) => h.fire(id, event, payload),
     setBack: (action) => h.setBack(page.id, action),
     close: (animation, duration) => h.close(page.id, animation, duration),
@@ -104,45 +102,29 @@ export function createPageContext(h: PageHost, page: PageIdentity): PageContext 
     whileOpen,
     later(ms, run) {
       if (ended) return () => {}
+      const cancel = untilEnd(() => clearTimeout(t))
       const t = setTimeout(() => {
-        timers.delete(t)
+        cancel()
         run()
       }, ms)
-      timers.add(t)
-      return () => {
-        clearTimeout(t)
-        timers.delete(t)
-      }
+      return cancel
     },
     every(ms, run) {
       if (ended) return () => {}
       const t = setInterval(run, ms)
-      timers.add(t)
-      return () => {
-        clearInterval(t)
-        timers.delete(t)
-      }
+      return untilEnd(() => clearInterval(t))
     },
     waiting(text) {
       if (ended) return { close() {}, setText() {} }
       const box = platform().dialogs.showWaiting(text)
-      const mine: WaitingHandle = {
-        close() {
-          boxes.delete(mine)
-          box.close()
-        },
-        setText: (t) => box.setText(t),
-      }
-      boxes.add(mine)
-      return mine
+      return { close: untilEnd(() => box.close()), setText: (t) => box.setText(t) }
     },
     onEnd(run) {
-      if (ended) run()
-      else ends.push(run)
+      untilEnd(run)
     },
     dispose: end,
   }
-  stops.add(h.onEnd(page.id, end))
+  untilEnd(h.onEnd(page.id, end))
   return ctx
 }
 

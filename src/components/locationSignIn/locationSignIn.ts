@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { host } from '@/host'
-import type { Animation, Extras, OpenOptions, PageHandle } from '@/host/types'
+import type { Extras } from '@/host/types'
+import type { PageContext } from '@/host/usePage'
 import { positionFix, reverseGeocode, type GeoErrorCode } from '@/common/currentAddress'
 import { getNowTime } from '@/common/helpers'
 import { signInMessage, type LiveSocket } from '@/common/liveSocket'
@@ -10,7 +11,6 @@ import {
   isSuccess,
   type FieldValue,
   type RequestData,
-  type ServiceAccess,
   type ServiceOutcome,
   type ServiceReply,
   NETWORK_FAILURE_TEXT,
@@ -230,19 +230,11 @@ export function signOnRecord(data: unknown): SignOnRecord | null {
   return { longitude, latitude, createDate: text(r.createDate) }
 }
 
-/** What the sign-in needs of its page (a page context has it all). */
-export interface SignInPage {
-  readonly id: string
-  readonly extras: Extras
-  readonly HTTPSERVER: string
-  postAjax: ServiceAccess['postAjax']
-  waiting(text?: string): WaitingHandle
-  later(ms: number, run: () => void): () => void
-  whileOpen<T>(pending: Promise<T>): Promise<T>
-  open(path: string, options?: OpenOptions): PageHandle | null
-  fire(id: string, event: string, payload?: unknown): void
-  close(animation?: Animation, duration?: number): void
-}
+/** What the sign-in needs of its page. */
+export type SignInPage = Pick<
+  PageContext,
+  'id' | 'extras' | 'HTTPSERVER' | 'postAjax' | 'waiting' | 'later' | 'whileOpen' | 'open' | 'fire' | 'close'
+>
 
 export interface SectionState {
   shown: boolean

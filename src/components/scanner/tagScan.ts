@@ -1,7 +1,6 @@
-import type { ServiceAccess, ServiceReply } from '@/common/postAjax'
+import type { PageCalls, ServiceReply } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { platform } from '@/platform'
-import type { WaitingHandle } from '@/platform/dialogs'
 import type { BarcodeKind, ScanResult } from '@/platform/scanner'
 
 export const TAG_LOOKUP_PATH = '/vaqel/wb/mob/ZevLift/queryZevLiftTbarCode'
@@ -41,10 +40,7 @@ export type TagReply = ServiceReply<TbarCodeInfo>
 export type TagHandler = (reply: TagReply, code: string) => void | Promise<void>
 
 /** The page calls a scan goes through: they end with the page, so a late reply acts on nothing. */
-export interface ScanPage extends Pick<ServiceAccess, 'postAjax'> {
-  close(): void
-  waiting(text?: string): WaitingHandle
-}
+export type ScanPage = Pick<PageCalls, 'postAjax' | 'waiting'> & { close(): void }
 
 export const LEAVE_LABEL = '返\u3000回'
 

@@ -80,7 +80,6 @@ export class FakeDialogs implements DialogsPlatform {
   promptAnswers: PromptResult[] = []
   actionSheetAnswers: number[] = []
   dateAnswers: DatePickResult[] = []
-  waitingOpen = false
 
   get toasts(): string[] {
     return this.log.flatMap((r) => (r.kind === 'toast' ? [r.text] : []))
@@ -117,13 +116,15 @@ export class FakeDialogs implements DialogsPlatform {
   }
   /** The text of the waiting box showing, null when none is. */
   waitingText: string | null = null
+  get waitingOpen(): boolean {
+    return this.waitingText !== null
+  }
   private box = 0
 
   // As on the phone, one box shows at a time: a new one replaces it, and a handle closes only its own.
   showWaiting(text = ''): WaitingHandle {
     this.log.push({ kind: 'waiting', text })
     const mine = ++this.box
-    this.waitingOpen = true
     this.waitingText = text
     return {
       close: () => {
@@ -136,7 +137,6 @@ export class FakeDialogs implements DialogsPlatform {
   }
   closeWaiting(): void {
     this.log.push({ kind: 'closeWaiting' })
-    this.waitingOpen = false
     this.waitingText = null
   }
 }
