@@ -1,6 +1,5 @@
 import { config } from '@/config'
 import { hex_sha1 } from '@/common/conversions'
-import { mapDatum } from '@/common/currentAddress'
 import { isSuccess, postDirect, type ServiceAccess, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import {
   clearDevice,
@@ -67,6 +66,8 @@ export async function locate(): Promise<void> {
     const fix = await p.geolocation.getCurrentPosition({ provider: config.mapType })
     if (fix.type === 'error') return console.debug('position fix failed', fix.kind, fix.message)
     if (fix.address?.city) return saveAddress(fix.address.city)
+    // The datum conversion is fetched only now, keeping it out of the launch page's code.
+    const { mapDatum } = await import('@/common/currentAddress')
     const found = await p.geocoder.reverse(mapDatum(fix))
     const city = found.type === 'found' ? cityOf(found.address) : null
     if (city) saveAddress(city)
