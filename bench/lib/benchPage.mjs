@@ -34,7 +34,11 @@ function buildOnce(dir) {
  * A fresh browser page from `newPage` (given `cpuThrottling`) with the bench page bench/<dir> loaded,
  * once `ready` holds in it; `close` closes the page and its server.
  */
-export async function openBenchPage(newPage, dir, { cpuThrottling, ready = () => window.benchReady === true } = {}) {
+export async function openBenchPage(
+  newPage,
+  dir,
+  { cpuThrottling, ready = () => window.benchReady === true } = {},
+) {
   const server = await serveDir({ root: await buildOnce(dir) })
   const { page, close: closePage } = await newPage({ cpuThrottling })
   const close = async () => {

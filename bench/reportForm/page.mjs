@@ -26,7 +26,10 @@ export async function medianOpening(newPage, form, runs = 5) {
 export async function slowestChange(newPage, form, batches = 15, runs = 40) {
   const { page, close } = await openFormPage(newPage)
   try {
-    const medians = await page.evaluate(([b, r, name]) => window.changeRuns(b, r, name), [batches, runs, form])
+    const medians = await page.evaluate(
+      ([b, r, name]) => window.changeRuns(b, r, name),
+      [batches, runs, form],
+    )
     for (const [kind, ms] of Object.entries(medians)) console.log(`     ${kind}: ${ms.toFixed(3)} ms`)
     return Number(Math.max(...Object.values(medians)).toFixed(3))
   } finally {

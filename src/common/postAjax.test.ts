@@ -5,6 +5,7 @@ import {
   createServiceAccess,
   fileUrl,
   isSuccess,
+  outcomeOf,
   postDirect,
   type RequestData,
   type ServiceOutcome,
@@ -234,6 +235,24 @@ describe('isSuccess', () => {
     [undefined, false],
   ])('%j → %s', (flag, expected) => {
     expect(isSuccess(flag)).toBe(expected)
+  })
+})
+
+describe('outcomeOf', () => {
+  const failure = { kind: 'timeout', message: 'no reply' } as const
+  it.each<[string, ServiceOutcome<unknown>, unknown]>([
+    ['success as text', { ok: true, reply: { flag: '1', data: [1] } }, { type: 'answered', data: [1] }],
+    ['success as number', { ok: true, reply: { flag: 1 } }, { type: 'answered', data: undefined }],
+    [
+      'refusal with text',
+      { ok: true, reply: { flag: '0', message: '已抢单' } },
+      { type: 'refused', message: '已抢单' },
+    ],
+    ['refusal without text', { ok: true, reply: { flag: 0 } }, { type: 'refused', message: '' }],
+    ['reply without flag', { ok: true, reply: {} }, { type: 'refused', message: '' }],
+    ['no reply', { ok: false, failure }, { type: 'failed', failure }],
+  ])('%s', (_, outcome, expected) => {
+    expect(outcomeOf(outcome)).toMatchObject(expected as object)
   })
 })
 

@@ -47,6 +47,41 @@ export interface DirectOptions {
   timeoutMs?: number
 }
 
+/**
+ * What a page makes of one call: the service answered with success, refused (its `flag` is not 1;
+ * `message` is its text, "" when it gave none), or no usable reply came.
+ */
+export type CallOutcome<T> =
+  | { type: 'answered'; reply: ServiceReply<T>; data: T | undefined }
+  | { type: 'refused'; reply: ServiceReply<T>; message: string }
+  | { type: 'failed'; failure: ServiceFailure }
+
+/** The tagged outcome of a reply, so pages switch on it instead of testing `flag` by hand. */
+export function outcomeOf<T>(outcome: ServiceOutcome<T>): CallOutcome<T> {
+  if (!outcome.ok) return { type: 'failed', failure: outcome.failure }
+  const { reply } = outcome
+  if (isSuccess(reply.flag)) return { type: 'answered', reply, data: reply.data }
+  return { type: 'refused', reply, message: typeof reply.message === 'string' ? reply.message : '' }
+}
+
+/** A form-encoded call of the page, answered as a tagged outcome. */
+export async function call<T = unknown>(
+  page: ServiceAccess,
+  path: string,
+  data: RequestData,
+): Promise<CallOutcome<T>> {
+  return outcomeOf(await page.postAjax<T>(path, data))
+}
+
+/** A JSON call of the page, answered as a tagged outcome. */
+export async function callJson<T = unknown>(
+  page: ServiceAccess,
+  path: string,
+  data: unknown,
+): Promise<CallOutcome<T>> {
+  return outcomeOf(await page.postJsonAjax<T>(path, data))
+}
+
 /** What most screens toast when a call got no reply; some screens use the full-width "！" form instead. */
 export const NETWORK_FAILURE_TEXT = '网络连接异常!'
 

@@ -155,7 +155,7 @@ describe('failed pages', () => {
       expect(list.error.value).toBe(true)
       expect(list.finished.value).toBe(finished)
       void list.loadMore()
-    expect(calls).toHaveLength(finished ? 2 : 3)
+      expect(calls).toHaveLength(finished ? 2 : 3)
     },
   )
 })

@@ -21,5 +21,9 @@ export type GeoResult =
 
 export interface GeolocationPlatform {
   /** One fix at a time; a second call while one is pending waits for the same fix. */
-  getCurrentPosition(options?: { provider?: string; timeout?: number; highAccuracy?: boolean }): Promise<GeoResult>
+  getCurrentPosition(options?: {
+    provider?: string
+    timeout?: number
+    highAccuracy?: boolean
+  }): Promise<GeoResult>
 }

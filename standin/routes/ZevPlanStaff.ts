@@ -1,4 +1,13 @@
-import { asksForCaller, ok, paged, refuse, text, type CallerContext, type Reply, type RouteFamily } from '../route'
+import {
+  asksForCaller,
+  ok,
+  paged,
+  refuse,
+  text,
+  type CallerContext,
+  type Reply,
+  type RouteFamily,
+} from '../route'
 import { myPlans } from './Maintc'
 
 type Count = 'lift' | 'forMaintc' | 'unMaintc'

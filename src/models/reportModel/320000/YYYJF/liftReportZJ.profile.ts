@@ -6,13 +6,7 @@
  * edit and returned (a report number: load, button "提交报告"), difference (load, the compare pair
  * in place of the local, history and save buttons). No field is locked in difference mode.
  */
-import {
-  SAVE_TESTS,
-  type FillRules,
-  type FormProfile,
-  type MetaKey,
-  type TickFill,
-} from '@/reports/engine'
+import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey, type TickFill } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
 import { liftReportZJ } from './liftReportZJ.fields'
 
