@@ -9,7 +9,8 @@ process.env.VITE_APP_VERSION ??= pkg.version
 export default defineConfig({
   // Relative asset paths so dist/ runs from any folder and inside a native web view.
   base: './',
-  plugins: [vue()],
+  // Every component is written with setup (ours and Vant's): Vue's Options API support drops out.
+  plugins: [vue({ features: { optionsAPI: false } })],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -3,26 +3,45 @@ import { LOGIN_PAGE } from '../pages.mjs'
 
 export const name = 'JavaScript the launch page loads, gzip'
 export const unit = 'bytes'
-export const budget = 100 * 1024
+export const budget = 70 * 1024
 
-function isScript(response) {
-  const type = response.headers()['content-type'] ?? ''
-  return type.includes('javascript') || /\.m?js$/.test(new URL(response.url()).pathname)
+const LOGIN_FORM = `${LOGIN_PAGE} #username`
+
+// Runs in the page before its own scripts: notes the first frame in which the login form is
+// visible (the page's frame shows before its code has arrived), in the page's own clock.
+function watch(selector) {
+  const tick = () => {
+    const el = document.querySelector(selector)
+    if (el && el.checkVisibility()) window.__loginVisibleAt = performance.now()
+    else requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
 }
 
-// Every script fetched until the login page shows counts, lazy chunks included.
+// Every script the page asked for until its login form showed counts, lazy chunks and preloads
+// included. The page's own resource timings say which; the test's view of requests and
+// responses may lag behind the page, counting work begun after the form was up, or missing some.
 export async function run({ baseUrl, newPage }) {
   const { page, close } = await newPage()
-  const sizes = []
-  const onResponse = (r) => {
-    if (isScript(r)) sizes.push(r.body().then((b) => gzipSync(b).length))
-  }
-  page.on('response', onResponse)
   try {
+    await page.addInitScript(watch, LOGIN_FORM)
     await page.goto(baseUrl)
-    await page.locator(LOGIN_PAGE).waitFor({ state: 'visible' })
-    page.off('response', onResponse)
-    return (await Promise.all(sizes)).reduce((a, b) => a + b, 0)
+    const shownAt = await page.waitForFunction(() => window.__loginVisibleAt).then((h) => h.jsonValue())
+    // A timing is listed once its response has ended: one begun before the form showed may
+    // still be on its way.
+    await page.waitForLoadState('networkidle')
+    const urls = await page.evaluate(
+      (at) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= at && /\.m?js$/.test(new URL(e.name).pathname))
+          .map((e) => e.name),
+      shownAt,
+    )
+    const sizes = await Promise.all(
+      urls.map(async (url) => gzipSync(new Uint8Array(await (await fetch(url)).arrayBuffer())).length),
+    )
+    return sizes.reduce((a, b) => a + b, 0)
   } finally {
     await close()
   }

@@ -1,13 +1,16 @@
-import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
+import type { ToastWrapperInstance } from 'vant'
 import type { DatePickResult, DialogsPlatform, PromptResult } from '../dialogs'
-import MessageDialog from './dialogs/MessageDialog.vue'
 import { ModalStack, present } from './present'
 
-// Kept out of the launch bundle; fetched when the app is idle so they also open offline.
+// Kept out of the launch page's code: the launch asks for them once it is up (`preload`), so
+// they also open offline; a call made before they have arrived waits for them.
+const toastKit = () => import('./dialogs/toasts')
+const messageDialog = () => import('./dialogs/MessageDialog.vue')
 const promptDialog = () => import('./dialogs/PromptDialog.vue')
 const actionSheetPopup = () => import('./dialogs/ActionSheetPopup.vue')
 const datePickerPopup = () => import('./dialogs/DatePickerPopup.vue')
+
+type ToastKit = Awaited<ReturnType<typeof toastKit>>
 
 const DURATION_MS = { short: 2000, long: 3500 }
 
@@ -22,66 +25,103 @@ export interface BrowserDialogs extends DialogsPlatform {
   preload(): Promise<void>
 }
 
+/**
+ * Toasts and waiting boxes are asked for synchronously. Until Vant's toast has arrived the
+ * calls wait in the order they were made; from then on each runs at once.
+ */
+function toastQueue(load: () => Promise<ToastKit>): (work: (kit: ToastKit) => void) => void {
+  let kit: ToastKit | null = null
+  let waiting: ((kit: ToastKit) => void)[] | null = null
+  return (work) => {
+    if (kit) return work(kit)
+    if (waiting) return void waiting.push(work)
+    const queue = (waiting = [work])
+    load().then(
+      (loaded) => {
+        kit = loaded
+        waiting = null
+        for (const w of queue) w(loaded)
+      },
+      (e: unknown) => {
+        // Nothing to show them with; the next call tries the fetch again.
+        waiting = null
+        console.error('toasts unavailable', e)
+      },
+    )
+  }
+}
+
 export function browserDialogs(): BrowserDialogs {
-  // A waiting box and a toast must be able to show together.
-  allowMultipleToast()
   const modals = new ModalStack()
-  let waiting: ToastWrapperInstance | null = null
+  const withToasts = toastQueue(toastKit)
+  let box: ToastWrapperInstance | null = null
+  // Waiting boxes asked for, and how many of them closeWaiting has closed; a box still in the
+  // queue when a later one or closeWaiting overtakes it is never shown.
+  let asked = 0
+  let cleared = 0
+
+  function closeBox(): void {
+    box?.close()
+    box = null
+  }
 
   return {
     toast(text, options) {
+      const duration = DURATION_MS[options?.duration ?? 'short']
       // At the bottom, as phones show them, clear of a waiting box in the middle.
-      showToast({ message: text, duration: DURATION_MS[options?.duration ?? 'short'], position: 'bottom' })
+      withToasts(({ showToast }) => showToast({ message: text, duration, position: 'bottom' }))
     },
     async alert(message, title, button = '确定') {
-      await present(modals, MessageDialog, { message, title, buttons: [button] }, -1)
+      await present(modals, messageDialog, { message, title, buttons: [button] }, -1)
     },
     confirm(message, title, buttons) {
-      return present(
-        modals,
-        MessageDialog,
-        { message, title, buttons: buttons.length ? buttons : ['确定'] },
-        -1,
-      )
+      const props = { message, title, buttons: buttons.length ? buttons : ['确定'] }
+      return present(modals, messageDialog, props, -1)
     },
-    async prompt(message, title, options = {}) {
-      const { default: component } = await promptDialog()
+    prompt(message, title, options = {}) {
       const dismissed: PromptResult = { index: -1, value: '' }
       const props = { ...options, message, title, buttons: options.buttons ?? ['确定', '取消'] }
-      return present(modals, component, props, dismissed)
+      return present(modals, promptDialog, props, dismissed)
     },
-    async actionSheet({ title, cancel, buttons }) {
-      const { default: component } = await actionSheetPopup()
-      return present(modals, component, { title, cancel, buttons }, -1)
+    actionSheet({ title, cancel, buttons }) {
+      return present(modals, actionSheetPopup, { title, cancel, buttons }, -1)
     },
-    async pickDate({ title, date = new Date(), minDate, maxDate }) {
-      const { default: component } = await datePickerPopup()
+    pickDate({ title, date = new Date(), minDate, maxDate }) {
       const min = minDate ?? yearsFrom(date < new Date() ? date : new Date(), -10)
       const max = maxDate ?? yearsFrom(date > new Date() ? date : new Date(), 10)
       const cancelled: DatePickResult = { type: 'cancelled' }
-      return present(modals, component, { title, date, minDate: min, maxDate: max }, cancelled)
+      return present(modals, datePickerPopup, { title, date, minDate: min, maxDate: max }, cancelled)
     },
     showWaiting(text = '') {
-      waiting?.close()
-      const box = showLoadingToast({ message: text, forbidClick: true, duration: 0 })
-      waiting = box
+      const mine = ++asked
+      let message = text
+      let closed = false
+      let shown: ToastWrapperInstance | null = null
+      withToasts(({ showLoadingToast }) => {
+        closeBox()
+        if (closed || mine < asked || mine <= cleared) return
+        shown = box = showLoadingToast({ message, forbidClick: true, duration: 0 })
+      })
       return {
         close() {
-          box.close()
-          if (waiting === box) waiting = null
+          closed = true
+          if (!shown) return
+          shown.close()
+          if (box === shown) box = null
         },
         setText(t) {
-          box.message = t
+          message = t
+          if (shown) shown.message = t
         },
       }
     },
     closeWaiting() {
-      waiting?.close()
-      waiting = null
+      cleared = asked
+      withToasts(closeBox)
     },
     dismissTop: () => modals.dismissTop(),
     async preload() {
-      await Promise.all([promptDialog(), actionSheetPopup(), datePickerPopup()])
+      await Promise.all([toastKit(), messageDialog(), promptDialog(), actionSheetPopup(), datePickerPopup()])
     },
   }
 }

@@ -3,27 +3,31 @@ import { config } from '../../config'
 import type { OS } from '../runtime'
 import { browserCamera } from './camera'
 import { browserCanvas } from './canvas'
+import {
+  deferredDownloader,
+  deferredGeocoder,
+  deferredScanner,
+  deferredShare,
+  deferredSql,
+  once,
+} from './deferred'
 import { browserBackKey, browserNetwork, browserOrientation } from './device'
 import { browserDialogs } from './dialogs'
-import { browserDownloader } from './downloader'
 import { createFiles } from './files'
-import { browserGeocoder } from './geocoder'
 import { browserGeolocation } from './geolocation'
 import { Idb } from './idb'
 import { browserMap } from './map'
 import { browserPush } from './push'
 import { browserRuntime } from './runtime'
-import { browserScanner } from './scanner'
-import { browserShare } from './share'
 import { browserSocket } from './socket'
-import { browserSql } from './sql'
 import { browserStorage, createStores, prefixedStore, SafeStorage } from './stores'
 
-export type BrowserPlatform = Platform
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 })
-  else setTimeout(work, 2000)
+export interface BrowserPlatform extends Platform {
+  /**
+   * Fetches the code the facilities load on first use, so they also work offline later. Left
+   * to the caller, so that it does not compete with the launch page for the network.
+   */
+  preload(): Promise<void>
 }
 
 /** The phone facilities as a browser offers them. Call once at boot, then `setPlatform()`. */
@@ -32,16 +36,22 @@ export async function createBrowserPlatform(settings: { os?: OS | '' } = {}): Pr
   const storage = new SafeStorage(browserStorage())
   const files = createFiles(idb)
   const dialogs = browserDialogs()
-  whenIdle(() => {
-    dialogs.preload().catch(() => undefined)
-  })
+  // Facilities only later pages use; the camera stays, since its chooser opens only within the tap.
+  const later = once(async () =>
+    (await import('./later')).laterFacilities({
+      idb,
+      files,
+      geocoder: { service: config.mapService, key: config.mapKey },
+      share: { endpoint: config.shareEndpoint },
+    }),
+  )
   return {
     dialogs,
     stores: await createStores(storage, idb),
-    sql: browserSql(idb),
+    sql: deferredSql(async () => (await later()).sql),
     geolocation: browserGeolocation(),
     runtime: browserRuntime({ os: settings.os ?? '', files, record: prefixedStore(storage, 'app:') }),
-    downloader: browserDownloader(files),
+    downloader: deferredDownloader(async () => (await later()).downloader),
     network: browserNetwork(),
     orientation: browserOrientation(),
     backKey: browserBackKey(() => dialogs.dismissTop()),
@@ -49,10 +59,13 @@ export async function createBrowserPlatform(settings: { os?: OS | '' } = {}): Pr
     files,
     socket: browserSocket(),
     map: browserMap({ tileUrl: config.mapTileUrl, key: config.mapKey }),
-    geocoder: browserGeocoder({ service: config.mapService, key: config.mapKey }),
+    geocoder: deferredGeocoder(async () => (await later()).geocoder),
     camera: browserCamera(files),
     canvas: browserCanvas(),
-    scanner: browserScanner(files),
-    share: browserShare({ endpoint: config.shareEndpoint }),
+    scanner: deferredScanner(async () => (await later()).scanner),
+    share: deferredShare(async () => (await later()).share),
+    preload: async () => {
+      await Promise.all([dialogs.preload(), later()])
+    },
   }
 }

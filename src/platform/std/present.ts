@@ -20,21 +20,25 @@ export class ModalStack {
   }
 }
 
+/** The dialog's module, fetched when it is first shown. */
+type ComponentLoader = () => Promise<{ default: Component }>
+
 /**
- * Mounts `component` in an app of its own and resolves with the first value it emits as
- * `choose` (or `dismissed` when the back key closes it). The component gets `show` and
- * emits `closed` once its leave transition has ended, which unmounts it. Every call has its
- * own instance, so dialogs opened together each get their answer.
+ * Mounts the component `load` gives in an app of its own and resolves with the first value it
+ * emits as `choose` (or `dismissed` when the back key closes it). The dialog counts as open
+ * from the call on, so the back key dismisses it even while its code is still on the way; it is
+ * then never shown. The component gets `show` and emits `closed` once its leave transition has
+ * ended, which unmounts it. Every call has its own instance, so dialogs opened together each
+ * get their answer.
  */
 export function present<T>(
   modals: ModalStack,
-  component: Component,
+  load: ComponentLoader,
   props: Record<string, unknown>,
   dismissed: T,
 ): Promise<T> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const show = ref(true)
-    const host = document.body.appendChild(document.createElement('div'))
     const finish = (value: T) => {
       if (!show.value) return
       show.value = false
@@ -42,18 +46,29 @@ export function present<T>(
       resolve(value)
     }
     const release = modals.push(() => finish(dismissed))
-    const app = createApp({
-      render: () =>
-        h(component, {
-          ...props,
-          show: show.value,
-          onChoose: finish,
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-          },
-        }),
-    })
-    app.mount(host)
+    load().then(
+      ({ default: component }) => {
+        if (!show.value) return
+        const host = document.body.appendChild(document.createElement('div'))
+        const app = createApp({
+          render: () =>
+            h(component, {
+              ...props,
+              show: show.value,
+              onChoose: finish,
+              onClosed: () => {
+                app.unmount()
+                host.remove()
+              },
+            }),
+        })
+        app.mount(host)
+      },
+      (e: unknown) => {
+        show.value = false
+        release()
+        reject(e)
+      },
+    )
   })
 }
