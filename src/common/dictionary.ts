@@ -1,25 +1,13 @@
+import { sameCode } from './codes'
 import { pageStore } from './stores'
+
+// Kept here too for the callers that look codes up beside the dictionary.
+export { sameCode }
 
 export interface DictionaryEntry {
   dCode?: unknown
   dKey?: unknown
   dValue?: unknown
-}
-
-function asNumber(value: unknown): number {
-  if (typeof value === 'number') return value
-  // A blank text is no number; Number('') would make it code 0.
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return NaN
-}
-
-/**
- * Codes are the same when, with a number on either side, both read as the same number
- * (2 matches "2" and "02"), or when both are the same text. A missing code matches nothing.
- */
-export function sameCode(a: unknown, b: unknown): boolean {
-  if (typeof a === 'number' || typeof b === 'number') return asNumber(a) === asNumber(b)
-  return typeof a === 'string' && a === b
 }
 
 let parsed: { raw: string; entries: DictionaryEntry[] } | null = null

@@ -21,7 +21,7 @@ import {
 } from './binding'
 import { createFormModel } from './formModel'
 import { userInput, userTap } from './rules'
-import { testForm, testProfile } from './testForm.fields'
+import { testForm, testProfile } from '@/reports/testing/testForm'
 
 const fresh = (profile = testProfile) => createFormModel(testForm, profile)
 
@@ -169,7 +169,7 @@ describe('showing on a read-only page', () => {
 describe('collecting for a save', () => {
   it('keeps keys of earlier collections in the page state', () => {
     const model = fresh()
-    const state = createPageState()
+    const state = createPageState({ staffId: '', unitId: '', regionCode: '' })
     state.reportDataList.LIFTID = 'lift-1'
     reportRadioTextSet(model, state.reportDataList)
     reportInputValueSet(model, state.reportDataList)
@@ -177,10 +177,9 @@ describe('collecting for a save', () => {
     expect(state.reportDataList).toMatchObject({ LIFTID: 'lift-1', SBPZ: '', SBDM: '', P1_4: '', F3_10: '' })
   })
 
-  it('reads the worker and unit from the page store', () => {
-    fake.stores.page.set('staffId', 's1')
-    fake.stores.page.set('entpId', 'u1')
-    expect(createPageState()).toMatchObject({ staffId: 's1', unitId: 'u1', mustInputYz: true })
+  it('starts with the worker and unit it is given', () => {
+    const state = createPageState({ staffId: 's1', unitId: 'u1', regionCode: '320000' })
+    expect(state).toMatchObject({ staffId: 's1', unitId: 'u1', mustInputYz: true })
   })
 
   it('collects the body in page order without the signature cells', () => {

@@ -3,8 +3,7 @@
  * collecting before a save, filling an edit page, showing a read-only page. Every fill writes
  * silently; no rule runs.
  */
-import { sameCode } from '@/common/dictionary'
-import { pageStore } from '@/common/stores'
+import { sameCode } from '@/common/codes'
 import type { FormModel } from './formModel'
 import { isSelect, isTypedInput } from './formModel'
 import type { ChoiceField, FormDefinition, TickField } from './formTypes'
@@ -39,11 +38,14 @@ export interface ReportPageState {
   isEmpty: boolean
 }
 
-export function createPageState(): ReportPageState {
+/** Who is at work, as the page reads it from the page store when it opens. */
+export type PageIdentity = Pick<ReportPageState, 'staffId' | 'unitId' | 'regionCode'>
+
+export function createPageState({ staffId, unitId, regionCode }: PageIdentity): ReportPageState {
   return {
-    staffId: pageStore.get('staffId') ?? '',
-    unitId: pageStore.get('entpId') ?? '',
-    regionCode: pageStore.get('regionCode') ?? '',
+    staffId,
+    unitId,
+    regionCode,
     sinfoId: '',
     liftId: '',
     tinfoId: '',

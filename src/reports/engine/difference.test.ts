@@ -1,22 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import type { ServiceAccess, ServiceOutcome } from '@/common/postAjax'
 import {
   applyContrastData,
   DIFFERENCE_TEXTS,
-  getContrastData,
   lockForDifference,
   swipeHint,
+  type ContrastData,
 } from './difference'
 import { createFormModel } from './formModel'
-import type { QueryResult, ReportCompare } from '../io/reportService'
 import { userTap } from './rules'
-import { testForm, testProfile } from './testForm.fields'
+import { testForm, testProfile } from '@/reports/testing/testForm'
 
 const fresh = () => createFormModel(testForm, testProfile)
 
-const found = (data: Partial<ReportCompare>): QueryResult<ReportCompare> => ({
-  type: 'found',
-  data: { contrasts: [], zjContrasts: [], reportMap: {}, ...data },
+const found = (data: Partial<ContrastData>): ContrastData => ({
+  contrasts: [],
+  zjContrasts: [],
+  reportMap: {},
+  ...data,
 })
 
 describe('marking the differences', () => {
@@ -50,13 +50,8 @@ describe('marking the differences', () => {
   })
 
   it.each([
-    ['no data', { type: 'none' } as const, DIFFERENCE_TEXTS.none],
+    ['no data', null, DIFFERENCE_TEXTS.none],
     ['empty lists', found({}), undefined],
-    [
-      'a transport failure',
-      { type: 'failed', failure: { kind: 'network', message: '' } } as const,
-      undefined,
-    ],
   ])('%s marks nothing and toasts %j', (_, result, toast) => {
     const model = fresh()
     expect(applyContrastData(model, result)).toBe(toast)
@@ -105,24 +100,4 @@ describe('left-swipe hints', () => {
   it('shows nothing for a field without a compared value', () => {
     expect(swipeHint(fresh(), 'SBDM')).toBeUndefined()
   })
-})
-
-it('fetches the differences of the report by its number', async () => {
-  const sent: unknown[] = []
-  const page = {
-    postAjax: async (path: string, data: unknown) => {
-      sent.push([path, data])
-      const outcome: ServiceOutcome<unknown> = {
-        ok: true,
-        reply: { flag: 1, data: { zjContrasts: ['SBDM'], reportMap: { SBDM: 7 } } },
-      }
-      return outcome
-    },
-  } as unknown as ServiceAccess
-  const model = fresh()
-  expect(await getContrastData(model, page, 'R-1')).toBe(DIFFERENCE_TEXTS.marked)
-  expect(sent).toEqual([
-    ['/vaqel/ksjy/KjTestReportTemplate/querykjReportCompare', { testCode: 'R-1', type: '' }],
-  ])
-  expect(model.comparedValue('SBDM')).toBe('7')
 })

@@ -2,12 +2,20 @@
  * Difference mode: the fields that differ from the compared report are marked, carry the other
  * value, and (on the forms that lock everything in this mode) become editable again.
  */
-import type { ServiceAccess } from '@/common/postAjax'
 import { jyResult } from './binding'
 import type { FormModel } from './formModel'
 import { isSelect, isTypedInput } from './formModel'
 import type { Toast } from './formTypes'
-import { querykjReportCompare, type QueryResult, type ReportCompare } from '../io/reportService'
+
+/** The service's compare of a report with the inspection body's record. */
+export interface ContrastData {
+  /** every differing code */
+  contrasts: string[]
+  /** the self-inspection differences, which take precedence */
+  zjContrasts: string[]
+  /** the compared record's values */
+  reportMap: Record<string, string>
+}
 
 export const DIFFERENCE_TEXTS = {
   marked: '获取对比数据成功',
@@ -30,15 +38,13 @@ function unlockable(model: FormModel, code: string): boolean {
 }
 
 /**
- * Marks the differing fields of a compare reply and answers the toast. Self-inspection differences
- * (`zjContrasts`) take precedence; with the plain list every compared value is attached, marked or
- * not. Marks accumulate over taps; nothing is unmarked.
+ * Marks the differing fields of a compare (null: the service has none) and answers the toast.
+ * Self-inspection differences (`zjContrasts`) take precedence; with the plain list every compared
+ * value is attached, marked or not. Marks accumulate over taps; nothing is unmarked.
  */
-export function applyContrastData(model: FormModel, result: QueryResult<ReportCompare>): Toast {
-  // A transport failure changes nothing and shows nothing.
-  if (result.type === 'failed') return undefined
-  if (result.type !== 'found') return DIFFERENCE_TEXTS.none
-  const { zjContrasts, contrasts, reportMap } = result.data
+export function applyContrastData(model: FormModel, compare: ContrastData | null): Toast {
+  if (!compare) return DIFFERENCE_TEXTS.none
+  const { zjContrasts, contrasts, reportMap } = compare
   let toast: Toast
   model.batch(() => {
     if (zjContrasts.length > 0) {
@@ -57,15 +63,6 @@ export function applyContrastData(model: FormModel, result: QueryResult<ReportCo
     for (const code of model.bgCodes()) if (unlockable(model, code)) model.setLocked(code, false)
   })
   return toast
-}
-
-/** "获取对比数据": fetches and marks the differences of the report `testCode`. */
-export async function getContrastData(
-  model: FormModel,
-  page: ServiceAccess,
-  testCode: string,
-): Promise<Toast> {
-  return applyContrastData(model, await querykjReportCompare(page, testCode))
 }
 
 /**

@@ -3,7 +3,7 @@ import { fillForm } from './fill'
 import { createFormModel } from './formModel'
 import type { FillRules, TickFill } from './formTypes'
 import { userInput, userTap } from './rules'
-import { testForm, testProfile } from './testForm.fields'
+import { testForm, testProfile } from '@/reports/testing/testForm'
 
 const fresh = () => createFormModel(testForm, testProfile)
 const rules = (extra: Partial<FillRules> = {}): FillRules => ({
@@ -118,10 +118,8 @@ describe('fillForm: choices, results and texts', () => {
 
 describe('fillForm: conversions after the general fill', () => {
   it('copies, slashes, looks up dictionary texts and sets fixed values', () => {
-    fake.stores.page.set(
-      'dictionaryList',
-      JSON.stringify([{ dCode: 'liftBrand', dKey: '7', dValue: '甲牌' }]),
-    )
+    const lookUp = (list: string, code: string | undefined) =>
+      list === 'liftBrand' && code === '7' ? '甲牌' : ''
     const model = fresh()
     const byRules = rules({
       copyFrom: { SYDWMC: 'DWMC', ZJDWYJ: 'NONE' },
@@ -130,7 +128,7 @@ describe('fillForm: conversions after the general fill', () => {
       always: { F4: '/' },
     })
     userInput(model, 'ZJDWYJ', '单位')
-    fillForm(model, { DWMC: '甲', GZRQ: '', EDSD: '2', SBDM: '7', CZMS2: '8', F4: '记事' }, byRules)
+    fillForm(model, { DWMC: '甲', GZRQ: '', EDSD: '2', SBDM: '7', CZMS2: '8', F4: '记事' }, byRules, lookUp)
     expect([model.get('SYDWMC'), model.get('ZJDWYJ'), model.get('GZRQ'), model.get('EDSD')]).toEqual([
       '甲',
       '单位',
@@ -138,5 +136,9 @@ describe('fillForm: conversions after the general fill', () => {
       '2',
     ])
     expect([model.get('SBDM'), model.get('CZMS2'), model.get('F4')]).toEqual(['甲牌', '', '/'])
+  })
+
+  it('refuses rules that name a dictionary when the fill has no look-up', () => {
+    expect(() => fillForm(fresh(), {}, rules({ dictionaries: { PP: 'liftBrand' } }))).toThrow()
   })
 })

@@ -4,7 +4,7 @@
  * load, offline resume, history fill, read-only view). It writes silently: no rule runs, so
  * results and the conclusion stand as stored. Signature cells and tables are the page's.
  */
-import { dictionary, sameCode } from '@/common/dictionary'
+import { sameCode } from '@/common/codes'
 import type { StoredRecord } from './binding'
 import type { FormModel } from './formModel'
 import { isSelect } from './formModel'
@@ -73,8 +73,22 @@ function fillTick(
   }
 }
 
-/** Writes `record` into the form by one operation's rules; a field the rules leave keeps what it shows. */
-export function fillForm(model: FormModel, record: StoredRecord, rules: FillRules): void {
+/** The display text of a code in one of the downloaded code lists, "" when the list has none. */
+export type DictionaryLookUp = (listName: string, code: string | undefined) => string
+
+/**
+ * Writes `record` into the form by one operation's rules; a field the rules leave keeps what it
+ * shows. Rules that show codes as dictionary texts need the page's `lookUp`.
+ */
+export function fillForm(
+  model: FormModel,
+  record: StoredRecord,
+  rules: FillRules,
+  lookUp?: DictionaryLookUp,
+): void {
+  const dictionaries = Object.entries(rules.dictionaries ?? {})
+  // Without the look-up every such field would be blanked in silence.
+  if (dictionaries.length > 0 && !lookUp) throw new Error('these fill rules need a dictionary look-up')
   const emptiesWhenMissing = (code: string) =>
     rules.missingEmpties === 'all' || (rules.missingEmpties?.includes(code) ?? false)
   const valueOf = (code: string): string | undefined =>
@@ -114,8 +128,7 @@ export function fillForm(model: FormModel, record: StoredRecord, rules: FillRule
       if (value !== undefined) model.set(code, value)
     }
     for (const code of rules.slashWhenEmpty ?? []) model.set(code, record[code] || '/')
-    for (const [code, list] of Object.entries(rules.dictionaries ?? {}))
-      model.set(code, dictionary(list, record[code]))
+    for (const [code, list] of dictionaries) model.set(code, lookUp?.(list, record[code]) ?? '')
     for (const [code, value] of Object.entries(rules.always ?? {})) model.set(code, value)
   })
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createFormModel, indexForm } from './formModel'
 import { userInput, userTap } from './rules'
-import { generatedForm, testForm, testProfile } from './testForm.fields'
+import { generatedForm, testForm, testProfile } from '@/reports/testing/testForm'
 
 const fresh = () => createFormModel(testForm, testProfile)
 
@@ -45,8 +45,10 @@ describe('form model', () => {
       locked: [],
       hidden: [],
       pictures: {},
+      tables: { GONE: 'x' },
     })
     expect(model.serialise().values).not.toHaveProperty('GONE')
+    expect(model.serialise().tables).toEqual({ F5: { kind: 'built', count: 0, rows: [] } })
     expect([model.get('SBDM'), model.isActive('GONE1')]).toEqual(['1', false])
   })
 

@@ -1,7 +1,8 @@
 /**
  * The state of one report form page, free of Vue and the DOM: a text value per field code, the
  * chosen-option and tick marks (`spanCheckboxActive`, by box id), the missing or differing marks
- * (`reportDifferenceBg`, by field code), compared values, locks, hidden inputs and signature pictures.
+ * (`reportDifferenceBg`, by field code), compared values, locks, hidden inputs, signature pictures
+ * and the state of each table (of its kind's type, under the table field's code).
  *
  * Every write notifies subscribers with the ids it touched; `batch` folds a rule run into one
  * notification, so an adapter can keep one counter per rendered element and stay cheap.
@@ -17,9 +18,11 @@ import type {
   ItemField,
   MeasuredField,
   SubItemField,
+  TableField,
   TickField,
   ValueField,
 } from './formTypes'
+import { tableKind } from './tables/kinds'
 
 export interface FieldEntry {
   field: ValueField
@@ -51,6 +54,8 @@ export interface FormIndex {
   itemTableSelects: readonly string[]
   /** box id → the choice or tick field it belongs to, with the option code of a choice box */
   boxes: ReadonlyMap<string, { field: ChoiceField | TickField; option?: string }>
+  /** the table fields in page order */
+  tables: readonly TableField[]
 }
 
 /** A kind whose value element is an input or text area the worker types into. */
@@ -83,6 +88,7 @@ export function indexForm(definition: FormDefinition): FormIndex {
   const elevatorSelects: string[] = []
   const itemTableSelects: string[] = []
   const boxes = new Map<string, { field: ChoiceField | TickField; option?: string }>()
+  const tables: TableField[] = []
 
   const add = (field: ValueField, section: FormSection, item?: ItemField) => {
     if (entries.has(field.code)) throw new Error(`form ${definition.id}: field code ${field.code} twice`)
@@ -130,11 +136,20 @@ export function indexForm(definition: FormDefinition): FormIndex {
         if (field.required) mustSpan.push(field.code)
         boxes.set(field.box, { field })
         return
+      case 'table':
+        // Found from the definition alone: a kind that does not exist fails the form at once.
+        tableKind(field)
+        add(field, section)
+        tables.push(field)
+        return
       default:
         add(field, section)
     }
   }
   for (const section of definition.sections) for (const field of section.fields) addField(field, section)
+  for (const table of tables)
+    if (!entries.has(table.count))
+      throw new Error(`form ${definition.id}: table ${table.code} counts by ${table.count}, which it lacks`)
 
   const index: FormIndex = {
     definition,
@@ -152,6 +167,7 @@ export function indexForm(definition: FormDefinition): FormIndex {
     elevatorSelects,
     itemTableSelects,
     boxes,
+    tables,
   }
   indexes.set(definition, index)
   return index
@@ -182,6 +198,8 @@ export interface ModelSnapshot {
   locked: string[]
   hidden: string[]
   pictures: Record<string, Picture[]>
+  /** table code → its state, as its kind keeps it (plain data) */
+  tables: Record<string, unknown>
 }
 
 export type ChangeListener = (changed: ReadonlySet<string>) => void
@@ -196,6 +214,7 @@ export class FormModel {
   private locked = new Set<string>()
   private hidden = new Set<string>()
   private pictures = new Map<string, Picture[]>()
+  private tables = new Map<string, unknown>()
   private listeners = new Set<ChangeListener>()
   private pending: Set<string> | null = null
   private depth = 0
@@ -221,7 +240,10 @@ export class FormModel {
     return this.index.entries.get(code)?.field
   }
 
-  /** The value as text; a signature cell answers its first picture's id. "" for an unknown code. */
+  /**
+   * The value as text; a signature cell answers its first picture's id, a table "" (its kind
+   * encodes its state for a save). "" for an unknown code.
+   */
   get(code: string): string {
     if (this.index.entries.get(code)?.field.kind === 'signature')
       return this.pictures.get(code)?.[0]?.id ?? ''
@@ -231,8 +253,27 @@ export class FormModel {
   /** A silent write: no rule runs. Unknown codes are skipped, as a page skips an element it lacks. */
   set(code: string, value: string): void {
     const field = this.field(code)
-    if (!field || field.kind === 'signature' || this.values.get(code) === value) return
+    if (!field || field.kind === 'signature' || field.kind === 'table' || this.values.get(code) === value)
+      return
     this.values.set(code, value)
+    this.touch(code)
+  }
+
+  /** The table field of this code, undefined for any other code. */
+  tableField(code: string): TableField | undefined {
+    const field = this.field(code)
+    return field?.kind === 'table' ? field : undefined
+  }
+
+  /** A table's state, of its kind's type (`tableState` answers it typed); undefined for another code. */
+  table(code: string): unknown {
+    return this.tables.get(code)
+  }
+
+  /** A silent write of a table's state; a state is never changed in place, so the same one changes nothing. */
+  setTable(code: string, state: unknown): void {
+    if (!this.tableField(code) || this.tables.get(code) === state) return
+    this.tables.set(code, state)
     this.touch(code)
   }
 
@@ -347,6 +388,7 @@ export class FormModel {
       locked: [...this.locked],
       hidden: [...this.hidden],
       pictures: Object.fromEntries([...this.pictures].map(([k, v]) => [k, v.map((p) => ({ ...p }))])),
+      tables: Object.fromEntries(this.tables),
     }
   }
 
@@ -370,7 +412,11 @@ export class FormModel {
         if (!shown) hidden.push(field.linkedText)
       }
     }
-    return { values, active, bg: [], compared: {}, locked: [], hidden, pictures: {} }
+    // A table starts as its kind lays it out for the count field's start value.
+    const tables = Object.fromEntries(
+      this.index.tables.map((t) => [t.code, tableKind(t).empty(values[t.count] ?? '')]),
+    )
+    return { values, active, bg: [], compared: {}, locked: [], hidden, pictures: {}, tables }
   }
 
   private replace(s: ModelSnapshot): void {
@@ -385,6 +431,9 @@ export class FormModel {
       Object.entries(s.pictures)
         .filter(([code]) => this.field(code)?.kind === 'signature')
         .map(([code, list]) => [code, list.map((p) => ({ ...p }))]),
+    )
+    this.tables = new Map(
+      this.index.tables.map((t) => [t.code, s.tables[t.code] ?? tableKind(t).empty(this.get(t.count))]),
     )
     this.batch(() => {
       for (const code of this.index.order) this.touch(code)

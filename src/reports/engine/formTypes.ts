@@ -3,7 +3,12 @@
  * behaviour switches. A field code is at once the element id, the record key and the offline column.
  */
 import type { FormModel } from './formModel'
-import type { ReportType, SelfType } from '../io/reportService'
+import type { TableEncoding } from './tables/types'
+
+/** 1 periodic (annual) self-inspection, 10 installation self-inspection. */
+export type ReportType = 1 | 10
+/** 1 traction lift with machine room, 2 without, 3 escalator or moving walk, 4 dumbwaiter. */
+export type SelfType = 1 | 2 | 3 | 4
 
 /** A rule's answer to the user: the toast to show, or undefined. The core never opens dialogs itself. */
 export type Toast = string | undefined
@@ -147,9 +152,9 @@ export interface ItemField extends FieldBase {
   /** default: `LIFTASAS` */
   rule?: RuleHook
   documentsOption?: boolean
-  /** rows shaded grey; default: a B-class item's are */
+  /** its rows shaded grey; default: a B-class item's are (`false` draws a B-class item unshaded) */
   shaded?: boolean
-  /** a fixed reference table shown with the item */
+  /** a fixed reference table drawn under the item's sub-items; it holds no fields */
   reference?: ReferenceTable
 }
 
@@ -166,10 +171,18 @@ export interface SignatureField extends FieldBase {
   kind: 'signature'
 }
 
-/** A measurement table, rendered by the tables module; the model keeps its stored text (e.g. `F5`). */
+/**
+ * A measurement table of a kind (`tables/kinds.ts`), which lays it out, keeps its state in the model,
+ * reads and writes its stored text (under the field's code, e.g. `F5`) and binds its keypads.
+ */
 export interface TableField extends FieldBase {
   kind: 'table'
+  /** the kind's name, e.g. 'station' */
   table: string
+  /** the field whose value lays out the rows (the station count `CZMS2`); leaving it relays them */
+  count: string
+  /** where this form's table feeds other fields than its kind's: a column's name → the field it writes */
+  feeds?: Readonly<Record<string, string>>
 }
 
 /** The ten balance-test currents; `family` picks the input and chart layout. */
@@ -286,8 +299,8 @@ export type MetaKey =
 export interface SaveFollowUp {
   /** the keys sent before the fields, in order */
   meta: readonly MetaKey[]
-  /** how the station table is sent (`collectF5`): without rows "" ('add') or the empty markup ('update') */
-  stationTable: 'add' | 'update'
+  /** how the tables are sent, as for a new report or over a stored one (their kinds encode them) */
+  tables: TableEncoding
   /** the toast of a success */
   toast: string
   /** a success deletes the offline copy of the report slot */
@@ -302,7 +315,6 @@ export interface SaveFollowUp {
 
 /** The behaviour switches by which forms differ; the engine is one. */
 export interface FormProfile {
-  kind: 'periodic' | 'installation'
   /** the tests of an add or update, in order; the required-field check runs when any flag is tested */
   saveTests: readonly SaveTest[]
   /** difference mode locks every control but the marked ones (the installation forms) */
@@ -310,8 +322,9 @@ export interface FormProfile {
   /** where offline copies go; 'none' for forms without them */
   offline: 'ziJianReport' | 'ZJAZReport' | 'none'
   /**
-   * After a station-table keypad writes a summary, only `doorMin` follows (the worst door gap
-   * `P6_3_2_1` is then left to the worker); otherwise `kaimenEvent` follows that write too.
+   * After a table keypad writes a summary, only the lock engagement's `doorMin` follows (the worst
+   * door gap `P6_3_2_1` is then left to the worker); otherwise `kaimenEvent` follows that write too.
+   * Read by the table kinds' keypad bindings.
    */
   keypadDoorMinOnly: boolean
   /** `zjfengmianChange` also writes a twin that is a display span (as its text) */

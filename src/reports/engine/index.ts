@@ -14,17 +14,26 @@
  * User actions (the only way rules run):
  *   userInput(model, code, value)  an input, text area or select changed: writes it, runs its rule
  *   userTap(model, boxId)          an option box or tick box tapped
- *   afterKeypadWrite(model, code)  a station-table keypad wrote `code` (the tables' host hook)
- *   oneKeyQualification(model), getContrastData(model, page, testCode), historyYQSB(model, page)
+ *   tableKey(model, table, cell, key)  a table keypad's key: the cell, its summaries, their rules
+ *   leaveCount(model, code)        the count field left: its tables follow the count (`countLeft`)
+ *   afterKeypadWrite(model, code)  the rule a table's kind binds to a keypad's write of `code`
+ *   oneKeyQualification(model); the replies of the page's look-ups come in through
+ *   applyContrastData(model, compare) and applyInstrumentHistory(model, record)
  * Each answers the toast to show (`Toast`: text or undefined); the adapter shows it.
  *
  * Fills (silent): reportRadioTextGet, reportCheckTextGet, reportInputValueGet (edit pages),
  * the four …DetailGet (read-only pages), fillRecord (field-by-field forms), restore, and
- * fillForm(model, record, profile.fills[operation]) for the forms whose profile describes its fills.
+ * fillForm(model, record, profile.fills[operation], lookUp) for the forms whose profile describes
+ * its fills (`lookUp`: the page's dictionary, for the rules that show codes as its texts).
  * Collecting: reportRadioTextSet, reportCheckTextSet, reportInputValueSet into the page state's
  * `reportDataList`; collectRecord(model, keys) with bodyKeyOrder / offlineKeyOrder.
+ * Tables (state in the model, `model.table(code)` / `tableState`, one kind each, `tables/kinds.ts`):
+ * layOutTables (a prefill), fillTables (a stored record), collectTables (a save's encoding).
  * Saving: saveCheck(model) runs the profile's tests (and the required-field check when they read
  * its flags) and answers the first failing toast; SAVE_TESTS holds the families' test orders.
+ *
+ * A form's fields are written with the builders (`formBuilders(defaults)`) and the choice-group
+ * catalogue (`GROUPS`, `OPTION_LISTS`); nothing of one form lives here.
  */
 export * from './formTypes'
 export { FormModel, createFormModel, indexForm, currentCodes, isSelect, isTypedInput } from './formModel'
@@ -53,8 +62,12 @@ export {
   zjfengmianChange,
   removeEmptyArrayEle,
 } from './binding'
-export type { ReportPageState, StoredRecord } from './binding'
+export type { PageIdentity, ReportPageState, StoredRecord } from './binding'
 export { fillForm } from './fill'
+export type { DictionaryLookUp } from './fill'
+export { codesOf, formBuilders, itemCode, itemCodes, words } from './builders'
+export type { FormDefaults, ItemOptions, Measure, Requirement } from './builders'
+export * from './tables'
 export { isAbove, isBelow, leadingNumber } from './measuredValue'
 export {
   RULE_REFUSED,
@@ -80,29 +93,9 @@ export {
   userTap,
 } from './rules'
 export type { RequiredFlags } from './rules'
-export {
-  EXCLUSIVE_GROUPS,
-  FORM_GROUPS,
-  INSTRUMENTS,
-  conditionTicks,
-  coverGroup,
-  instrumentFields,
-} from './coverGroups'
-export type { ExclusiveGroup } from './coverGroups'
-export {
-  INSTRUMENT_TEXTS,
-  androidBartab,
-  applyInstrumentHistory,
-  getQianming,
-  getSHRQianming,
-  getZJQianming,
-  historyYQSB,
-  placeSignature,
-} from './signatures'
-export {
-  DIFFERENCE_TEXTS,
-  applyContrastData,
-  getContrastData,
-  lockForDifference,
-  swipeHint,
-} from './difference'
+export { GROUPS, INSTRUMENTS, OPTION_LISTS, optionList } from './coverGroups'
+export type { ChoiceGroup } from './coverGroups'
+export { INSTRUMENT_TEXTS, androidBartab, applyInstrumentHistory, placeSignature } from './signatures'
+export type { FoundSignature } from './signatures'
+export { DIFFERENCE_TEXTS, applyContrastData, lockForDifference, swipeHint } from './difference'
+export type { ContrastData } from './difference'

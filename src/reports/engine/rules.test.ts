@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { coverGroup } from './coverGroups'
+import { formBuilders } from './builders'
+import { GROUPS } from './coverGroups'
 import { createFormModel, type FormModel } from './formModel'
 import type { FormDefinition, FormProfile } from './formTypes'
 import {
@@ -13,7 +14,7 @@ import {
   userInput,
   userTap,
 } from './rules'
-import { testForm, testProfile } from './testForm.fields'
+import { testForm, testProfile } from '@/reports/testing/testForm'
 
 const fresh = (profile: FormProfile = testProfile) => createFormModel(testForm, profile)
 
@@ -229,10 +230,7 @@ describe('item 6.3(2), worst door gap by door direction', () => {
       id: 'noGap',
       sections: [
         {
-          fields: [
-            coverGroup('models/reportModel/320000/YYYJF/liftReportZJ', 'KMFX'),
-            { kind: 'text', code: 'ZJJL' },
-          ],
+          fields: [formBuilders().choice(GROUPS.KMFX), { kind: 'text', code: 'ZJJL' }],
         },
       ],
     }

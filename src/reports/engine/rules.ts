@@ -3,12 +3,13 @@
  * input, a keypad write), through `userInput`, `userTap` and `runRule`; a fill never calls them.
  * A rule that tells the worker something answers the toast text; the adapter shows it.
  */
-import { sameCode } from '@/common/dictionary'
+import { sameCode } from '@/common/codes'
 import { radioClick, zjfengmianChange } from './binding'
 import type { FormModel } from './formModel'
-import { isSelect, isTypedInput } from './formModel'
+import { isTypedInput } from './formModel'
 import type { ChoiceField, RuleHook, RuleName, SaveTest, Toast } from './formTypes'
 import { isAbove, isBelow } from './measuredValue'
+import { keypadRule } from './tables/kinds'
 
 export const RULE_REFUSED = '选择项不符合填写规则'
 
@@ -359,16 +360,10 @@ export function userTap(model: FormModel, boxId: string): Toast {
 }
 
 /**
- * What follows a station-table keypad's write of a form field, by the form's profile: `doorMin`
- * after the lock engagement, `kaimenEvent` after the worst door gap (unless the profile leaves 6.3
- * to the worker), the roll-up after a failed sub-item.
+ * What follows a table keypad's write of a form field: the rule the kind of the table that wrote it
+ * binds to that field on this form (`keypadRule`), as after the worker's own change.
  */
 export function afterKeypadWrite(model: FormModel, code: string): void {
-  if (code === 'P6_9_1_1') doorMin(model)
-  else if (code === 'P6_3_2_1') {
-    if (!model.profile.keypadDoorMinOnly) kaimenEvent(model)
-  } else {
-    const field = model.field(code)
-    if (field && isSelect(field) && field.kind !== 'item') reportSelectClick(model, code)
-  }
+  const rule = keypadRule(model, code)
+  if (rule) runRule(model, rule, code)
 }

@@ -1,67 +1,29 @@
 /**
  * Signatures into the signature cells, the copy of the instruments of the worker's last report, and
- * the side bar's fold state. The look-ups fail silently; the instrument copy answers its toast.
+ * the side bar's fold state, on the model. The look-ups that bring them are the page's
+ * (`reports/ui/signatures.ts`); the instrument copy answers its toast.
  */
-import { sameCode } from '@/common/dictionary'
-import type { ServiceAccess } from '@/common/postAjax'
-import { pageStore } from '@/common/stores'
+import { sameCode } from '@/common/codes'
+import type { StoredRecord } from './binding'
 import type { FormModel } from './formModel'
 import type { Toast } from './formTypes'
-import {
-  queryKjTestReportTemplateYQSB,
-  queryZjFileUrlByStaffId,
-  REPORT_TEXTS,
-  type QueryResult,
-  type ReportRecord,
-  type StaffSignature,
-} from '../io/reportService'
 
-type SignaturePage = ServiceAccess & { readonly HTTPSERVER: string }
+/** A signature the service found: whose it is and where its picture is. */
+export interface FoundSignature {
+  staffId: string
+  src: string
+}
 
 /** Puts a found signature into a cell; the picture names the signer only when `withId`. */
 export function placeSignature(
   model: FormModel,
   place: string,
-  signature: StaffSignature | null,
+  signature: FoundSignature | null,
   classes: string,
   withId = true,
 ): void {
   if (!signature) return
   model.addPicture(place, { id: withId ? signature.staffId : null, src: signature.src, classes })
-}
-
-/** The logged-in worker's signature into the self-inspector's cell, on a new report. */
-export async function getQianming(model: FormModel, page: SignaturePage): Promise<void> {
-  const found = await queryZjFileUrlByStaffId(page, pageStore.get('staffId') ?? '')
-  placeSignature(model, 'ZJRY', found, 'qianmingImg ZJRYImg')
-}
-
-/** One look-up, two pictures: the first (naming the signer) into `place`, a copy into `coverPlace`. */
-export async function getZJQianming(
-  model: FormModel,
-  page: SignaturePage,
-  staffId: string,
-  place: string,
-  classes: string,
-  coverPlace: string,
-  coverClasses: string,
-): Promise<void> {
-  const found = await queryZjFileUrlByStaffId(page, staffId)
-  model.batch(() => {
-    placeSignature(model, place, found, classes)
-    placeSignature(model, coverPlace, found, coverClasses, false)
-  })
-}
-
-/** The reviewer's signature into `place`. */
-export async function getSHRQianming(
-  model: FormModel,
-  page: SignaturePage,
-  staffId: string,
-  place: string,
-  classes: string,
-): Promise<void> {
-  placeSignature(model, place, await queryZjFileUrlByStaffId(page, staffId), classes)
 }
 
 export const INSTRUMENT_TEXTS = {
@@ -70,13 +32,12 @@ export const INSTRUMENT_TEXTS = {
 } as const
 
 /**
- * Overwrites the thirteen instrument ticks with those of the last report; "其他" takes the stored
- * text only when it becomes ticked, so text the worker typed stays. Answers the toast.
+ * Overwrites the thirteen instrument ticks with those of the last report (null: the worker has
+ * none); "其他" takes the stored text only when it becomes ticked, so text the worker typed stays.
+ * Answers the toast.
  */
-export function applyInstrumentHistory(model: FormModel, result: QueryResult<ReportRecord>): Toast {
-  if (result.type === 'failed') return REPORT_TEXTS.network
-  if (result.type !== 'found') return INSTRUMENT_TEXTS.none
-  const data = result.data
+export function applyInstrumentHistory(model: FormModel, data: StoredRecord | null): Toast {
+  if (!data) return INSTRUMENT_TEXTS.none
   model.batch(() => {
     for (let k = 1; k <= 13; k++) {
       const field = model.field(`YQSB${k}`)
@@ -91,12 +52,6 @@ export function applyInstrumentHistory(model: FormModel, result: QueryResult<Rep
     }
   })
   return INSTRUMENT_TEXTS.copied
-}
-
-/** "获取设备仪器历史记录": the instruments of the worker's last periodic report. */
-export async function historyYQSB(model: FormModel, page: ServiceAccess): Promise<Toast> {
-  const result = await queryKjTestReportTemplateYQSB(page, pageStore.get('staffId') ?? '')
-  return applyInstrumentHistory(model, result)
 }
 
 /**

@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SqlValue } from '@/platform'
-import { checkReportVersion, REPORT_DB_NAME, websql, websqlNew, type ReportCopyKey } from './localReportStore'
+import {
+  checkReportVersion,
+  heldColumns,
+  REPORT_DB_NAME,
+  websql,
+  websqlNew,
+  type ReportCopyKey,
+} from './localReportStore'
 import { recordingSql } from './testing'
 import { ZIJIAN_COLUMNS } from './ziJianColumns'
 
@@ -141,6 +148,31 @@ describe('periodic copies in ziJianReport', () => {
     )
     expect(columns).toEqual([...ZIJIAN_COLUMNS, 'P3_7_2'])
     expect(await store.readCopy('ziJianReport', key)).toMatchObject({ copy: { SYDWMC: 'a', P3_7_2: '2' } })
+  })
+
+  it('holds under its own name just what a copy gives back: not a code differing from a column in case', async () => {
+    const codes = ['SYDWMC', 'P3_7_2', 'sydwdz']
+    const store = await periodicStore(codes)
+    expect(await store.saveCopy('ziJianReport', key, { SYDWMC: 'a', P3_7_2: '2', sydwdz: 'b' })).toEqual({
+      type: 'saved',
+    })
+    const read = await store.readCopy('ziJianReport', key)
+    const back = codes.filter((c) => read.type === 'found' && read.copy[c] !== undefined)
+    const held = new Set(heldColumns('ziJianReport', codes))
+    expect(codes.filter((c) => held.has(c))).toEqual(back)
+    expect(back).toEqual(['SYDWMC', 'P3_7_2'])
+    expect(heldColumns('ZJAZReport', ['a"b', 'F5'])).toEqual([
+      'rowid',
+      'unitId',
+      'staffId',
+      'LIFTID',
+      'REPORTTYPE',
+      'selfType',
+      'tinfoId',
+      'sinfoId',
+      'REPORTCODE',
+      'F5',
+    ])
   })
 
   it.each(['NOTINFORM', 'a"b', 'x) ; DROP TABLE ziJianReport; --'])(

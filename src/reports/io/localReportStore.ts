@@ -114,6 +114,24 @@ class ReportDatabase {
 const ZIJIAN_KNOWN: ReadonlySet<string> = new Set<string>(ZIJIAN_COLUMNS)
 const ZJAZ_KNOWN: ReadonlySet<string> = new Set<string>([...ZJAZ_HEAD, 'REPORTCODE'])
 
+/**
+ * The columns of `table` once a form keeping `codes` offline has written a copy into it: its
+ * fixed columns (`ziJianReport`'s layout, or the installation table's key head), then each code
+ * it lacks, added as text. A code that is no identifier is refused, and one that differs from a
+ * column only in case is written into that column (SQLite reads names without regard to case),
+ * so neither is held under its own name.
+ */
+export function heldColumns(table: CopyTable, codes: readonly string[]): string[] {
+  const columns = table === 'ziJianReport' ? [...ZIJIAN_COLUMNS] : ['rowid', ...ZJAZ_KNOWN]
+  const present = new Set(columns.map((c) => c.toLowerCase()))
+  for (const code of codes) {
+    if (!IDENTIFIER.test(code) || present.has(code.toLowerCase())) continue
+    columns.push(code)
+    present.add(code.toLowerCase())
+  }
+  return columns
+}
+
 class ReportStore {
   constructor(
     protected readonly db: ReportDatabase,

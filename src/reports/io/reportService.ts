@@ -10,6 +10,7 @@ import {
   NETWORK_FAILURE_TEXT,
 } from '@/common/postAjax'
 import { platform } from '@/platform'
+import type { ContrastData, ReportType, SelfType } from '@/reports/engine'
 
 export const REPORT_PATHS = {
   queryTestReportInfoByLiftId: '/vaqel/ksjy/KjTestReportTemplate/queryTestReportInfoByLiftId',
@@ -36,10 +37,7 @@ export const REPORT_TEXTS = {
   noHistory: '无符合条件的历史数据',
 } as const
 
-/** 1 periodic (annual) self-inspection, 10 installation self-inspection. */
-export type ReportType = 1 | 10
-/** 1 traction lift with machine room, 2 without, 3 escalator or moving walk, 4 dumbwaiter. */
-export type SelfType = 1 | 2 | 3 | 4
+export type { ReportType, SelfType }
 
 /** A record as a form sends it: field codes and identity keys; `REPORTTYPE` and `selfType` are numbers. */
 export type ReportBody = Record<string, string | number>
@@ -52,11 +50,7 @@ export interface HistoryReportRow {
   zjrq: string
 }
 
-export interface ReportCompare {
-  contrasts: string[]
-  reportMap: ReportRecord
-  zjContrasts: string[]
-}
+export type ReportCompare = ContrastData
 
 export interface StaffSignature {
   staffId: string

@@ -12,7 +12,7 @@ import {
   RULE_REFUSED,
   type FormProfile,
 } from '@/reports/engine'
-import { testForm, testProfile } from '@/reports/engine/testForm.fields'
+import { testForm, testProfile } from '@/reports/testing/testForm'
 import type { ReportFormMode } from './formPage'
 import CurrentChart from '@/reports/ui/chart/CurrentChart.vue'
 import ReportFormPage from './ReportFormPage.vue'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FormDefinition } from '@/reports/engine'
-import { generatedForm, testForm } from '@/reports/engine/testForm.fields'
+import { generatedForm, testForm } from '@/reports/testing/testForm'
 import { formLayout } from './layout'
 
 function laidOut(definition: FormDefinition) {

@@ -60,7 +60,12 @@ const ROW_HEIGHT = 28
 /** Rows drawn with the first frame: a few screens of a phone held sideways. */
 const FIRST_ROWS = 48
 
-const rowCount = (row: Row) => (row.kind === 'item' ? Math.max(1, row.field.subItems.length) : 1)
+/** Rows of one row's height a row takes; an item's reference table takes its rows and its head. */
+function rowCount(row: Row): number {
+  if (row.kind !== 'item') return 1
+  const reference = row.field.reference ? row.field.reference.rows.length + 1 : 0
+  return Math.max(1, row.field.subItems.length) + reference
+}
 
 function sectionBlocks(section: FormSection, next: () => number): Block[] {
   const fields = section.fields

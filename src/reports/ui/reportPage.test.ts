@@ -1,9 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import type { ServiceOutcome } from '@/common/postAjax'
+import { setHost } from '@/host'
+import { createPageHost } from '@/host/pageHost'
+import { SAVE_TESTS, type FormProfile } from '@/reports/engine'
 import { liftReportZJ } from '@/models/reportModel/320000/YYYJF/liftReportZJ.fields'
 import { liftReportZJProfile } from '@/models/reportModel/320000/YYYJF/liftReportZJ.profile'
 import { fakeService, NETWORK_FAILURE, reply } from './operations/testing'
-import { loadReport, viewReport } from './reportPage'
+import { loadReport, MY_REPORTS, updateReport, viewReport } from './reportPage'
 import { useReportForm } from './useReportForm'
 
 const STORED = { SYDWMC: '金桂花园', ZJJL: '1', remarks: '请补拍照片' }
@@ -52,5 +56,41 @@ describe('the read-only view of the stored report', () => {
     const before = form.model.serialise()
     await viewReport(form, fakeService({ queryKjTestReportTemplateByMap: outcome }).page, { testCode: 'BG1' })
     expect([form.model.serialise(), fake.dialogs.toasts]).toEqual([before, toasts])
+  })
+})
+
+describe('the update of a returned report', () => {
+  const MY_REPORTS_PAGE = 'models/myTasks/myMaintenanceDept'
+
+  /** My reports open beneath the form, counting the events fired at it; the update answers success. */
+  async function update(profile: FormProfile, tuihuiFlag: boolean) {
+    const page = defineComponent({ render: () => h('div') })
+    const host = createPageHost({ registry: new Map([[MY_REPORTS_PAGE, async () => page]]) })
+    setHost(host)
+    host.open(MY_REPORTS_PAGE, { animation: 'none' })
+    let fired = 0
+    host.on(MY_REPORTS, MY_REPORTS, () => fired++)
+    let left = 0
+    const form = useReportForm(liftReportZJ, { ...profile, saveTests: SAVE_TESTS.conclusionOnly })
+    form.model.set('ZJJL', '1')
+    const { page: service, sent } = fakeService({ updateKjTestReportTemplate: reply(null) })
+    const opened = { testCode: 'BG1', sinfoId: 'T1-2', liftId: '', url: '', tuihuiFlag }
+    await updateReport({ form, page: service, opened, offline: null, leave: () => left++ }, STORED)
+    return { fired, left, sent: sent.length, toasts: fake.dialogs.toasts }
+  }
+
+  const telling: FormProfile = {
+    ...liftReportZJProfile,
+    returnedReportEvent: true,
+    texts: { ...liftReportZJProfile.texts, returnedSaved: '报告上传成功!' },
+  }
+
+  it.each([
+    ['a form that tells my reports, a returned report', telling, true, [1, 1, '报告上传成功!']],
+    ['a form that tells my reports, a report not returned', telling, false, [0, 0, '报告修改成功!']],
+    ['a form that stays open, a returned report', liftReportZJProfile, true, [0, 0, '报告修改成功!']],
+  ] as const)('%s', async (_, profile, returned, [fired, left, toast]) => {
+    const outcome = await update(profile, returned)
+    expect([outcome.sent, outcome.fired, outcome.left, outcome.toasts]).toEqual([1, fired, left, [toast]])
   })
 })

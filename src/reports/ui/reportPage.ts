@@ -43,7 +43,10 @@ import type { ReportForm } from './useReportForm'
 /** A save of a stored report asked for after its load failed: sending would blank the stored report. */
 export const NOT_LOADED_TEXT = '报告加载失败，请返回后重新打开！'
 
-type Opened = Pick<ReportOpenState, 'testCode' | 'sinfoId' | 'liftId' | 'url'>
+type Opened = Pick<ReportOpenState, 'testCode' | 'sinfoId' | 'liftId' | 'url' | 'tuihuiFlag'>
+
+/** My reports: the page, and the event that shows it the returned reports afresh. */
+export const MY_REPORTS = 'myMaintenanceDept'
 
 /**
  * Each signature cell whose code the record names (the self-inspector `ZJRY`, the reviewer `SHR`)
@@ -135,7 +138,7 @@ function metaValues(form: ReportForm, opened: Opened): Record<MetaKey, string | 
 
 /**
  * The body of a save: the follow-up's meta keys, then every field as the page holds it, the
- * station table as the save sends it. A signature cell whose picture has not come (or cannot)
+ * tables encoded as the follow-up says. A signature cell whose picture has not come (or cannot)
  * sends the staff id the stored report names, so saving never loses the self-inspector.
  */
 function saveBody(
@@ -147,7 +150,7 @@ function saveBody(
   const meta = metaValues(form, opened)
   const body: ReportBody = {}
   for (const key of follow.meta) body[key] = meta[key]
-  const fields = collectForm(form, follow.stationTable)
+  const fields = collectForm(form, follow.tables)
   for (const [code, value] of Object.entries(fields)) {
     const kept = form.model.field(code)?.kind === 'signature' && value === '' ? stored?.[code] : undefined
     body[code] = kept ?? value
@@ -171,12 +174,16 @@ export interface SaveContext {
   leave: () => void
 }
 
-/** What follows a success, in order: the copy's delete (not waited for), closes, reloads, leaving. */
-function afterSaved(ctx: SaveContext, follow: SaveFollowUp): void {
+/**
+ * What follows a success, in order: the copy's delete (not waited for), closes, reloads, the
+ * event of a returned report (`tellMyReports`), leaving.
+ */
+function afterSaved(ctx: SaveContext, follow: SaveFollowUp, tellMyReports = false): void {
   if (follow.deleteCopy) void ctx.offline?.remove()
   for (const id of follow.close ?? []) host().close(id, 'none')
   for (const id of follow.reload ?? []) host().reload(id)
-  if (follow.leave) ctx.leave()
+  if (tellMyReports) host().fire(MY_REPORTS, MY_REPORTS)
+  if (follow.leave || tellMyReports) ctx.leave()
 }
 
 /** The profile's tests, or the conclusion alone for a difference save; true when the save may go. */
@@ -195,14 +202,19 @@ export async function addReport(ctx: SaveContext): Promise<void> {
   if (result.type === 'saved') afterSaved(ctx, follow)
 }
 
-/** The update of the loaded report; the page stays open whatever the outcome. */
+/**
+ * The update of the loaded report. A returned report toasts the profile's text for it, where there
+ * is one, and on the forms that say so tells my reports and leaves; otherwise the follow-up rules.
+ */
 export async function updateReport(ctx: SaveContext, stored: StoredRecord): Promise<void> {
-  const follow = savesOf(ctx.form.profile).update
+  const { profile } = ctx.form
+  const follow = savesOf(profile).update
   if (!passes(ctx.form)) return
   const body = { ...saveBody(ctx.form, ctx.opened, follow, stored), REPORTCODE: ctx.opened.testCode }
   const result = await updateKjTestReportTemplate(ctx.page, body)
-  saveToast(result, follow.toast)
-  if (result.type === 'saved') afterSaved(ctx, follow)
+  const returned = ctx.opened.tuihuiFlag
+  saveToast(result, (returned && profile.texts.returnedSaved) || follow.toast)
+  if (result.type === 'saved') afterSaved(ctx, follow, returned && profile.returnedReportEvent)
 }
 
 /** "修改差异报告": the whole form, marked or not, as the difference correction. */

@@ -7,18 +7,21 @@
  */
 import { getCurrentScope, onScopeDispose, shallowReactive, shallowRef, toRaw, type ShallowRef } from 'vue'
 import {
-  afterKeypadWrite,
   createFormModel,
+  leaveCount,
+  tableKey,
+  tableState,
   userInput,
   userTap,
+  type CellRef,
   type CurrentsField,
   type FormDefinition,
   type FormModel,
   type FormProfile,
   type Picture,
+  type TableKind,
   type Toast,
 } from '@/reports/engine'
-import { CZMS2Acheive, CZMS2onblur, type StationTable } from '@/reports/engine/tables/station'
 import { platform } from '@/platform'
 
 /** Stored currents handed to the chart, up first, each in load order. */
@@ -39,21 +42,18 @@ export interface ReportForm {
   locked(code: string): boolean
   hidden(code: string): boolean
   pictures(code: string): readonly Picture[]
-  /**
-   * The station table of a form that has one: the page sets it when it prefills (`CZMS2Acheive`) or
-   * loads (`readF5`) and saves it with `collectF5`; the keypads and the count field keep it.
-   */
-  readonly station: ShallowRef<StationTable>
+  /** A table's state, typed by its kind; a table component re-renders when its state is replaced. */
+  table<S>(code: string, kind: TableKind<S>): S
   /** The last stored currents asked to be drawn (`dianliuDetail`); the chart draws them a second later. */
   readonly currentsDrawing: ShallowRef<CurrentsDrawing | null>
   /** The worker changed an input, text area or select: the value is written and its rule runs. */
   input(code: string, value: string): void
   /** The worker tapped an option box or a tick box. */
   tap(boxId: string): void
-  /** The worker left an input. */
+  /** The worker left an input: a table laid out by it follows the count it holds. */
   leave(code: string): void
-  /** A station-table keypad wrote a form field: the rule the form's profile names follows. */
-  keypadWrote(code: string): void
+  /** The worker pressed a key of a table's keypad on a cell: the kind edits it, the summaries follow. */
+  key(table: string, cell: CellRef, key: string): void
   /** After a fill of stored currents: the chart draws them once it is sized. */
   dianliuDetail(): void
   /** Shows a rule's answer. */
@@ -75,7 +75,6 @@ export function useReportForm(definition: FormDefinition, profile: FormProfile):
   const currents = definition.sections
     .flatMap((s) => s.fields)
     .find((f): f is CurrentsField => f.kind === 'currents')
-  const station = shallowRef<StationTable>(CZMS2Acheive(''))
   const currentsDrawing = shallowRef<CurrentsDrawing | null>(null)
 
   const show = (toast: Toast) => {
@@ -93,15 +92,12 @@ export function useReportForm(definition: FormDefinition, profile: FormProfile):
     locked: (code) => (track(code), model.isLocked(code)),
     hidden: (code) => (track(code), model.isHidden(code)),
     pictures: (code) => (track(code), model.picturesOf(code)),
-    station,
+    table: (code, kind) => (track(code), tableState(model, code, kind)),
     currentsDrawing,
     input: (code, value) => show(userInput(model, code, value)),
     tap: (boxId) => show(userTap(model, boxId)),
-    leave(code) {
-      // Leaving the station count keeps the typed cells unless the count really changed.
-      if (code === 'CZMS2') station.value = CZMS2onblur(station.value, model.get('CZMS2'))
-    },
-    keypadWrote: (code) => afterKeypadWrite(model, code),
+    leave: (code) => leaveCount(model, code),
+    key: (table, cell, key) => tableKey(model, table, cell, key),
     dianliuDetail() {
       if (!currents) return
       currentsDrawing.value = {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import type { TableField } from '../formTypes'
+import { testProfile } from '@/reports/testing/testForm'
 import { numericKeyEdit, tickKeyEdit } from './keypadKeys'
 import {
   acheiveF5,
@@ -9,32 +11,42 @@ import {
   encodeF5List,
   MAX_STATIONS,
   readF5,
+  station,
   stationCount,
   stationKey,
   type BuiltStationTable,
+  type StationTable,
 } from './station'
-import type { TableHost } from './types'
 
+const F5: TableField = { kind: 'table', code: 'F5', table: 'station', count: 'CZMS2' }
+
+/** The form fields the keys wrote, and the order of the writes each of which its rule follows. */
 function recordingHost(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial))
-  const after: string[] = []
-  const host: TableHost = {
-    fields: { get: (c) => values.get(c) ?? '', set: (c, v) => void values.set(c, v) },
-    afterKeypadWrite: (c) => void after.push(c),
-  }
-  return { host, values, after }
+  return { values: new Map(Object.entries(initial)), after: [] as string[] }
 }
 
 /** Types keys into one cell after another: [row, col, keys]. */
 function typeKeys(
-  table: BuiltStationTable,
-  host: TableHost,
+  table: StationTable,
+  host: ReturnType<typeof recordingHost>,
   steps: [number, number, string[]][],
-): BuiltStationTable {
+  field: TableField = F5,
+): StationTable {
   let t = table
-  for (const [row, col, keys] of steps) for (const key of keys) t = stationKey(t, { row, col }, key, host)
+  for (const [row, col, keys] of steps)
+    for (const key of keys) {
+      const { state, writes } = stationKey(t, { row, col }, key, field)
+      for (const w of writes) {
+        host.values.set(w.field, w.value)
+        host.after.push(w.field)
+      }
+      t = state
+    }
   return t
 }
+
+/** The built rows of a table the test made. */
+const rowsOf = (t: StationTable) => (t.kind === 'built' ? t.rows : [])
 
 describe('station rows from the count', () => {
   it.each([
@@ -193,7 +205,8 @@ describe('column summaries', () => {
   })
 
   it('keeps the column 4 minimum in P6_9_1_1 after every key and hands each write to the form', () => {
-    const { host, values, after } = recordingHost()
+    const host = recordingHost()
+    const { values, after } = host
     typeKeys(CZMS2Acheive('3'), host, [
       [0, 4, ['7', '.', '5']],
       [2, 4, ['6']],
@@ -203,7 +216,8 @@ describe('column summaries', () => {
   })
 
   it('empties the summary when "C" clears the last filled cell of column 5', () => {
-    const { host, values } = recordingHost()
+    const host = recordingHost()
+    const { values } = host
     const t = typeKeys(CZMS2Acheive('2'), host, [[1, 5, ['4']]])
     expect(values.get('P6_12_1_1')).toBe('4')
     typeKeys(t, host, [[1, 5, ['C']]])
@@ -211,23 +225,75 @@ describe('column summaries', () => {
   })
 
   it('writes nothing for the station number in column 7', () => {
-    const { host, values, after } = recordingHost()
+    const host = recordingHost()
+    const { values, after } = host
     const t = typeKeys(CZMS2Acheive('1'), host, [[0, 7, ['1', '2']]])
-    expect(t.rows[0]![7]).toBe('12')
+    expect(rowsOf(t)[0]![7]).toBe('12')
     expect(values.size).toBe(0)
     expect(after).toEqual([])
   })
 
   it('fails the sub-item on a cross and leaves it failed when the cross becomes a tick', () => {
-    const { host, values, after } = recordingHost({ P6_7_1: '1' })
+    const host = recordingHost({ P6_7_1: '1' })
+    const { values, after } = host
     let t = typeKeys(CZMS2Acheive('2'), host, [[0, 9, ['√']]])
     expect(values.get('P6_7_1')).toBe('1')
     t = typeKeys(t, host, [[1, 9, ['×']]])
     expect(values.get('P6_7_1')).toBe('2')
     expect(after).toEqual(['P6_7_1'])
     t = typeKeys(t, host, [[1, 9, ['√']]])
-    expect(t.rows.map((r) => r[9])).toEqual(['√', '√'])
+    expect(rowsOf(t).map((r) => r[9])).toEqual(['√', '√'])
     expect(values.get('P6_7_1')).toBe('2')
     expect(after).toEqual(['P6_7_1'])
+  })
+})
+
+describe('the station kind', () => {
+  it.each<[boolean, (string | null)[]]>([
+    [false, [null, null, null, 'kaimenEvent', 'doorMin', null, null]],
+    // the worst door gap is then left to the worker
+    [true, [null, null, null, null, 'doorMin', null, null]],
+  ])('keypadDoorMinOnly %s: the rules that follow the summaries', (keypadDoorMinOnly, rules) => {
+    const bindings = station.bindings(F5, { ...testProfile, keypadDoorMinOnly })
+    expect(bindings.map((b) => b.field)).toEqual([
+      ...['P6_3_1_1', 'P6_3_1_2', 'P6_3_1_3', 'P6_3_2_1', 'P6_9_1_1', 'P6_12_1_1', 'P6_12_1_2'],
+      ...['P6_6_1', 'P6_7_1', 'P6_8_1', 'P6_10_2'],
+    ])
+    // a failed sub-item is always rolled up
+    expect(bindings.map((b) => b.then)).toEqual([...rules, ...Array(4).fill('reportSelectClick')])
+  })
+
+  it('feeds the fields a form names for a column instead of the usual ones', () => {
+    const field: TableField = { ...F5, feeds: { lockEngagement: 'P9_1_1', doorClosing: 'P9_2_1' } }
+    const host = recordingHost()
+    typeKeys(
+      CZMS2Acheive('1'),
+      host,
+      [
+        [0, 4, ['5']],
+        [0, 11, ['×']],
+      ],
+      field,
+    )
+    expect(Object.fromEntries(host.values)).toEqual({ P9_1_1: '5', P9_2_1: '2' })
+    const bindings = station.bindings(field, testProfile)
+    expect(bindings.find((b) => b.field === 'P9_1_1')?.then).toBe('doorMin')
+    expect(bindings.some((b) => b.field === 'P6_9_1_1' || b.field === 'P6_10_2')).toBe(false)
+  })
+
+  it('reads a record by its count and keeps the form count for a history fill', () => {
+    const record = { CZMS2: '2', F5: '1,2' }
+    expect(station.decode(record, F5)).toEqual(acheiveF5('2', '1,2'))
+    expect(station.decode(record, F5, '5')).toEqual({ ...acheiveF5('2', '1,2'), count: 5 })
+    expect(station.decode({ F5: '1,2' }, F5, '5')).toBeNull()
+  })
+
+  it('leaves a stored legacy table to its inputs: a key changes nothing', () => {
+    const legacy = readF5(
+      '1',
+      '<thead></thead><tbody><tr><td><span class="spanFirst">1</span></td></tr></tbody>',
+    )
+    if (!legacy) throw new Error('no table')
+    expect(stationKey(legacy, { row: 0, col: 0 }, '5', F5)).toEqual({ state: legacy, writes: [] })
   })
 })

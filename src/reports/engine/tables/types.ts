@@ -1,16 +1,76 @@
-/** The form's values as the tables see them: a field code is the element id and the record key. */
+/**
+ * What a table kind is to the engine. A table field of a form names its kind (`TableField.table`);
+ * the kind lays the table out, gives its state for a count, reads and writes its stored text (the
+ * field's own code, such as `F5`), edits it by its keypads and tells which form fields a key feeds.
+ * The model keeps each table's state; the engine asks the registry (`kinds.ts`) for the kind, so
+ * shared code never names one.
+ *
+ * A state is plain data and never changed in place: every edit answers a new state, so the model
+ * and the page see a change by identity and a snapshot may hold a state as it is.
+ */
+import type { StoredRecord } from '../binding'
+import type { FormProfile, RuleName, TableField } from '../formTypes'
+
+/** The form's values as the tables and the chart see them: a field code is the element id and the record key. */
 export interface FieldValues {
   get(code: string): string
   set(code: string, value: string): void
 }
 
-/**
- * Called after a keypad wrote a form field (a column summary or a failed sub-item), so that the
- * form's profile runs the rule that follows the write on that form.
- */
-export type AfterKeypadWrite = (fieldCode: string) => void
+/** A cell by its row and column, both counted from 0. */
+export interface CellRef {
+  row: number
+  col: number
+}
 
-export interface TableHost {
-  fields: FieldValues
-  afterKeypadWrite: AfterKeypadWrite
+/**
+ * How a save sends a table: for a new report ('add') or over a stored one ('update'); the kind
+ * decides what differs (the station table without rows: "" or the empty markup).
+ */
+export type TableEncoding = 'add' | 'update'
+
+/** A form field a keypad key wrote, with the text it wrote. */
+export interface KeypadWrite {
+  field: string
+  value: string
+}
+
+/** A form field a table's keypads write, and the rule that follows each such write (null: none). */
+export interface KeypadBinding {
+  field: string
+  then: RuleName | null
+}
+
+export interface KeyOutcome<S> {
+  state: S
+  /** in the order they are written; each is followed by its binding's rule before the next */
+  writes: readonly KeypadWrite[]
+}
+
+/**
+ * One kind of table. `S` is its state, `L` its layout. The members are methods so that the
+ * registry can hold every kind under one type.
+ */
+export interface TableKind<S, L = unknown> {
+  /** the name a table field gives in `table` */
+  readonly name: string
+  /** columns and what they feed, as this form's table field configures them */
+  layout(field: TableField): L
+  /** the empty table for a count as the count field holds it */
+  empty(count: string): S
+  /** the worker left the count field holding `count` */
+  countLeft(state: S, count: string): S
+  /**
+   * The table of a stored record, or null when the record leaves the table as it is. `formCount`:
+   * the form keeps its own count (a history fill), so the table is taken as laid out for it.
+   */
+  decode(record: StoredRecord, field: TableField, formCount?: string): S | null
+  /** the stored text a save sends */
+  encode(state: S, purpose: TableEncoding, field: TableField): string
+  /** every form field the keypads write, with the rule that follows on this form */
+  bindings(field: TableField, profile: FormProfile): readonly KeypadBinding[]
+  /** the summaries a change of a cell in column `col` brings: the fields it feeds and their new texts */
+  summaries(state: S, col: number, field: TableField): readonly KeypadWrite[]
+  /** a keypad key on a cell: the edited table and the summaries that follow */
+  key(state: S, cell: CellRef, key: string, field: TableField): KeyOutcome<S>
 }

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { userTap } from '@/reports/engine'
+import { tableState, userTap } from '@/reports/engine'
 import { liftReportZJ } from '@/models/reportModel/320000/YYYJF/liftReportZJ.fields'
 import { liftReportZJProfile } from '@/models/reportModel/320000/YYYJF/liftReportZJ.profile'
-import { CZMS2Acheive } from '@/reports/engine/tables/station'
+import { CZMS2Acheive, station } from '@/reports/engine/tables/station'
 import { useReportForm } from '../useReportForm'
 import { fillFromHistory, historyState, openHistory } from './history'
 import { fakeService, NETWORK_FAILURE, reply } from './testing'
 
 const newForm = () => useReportForm(liftReportZJ, liftReportZJProfile)
+const stationOf = (form: ReturnType<typeof newForm>) => tableState(form.model, 'F5', station)
 
 beforeEach(() => {
   fake.stores.page.set('entpId', 'U320001')
@@ -87,7 +88,7 @@ describe('filling the form from an earlier report', () => {
     m.set('YQSB13_2', '红外测距仪')
     userTap(m, 'YQSBSpan13')
     userTap(m, 'KZFS3')
-    form.station.value = CZMS2Acheive('5')
+    m.setTable('F5', CZMS2Acheive('5'))
     return form
   }
 
@@ -140,7 +141,7 @@ describe('filling the form from an earlier report', () => {
       F3_1: '10',
       F3_3: '',
     })
-    expect(form.station.value.rows).toEqual([
+    expect(stationOf(form).rows).toEqual([
       ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11'],
       ['12', '13', '14', '15', '16', '17', '18', '19', '20', '21', '22', '23'],
       ['24', '25', '26', '27', '28', '29', '30', '31', '32', '33', '34', '35'],
@@ -158,7 +159,7 @@ describe('filling the form from an earlier report', () => {
       'BG1',
     )
     form.leave('CZMS2')
-    expect(form.station.value.rows).toHaveLength(3)
+    expect(stationOf(form).rows).toHaveLength(3)
   })
 
   it.each([
@@ -170,7 +171,7 @@ describe('filling the form from an earlier report', () => {
       const form = filledForm()
       form.model.set('ZJJL', '1')
       form.model.setActive('ZJJL1', true)
-      const table = form.station.value
+      const table = stationOf(form)
       const record = { ZJJL: '3', F5: '1,2,3', ...extra }
       await fillFromHistory(
         form,
@@ -178,7 +179,7 @@ describe('filling the form from an earlier report', () => {
         historyState(),
         'BG1',
       )
-      expect(form.station.value).toBe(table)
+      expect(stationOf(form)).toBe(table)
       expect([form.model.get('ZJJL'), form.model.isActive('ZJJL1')]).toEqual(['1', true])
     },
   )

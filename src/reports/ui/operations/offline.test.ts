@@ -1,11 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { collectRecord, offlineKeyOrder, type FormDefinition, type FormProfile } from '@/reports/engine'
+import {
+  collectRecord,
+  offlineKeyOrder,
+  tableState,
+  type FormDefinition,
+  type FormProfile,
+} from '@/reports/engine'
 import { liftReportZJ } from '@/models/reportModel/320000/YYYJF/liftReportZJ.fields'
 import { liftReportZJProfile } from '@/models/reportModel/320000/YYYJF/liftReportZJ.profile'
 import { REPORT_DB_NAME } from '@/reports/io/localReportStore'
-import { acheiveF5, collectF5, CZMS2Acheive } from '@/reports/engine/tables/station'
+import { acheiveF5, collectF5, CZMS2Acheive, station } from '@/reports/engine/tables/station'
 import type { SqlValue } from '@/platform'
-import { generatedForm, testProfile } from '@/reports/engine/testForm.fields'
+import { generatedForm, testProfile } from '@/reports/testing/testForm'
 import { recordingSql } from '@/reports/io/testing'
 import { useReportForm, type ReportForm } from '../useReportForm'
 import { openOffline, type OfflineCopy } from './offline'
@@ -38,10 +44,12 @@ function offline(form: ReportForm, sinfoId = 'SI9001'): OfflineCopy {
   return copy
 }
 
+const stationOf = (form: ReportForm) => tableState(form.model, 'F5', station)
+
 /** What a save stores: the offline columns as the form holds them, the station table encoded. */
 function collected(form: ReportForm): Record<string, string> {
   const values = collectRecord(form.model, offlineKeyOrder(form.model))
-  return form.model.has('F5') ? { ...values, F5: collectF5(form.station.value, 'update') } : values
+  return form.model.has('F5') ? { ...values, F5: collectF5(stationOf(form), 'update') } : values
 }
 
 /** A value in every offline column, each one a resume can put back; three stations with their cells. */
@@ -81,7 +89,7 @@ function fillEveryColumn(form: ReportForm): void {
   }
   if (!m.has('F5')) return
   m.set('CZMS2', '3')
-  form.station.value = acheiveF5('3', Array.from({ length: 36 }, (_, i) => `c${i}`).join(','))
+  m.setTable('F5', acheiveF5('3', Array.from({ length: 36 }, (_, i) => `c${i}`).join(',')))
 }
 
 async function storedRows(): Promise<Record<string, SqlValue>[]> {
@@ -119,7 +127,7 @@ describe('offline copy of the report', () => {
     expect(collected(next)).toEqual(collected(first))
     expect(next.model.isActive('YQSBSpan13')).toBe(true)
     expect(next.model.isHidden('YQSB13_2')).toBe(false)
-    expect(next.station.value).toEqual(first.station.value)
+    expect(stationOf(next)).toEqual(stationOf(first))
     expect(next.currentsDrawing.value).toEqual({
       up: ['F3_1', 'F3_3', 'F3_5', 'F3_7', 'F3_9'].map((c) => first.model.get(c)),
       down: ['F3_2', 'F3_4', 'F3_6', 'F3_8', 'F3_10'].map((c) => first.model.get(c)),
@@ -140,10 +148,10 @@ describe('offline copy of the report', () => {
 
     const next = newForm()
     next.model.set('CZMS2', '2')
-    next.station.value = CZMS2Acheive('2')
-    const table = next.station.value
+    next.model.setTable('F5', CZMS2Acheive('2'))
+    const table = stationOf(next)
     await offline(next).resume()
-    expect([next.model.get('CZMS2'), next.station.value]).toEqual(['', table])
+    expect([next.model.get('CZMS2'), stationOf(next)]).toEqual(['', table])
   })
 
   it('saving twice leaves one copy, holding the second state', async () => {

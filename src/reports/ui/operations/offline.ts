@@ -53,7 +53,7 @@ export function openOffline(form: ReportForm, opened: Pick<ReportOpenState, 'sin
 
   return {
     async save() {
-      // A table without station rows, or one kept in the legacy form, goes as its markup.
+      // A copy keeps its tables as an update of a stored report sends them.
       const outcome = await store.saveCopy(table, key, collectForm(form, 'update', keys))
       // A look-up that failed stored nothing and says nothing.
       if (outcome.type === 'saved') form.show(OFFLINE_TEXTS.saved)

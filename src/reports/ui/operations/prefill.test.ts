@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { liftReportZJ } from '@/models/reportModel/320000/YYYJF/liftReportZJ.fields'
 import { liftReportZJProfile } from '@/models/reportModel/320000/YYYJF/liftReportZJ.profile'
+import { tableState } from '@/reports/engine'
+import { station } from '@/reports/engine/tables/station'
 import { useReportForm } from '../useReportForm'
 import { fillOpening, prefillReport } from './prefill'
 import { fakeService, NETWORK_FAILURE, reply } from './testing'
 
 const newForm = () => useReportForm(liftReportZJ, liftReportZJProfile)
+const stationOf = (form: ReturnType<typeof newForm>) => tableState(form.model, 'F5', station)
 
 const SIGNATURE = reply({ staffId: 'S1001', fileUrl: '/files/S1001.png' })
 
@@ -80,8 +83,12 @@ describe('prefill of a new report from the lift', () => {
     })
     expect([m.get('JCTJ1'), m.isActive('JCTJSpan1')]).toEqual(['1', true])
     expect(m.get('ZJDWYJ')).toBe('苏州安达电梯维保有限公司')
-    expect(form.station.value).toEqual({ kind: 'built', count: 4, rows: expect.any(Array) })
-    expect(form.station.value.rows.flat().every((cell) => cell === '')).toBe(true)
+    expect(stationOf(form)).toEqual({ kind: 'built', count: 4, rows: expect.any(Array) })
+    expect(
+      stationOf(form)
+        .rows.flat()
+        .every((cell) => cell === ''),
+    ).toBe(true)
     expect(m.get('ZJRY')).toBe('S1001')
     expect(m.picturesOf('ZJRY')[0]?.src).toBe('http://127.0.0.1:9000/files/S1001.png')
     expect(fake.dialogs.toasts).toEqual([])
@@ -98,7 +105,7 @@ describe('prefill of a new report from the lift', () => {
       '',
       '2019-06-01',
     ])
-    expect(form.station.value.rows).toEqual([])
+    expect(stationOf(form).rows).toEqual([])
   })
 
   it.each([

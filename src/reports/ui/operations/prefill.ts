@@ -6,11 +6,11 @@
  */
 import { pageStore } from '@/common/stores'
 import type { ReportOpenState } from '@/reports/open'
-import { getQianming } from '@/reports/engine'
+import { layOutTables } from '@/reports/engine'
 import { queryTestReportInfoByLiftId, REPORT_TEXTS } from '@/reports/io/reportService'
-import { CZMS2Acheive } from '@/reports/engine/tables/station'
+import { getQianming } from '../signatures'
 import type { ReportForm } from '../useReportForm'
-import { fillBy, STATION_COUNT, stationCode, type FormService } from './shared'
+import { fillBy, type FormService } from './shared'
 
 /** The self-inspecting unit: every edit page shows the worker's unit name before any reply. */
 const UNIT_NAME_FIELD = 'ZJDWYJ'
@@ -29,8 +29,8 @@ async function prefillFromLift(form: ReportForm, page: FormService, liftId: stri
   if (result.type !== 'found') return
   const record = result.data
   fillBy(form, 'prefill', record)
-  const count = record[STATION_COUNT]
-  if (stationCode(form) && count) form.station.value = CZMS2Acheive(count)
+  // The lift's counts lay out its tables empty.
+  layOutTables(form.model, record)
 }
 
 /** A new report: the prefill from the lift and the worker's signature, both in the background. */

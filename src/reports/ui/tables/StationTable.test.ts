@@ -1,28 +1,41 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { tableState, type FormDefinition, type FormProfile, type TableField } from '@/reports/engine'
+import { testForm, testProfile } from '@/reports/testing/testForm'
+import { liftReportZJ } from '@/models/reportModel/320000/YYYJF/liftReportZJ.fields'
+import { liftReportZJProfile } from '@/models/reportModel/320000/YYYJF/liftReportZJ.profile'
 import StationTableView from './StationTable.vue'
 import { NUMERIC_KEYS } from '../../engine/tables/keypadKeys'
-import { CZMS2Acheive, readF5, type StationTable } from '../../engine/tables/station'
+import { CZMS2Acheive, readF5, station, type StationTable } from '../../engine/tables/station'
+import { useReportForm } from '../useReportForm'
+import { tableComponent } from './components'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
 
-function mountTable(table: StationTable, readonly = false) {
-  const values = new Map<string, string>()
-  const w = mount(StationTableView, {
-    attachTo: document.body,
-    props: {
-      table,
-      readonly,
-      fields: {
-        get: (c: string) => values.get(c) ?? '',
-        set: (c: string, v: string) => void values.set(c, v),
-      },
-      'onUpdate:table': (t: StationTable) => w.setProps({ table: t }),
-    },
-  })
+function stationField(definition: FormDefinition): TableField {
+  const found = definition.sections
+    .flatMap((s) => s.fields)
+    .find((f): f is TableField => f.kind === 'table' && f.code === 'F5')
+  if (!found) throw new Error('the form has no station table')
+  return found
+}
+const field = stationField(testForm)
+
+function mountTable(
+  table: StationTable,
+  detail = false,
+  [definition, profile]: [FormDefinition, FormProfile] = [testForm, testProfile],
+) {
+  const form = useReportForm(definition, profile)
+  form.model.setTable('F5', table)
+  // Each key is one change notice; these are the ids each one touched.
+  const notices: string[][] = []
+  form.model.subscribe((changed) => notices.push([...changed].sort()))
+  const props = { form, field: stationField(definition), detail }
+  const w = mount(StationTableView, { attachTo: document.body, props })
   wrapper = w
-  return { w, values }
+  return { w, form, notices }
 }
 
 async function press(w: VueWrapper, sheet: string, key: string) {
@@ -32,8 +45,13 @@ async function press(w: VueWrapper, sheet: string, key: string) {
 }
 
 describe('StationTable', () => {
+  it('is the component of its kind', () => {
+    expect(tableComponent(field)).toBe(StationTableView)
+    expect(tableComponent({ ...field, table: 'floor' })).toBeUndefined()
+  })
+
   it('opens the numeric keypad on a tap, writes the cell and the summary, then hands the write on', async () => {
-    const { w, values } = mountTable(CZMS2Acheive('2'))
+    const { w, form, notices } = mountTable(CZMS2Acheive('2'))
     expect(w.find('#sheet').exists()).toBe(false)
     const cell = w.find('#f5Span2span4')
     expect(cell.classes()).toEqual(expect.arrayContaining(['f5Span', 'f5Span4', 'inputClick']))
@@ -43,8 +61,14 @@ describe('StationTable', () => {
     await press(w, 'sheet', '.')
     await press(w, 'sheet', '5')
     expect(w.find('#f5Span2span4').text()).toBe('6.5')
-    expect(values.get('P6_9_1_1')).toBe('6.5')
-    expect(w.emitted('afterKeypadWrite')).toEqual([['P6_9_1_1'], ['P6_9_1_1'], ['P6_9_1_1']])
+    expect(form.model.get('P6_9_1_1')).toBe('6.5')
+    // each write is followed by the lock-engagement rule, which judged 6.9 at the first key
+    expect(notices).toEqual([
+      ['F5', 'P6_9', 'P6_9_1', 'P6_9_1_1', 'ZJJL', 'ZJJL2'].sort(),
+      ['F5', 'P6_9_1_1'],
+      ['F5', 'P6_9_1_1'],
+    ])
+    expect([form.model.get('P6_9_1'), form.model.get('P6_9')]).toEqual(['2', '2'])
     // stays open for more keys until a tap outside
     expect(w.find('#sheet').exists()).toBe(true)
     document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
@@ -53,14 +77,34 @@ describe('StationTable', () => {
   })
 
   it('closes the tick keypad after a key and fails the column sub-item on a cross', async () => {
-    const { w, values } = mountTable(CZMS2Acheive('1'))
+    // The form with item 6.10, whose second sub-item the last column fails.
+    const { w, form, notices } = mountTable(CZMS2Acheive('1'), false, [liftReportZJ, liftReportZJProfile])
     await w.find('#f5Span1span11').trigger('click')
     expect(w.find('#sheet').exists()).toBe(false)
     await press(w, 'sheet2', '×')
     expect(w.find('#f5Span1span11').text()).toBe('×')
     expect(w.find('#sheet2').exists()).toBe(false)
-    expect(values.get('P6_10_2')).toBe('2')
-    expect(w.emitted('afterKeypadWrite')).toEqual([['P6_10_2']])
+    expect(form.model.get('P6_10_2')).toBe('2')
+    expect(notices).toHaveLength(1)
+    expect(notices[0]).toEqual(expect.arrayContaining(['F5', 'P6_10_2', 'P6_10']))
+    expect(form.model.get('P6_10')).toBe('2')
+  })
+
+  it('redraws a row whenever its cells or the edited cell move, though rows are skipped otherwise', async () => {
+    const { w } = mountTable(CZMS2Acheive('3'))
+    const target = () => w.findAll('.keypadTarget').map((c) => c.attributes('id'))
+    await w.find('#f5Span3span0').trigger('click')
+    await press(w, 'sheet', '7')
+    expect(target()).toEqual(['f5Span3span0'])
+    await w.find('#f5Span1span2').trigger('click')
+    await press(w, 'sheet', '8')
+    expect(target()).toEqual(['f5Span1span2'])
+    expect(w.findAll('.f5Span').map((c) => c.text())).toEqual([
+      ...['', '', '8'],
+      ...Array<string>(21).fill(''),
+      '7',
+      ...Array<string>(11).fill(''),
+    ])
   })
 
   it('shows a stored legacy table as text only, never its markup', () => {
@@ -77,6 +121,19 @@ describe('StationTable', () => {
     expect(view.find('img').exists()).toBe(false)
     expect(view.find('script').exists()).toBe(false)
     expect(view.html()).not.toContain('onerror')
+  })
+
+  it('keeps what is typed into a legacy cell and commits it when the cell is left', async () => {
+    const table = readF5(
+      '1',
+      '<thead></thead><tbody><tr><td><span class="spanFirst">5</span></td></tr></tbody>',
+    )
+    if (!table) throw new Error('no table')
+    const { w, form } = mountTable(table)
+    await w.find('input.spanFirst').setValue('6')
+    await w.find('input.spanFirst').trigger('blur')
+    const kept = tableState(form.model, 'F5', station)
+    expect(kept.kind === 'legacy' && kept.rows[0]?.[0]).toEqual({ typed: '6', committed: '6' })
   })
 
   it('offers no keypads on the read-only view', async () => {

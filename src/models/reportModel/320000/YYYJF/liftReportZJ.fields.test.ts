@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { dictionary } from '@/common/dictionary'
 import {
   afterKeypadWrite,
   collectRecord,
@@ -290,7 +291,7 @@ describe('fill rules', () => {
       P1_4: '1',
       P6_9_1_1: '5',
     }
-    fillForm(model, lift, fills('prefill'))
+    fillForm(model, lift, fills('prefill'), dictionary)
     expect([model.get('SYDWMC'), model.get('JYJGYZBM'), model.get('GZRQ'), model.get('GZDWMC')]).toEqual([
       '甲',
       '2100001',

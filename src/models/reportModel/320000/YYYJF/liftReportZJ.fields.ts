@@ -1,64 +1,27 @@
 /**
- * The periodic self-inspection form of region 320000 for traction lifts with machine room, as data.
- *
- * Every report form is made the same way, and the next forms copy this one:
- * - `<page>.fields.ts` (this file): the field list as data. Sections in page order; each field with
- *   its kind, label, length, required mark and the rule that follows a change (`RuleHook`). Cover
- *   choice groups come from `coverGroup(FORM_PATH, code)` (their codes live in `FORM_GROUPS`), the
- *   inspection conditions from `conditionTicks`, the instruments from `instrumentFields`, the items
- *   from `item(...)` below (class B or C, sub-items by requirement number, measured values by place).
- *   Then the record's key orders: `bodyKeys` (what a save sends after its meta keys) and
- *   `offlineKeys` (the columns of the offline copy after its key columns).
- * - `<page>.profile.ts`: the behaviour switches as data: save tests, texts, buttons, what follows
- *   each save, the fill rules of every operation (read by `fillForm`), the station-table and
- *   difference-mode switches, where the offline copy goes.
- * - `<page>.vue` and `<page>Detail.vue`: thin pages that make the form with
- *   `useReportForm(definition, profile)` and render the shared `ReportFormPage`.
- * A form that differs in something no switch expresses gets a new optional switch in
- * `js/formTypes.ts` and in the engine function that reads it, never a copy of the engine.
+ * The periodic self-inspection form of region 320000 for traction lifts with machine room, as data
+ * built with the shared builders (ARCHITECTURE.md, "Adding a report form", says how a form is made).
  */
-import { CURRENT_FIELDS } from '@/reports/engine/chart/balanceChart'
 import {
-  conditionTicks,
-  coverGroup,
-  instrumentFields,
-  type DateField,
-  type DatePickerKind,
+  GROUPS,
+  codesOf,
+  formBuilders,
+  itemCodes,
+  words,
   type FormDefinition,
   type FormField,
   type ItemField,
-  type MeasuredField,
-  type RuleHook,
-  type SubItemField,
-  type TextField,
 } from '@/reports/engine'
 
-export const FORM_PATH = 'models/reportModel/320000/YYYJF/liftReportZJ'
-
-/** Codes in a text, separated by white space. */
-const words = (text: string): string[] => text.trim().split(/\s+/)
-
-// Cover and technical parameters: text fields of 50 characters, every one required unless said.
-
-const text = (code: string, label: string, extra: Partial<TextField> = {}): TextField => ({
-  kind: 'text',
-  code,
-  label,
-  maxLength: 50,
-  required: true,
-  ...extra,
+// Cover and technical parameters: text fields of 50 characters, every one required unless said;
+// measured values of 20 characters, required.
+const build = formBuilders({
+  text: { maxLength: 50, required: true },
+  measured: { maxLength: 20, required: true },
+  choice: { required: true },
 })
-
-const date = (code: string, label: string, picker: DatePickerKind): DateField => ({
-  kind: 'date',
-  code,
-  label,
-  picker,
-  maxLength: 50,
-  required: true,
-})
-
-const choice = (code: string) => coverGroup(FORM_PATH, code, { required: true })
+const { text, date, textarea, fixed, signature, choice, conditions, instruments, item, slash } = build
+const { measure: m, compensation, table, currents } = build
 
 const COVER: FormField[] = [
   text('SYDWMC', '使用单位名称'),
@@ -67,8 +30,8 @@ const COVER: FormField[] = [
   text('JYJGYZBM', '邮政编码', { maxLength: 6 }),
   text('SBDM', '设备代码'),
   text('SYDJZBH', '使用登记证编号'),
-  { kind: 'fixed', code: 'SBLB', label: '设备类别', start: '曳引与强制驱动电梯' },
-  choice('SBPZ'),
+  fixed('SBLB', '设备类别', '曳引与强制驱动电梯'),
+  choice(GROUPS.SBPZ),
   text('SBSYDD', '设备使用地点'),
   text('DWNBH', '单位内编号'),
   text('AQGLRY', '安全管理人员'),
@@ -85,14 +48,14 @@ const COVER: FormField[] = [
   date('GZRQ', '改造日期', 'xiegang'),
   text('GZDWMC', '改造单位名称'),
   // Holds only what the lift's data or the stored report gives: no typing, no picker.
-  { kind: 'text', code: 'ZJRQ', label: '自检日期', maxLength: 50, readonly: true },
+  text('ZJRQ', '自检日期', { required: false, readonly: true }),
   // Also set by the conclusion rule whenever an item result changes.
-  choice('ZJJL'),
-  { kind: 'signature', code: 'ZJRY', label: '自检人员' },
+  choice(GROUPS.ZJJL),
+  signature('ZJRY', '自检人员'),
   // The reviewer's signature, shown when a stored report names one; never sent.
-  { kind: 'signature', code: 'SHR', label: '审核人' },
+  signature('SHR', '审核人'),
   // The page puts the worker's unit name here when it opens.
-  { kind: 'textarea', code: 'ZJDWYJ', label: '自检单位', maxLength: 255, required: true },
+  textarea('ZJDWYJ', '自检单位', { maxLength: 255, required: true }),
 ]
 
 const PARAMETERS: FormField[] = [
@@ -103,23 +66,23 @@ const PARAMETERS: FormField[] = [
   text('EDZZL', '额定载重量(kg)'),
   // Read by the compensation rule of item 5.3.
   text('EDSD', '额定速度(m/s)'),
-  choice('HCQXS'),
+  choice(GROUPS.HCQXS),
   // The three boxes "层", "站", "门" of 层站门数; leaving "站" rebuilds the station table.
   text('CZMS1', '层站门数（层）'),
   text('CZMS2', '层站门数（站）'),
   text('CZMS3', '层站门数（门）'),
   // Every tap re-judges item 6.3 (`kaimenEvent`).
-  choice('KMFX'),
-  choice('KMFS'),
+  choice(GROUPS.KMFX),
+  choice(GROUPS.KMFS),
   text('XGZZGG', '悬挂装置规格'),
   text('XGZZSL', '悬挂装置数量'),
-  choice('AQQXS'),
+  choice(GROUPS.AQQXS),
   text('DZZDYXYCJL', '对重最大允许越程距离(mm)'),
-  choice('KZFS'),
-  choice('TDFS'),
-  choice('ZDJYCZZZ'),
-  choice('NLHKJNZZ'),
-  choice('ICKXT'),
+  choice(GROUPS.KZFS),
+  choice(GROUPS.TDFS),
+  choice(GROUPS.ZDJYCZZZ),
+  choice(GROUPS.NLHKJNZZ),
+  choice(GROUPS.ICKXT),
   text('UCMPYXYDJL', 'UCMP允许移动距离(m)'),
   date('XSQXCQRRQ', '限速器现场确认日期', 'xiegang'),
   date('ZDSYRQ', '制动试验日期', 'xiegang'),
@@ -130,7 +93,7 @@ const BASIS = [
   '《电梯使用管理与日常维护保养规则》（TSG T5001-2009）',
 ]
 
-const CONDITIONS = conditionTicks([
+const CONDITIONS = conditions([
   '1、机房的空气温度保持在5℃～40℃之间；',
   '2、电源输入电压波动在额定电压值±7％的范围内；',
   '3、环境空气中没有腐蚀性和易燃性气体及导电尘埃；',
@@ -138,75 +101,10 @@ const CONDITIONS = conditionTicks([
   '5、对井道进行了必要的封闭。',
 ])
 
-const INSTRUMENTS = instrumentFields()
+const INSTRUMENTS = instruments()
 
-// Inspection items. A sub-item is given by its requirement number (and a mark, a rule of its
-// own, measured values); a measured value by its label and unit, numbered by its place.
-
-interface Measure {
-  label: string
-  unit: string
-  rule?: RuleHook
-}
-
-interface Requirement {
-  n: number
-  /** ★ may be skipped on older lifts; ☆ must be inspected on lifts inspected under the amended rules */
-  mark?: '★' | '☆'
-  rule?: RuleHook
-  measured?: readonly Measure[]
-}
-
-const m = (label: string, unit: string, rule?: RuleHook): Measure =>
-  rule ? { label, unit, rule } : { label, unit }
-
-/** A sub-item of items 3.4 and 3.5: "/" may not stand beside "√" or "×". */
-const slash = (n: number): Requirement => ({ n, rule: 'reportSelectXie' })
-
-/** A sub-item of item 5.3, judged with the rated speed instead of the roll-up. */
-const compensation = (n: number): Requirement => ({ n, rule: 'compensator' })
-
-function measuredField(subCode: string, place: number, { label, unit, rule }: Measure): MeasuredField {
-  const field: MeasuredField = {
-    kind: 'measured',
-    code: `${subCode}_${place}`,
-    label,
-    unit,
-    maxLength: 20,
-    required: true,
-  }
-  if (rule) field.rule = rule
-  return field
-}
-
-function subItem(itemCode: string, req: number | Requirement): SubItemField {
-  const { n, mark, rule, measured } = typeof req === 'number' ? { n: req } : req
-  const code = `${itemCode}_${n}`
-  const field: SubItemField = { kind: 'subItem', code, number: `(${n})${mark ?? ''}` }
-  if (rule) field.rule = rule
-  if (measured) field.measured = measured.map((me, i) => measuredField(code, i + 1, me))
-  return field
-}
-
-/** Item a.b has the code P{a}_{b}; its sub-item for requirement n, P{a}_{b}_{n}. */
-function item(
-  number: string,
-  heading: string,
-  itemClass: 'B' | 'C',
-  requirements: readonly (number | Requirement)[],
-  extra: Partial<ItemField> = {},
-): ItemField {
-  const code = `P${number.replace('.', '_')}`
-  return {
-    kind: 'item',
-    code,
-    itemClass,
-    number,
-    label: heading,
-    subItems: requirements.map((r) => subItem(code, r)),
-    ...extra,
-  }
-}
+// Inspection items: class B or C, sub-items by requirement number (with a mark, a rule of their
+// own, measured values by label and unit, numbered by place).
 
 const ITEMS: ItemField[] = [
   item('1.4', '使用资料', 'B', [1, 2, 3, 4, 5], { chapter: '1 技术资料' }),
@@ -279,7 +177,7 @@ const ITEMS: ItemField[] = [
     'C',
     [
       { n: 1, measured: [m('门扇', 'mm'), m('门套', 'mm'), m('门坎', 'mm')] },
-      { n: 2, measured: [m('最不利点', 'mm', 'kaimenEvent')] },
+      { n: 2, measured: [m('最不利点', 'mm', { rule: 'kaimenEvent' })] },
     ],
     { chapter: '6 轿门与层门' },
   ),
@@ -288,7 +186,7 @@ const ITEMS: ItemField[] = [
   item('6.6', '门的运行和导向', 'B', [1]),
   item('6.7', '自动关闭层门装置', 'B', [1]),
   item('6.8', '紧急开锁装置', 'B', [1]),
-  item('6.9', '门的锁紧', 'B', [{ n: 1, measured: [m('最小值', 'mm', 'doorMin')] }, 2]),
+  item('6.9', '门的锁紧', 'B', [{ n: 1, measured: [m('最小值', 'mm', { rule: 'doorMin' })] }, 2]),
   item('6.10', '门的闭合', 'B', [1, 2]),
   item('6.11', '轿门开门限制装置及轿门的开启', 'B', [1, 2]),
   item('6.12', '门刀、门锁滚轮与地坎间隙', 'C', [{ n: 1, measured: [m('门刀', 'mm'), m('门轮', 'mm')] }]),
@@ -314,25 +212,10 @@ const ITEM_NOTES = [
 ]
 
 const APPENDICES: FormField[] = [
-  { kind: 'table', code: 'F5', table: 'station', label: '附录1 数据测量及检查记录' },
-  {
-    kind: 'currents',
-    code: 'dianliuTable',
-    label: '附录2 平衡系数测试记录表',
-    family: 'periodic',
-    ...CURRENT_FIELDS.periodic,
-  },
-  { kind: 'textarea', code: 'F4', label: '附录3 记事栏', maxLength: 400, trimmed: true },
+  table({ code: 'F5', table: 'station', count: 'CZMS2', label: '附录1 数据测量及检查记录' }),
+  currents('dianliuTable', '附录2 平衡系数测试记录表', 'periodic'),
+  textarea('F4', '附录3 记事栏', { maxLength: 400, trimmed: true }),
 ]
-
-/** The item codes as a save sends them: each item's result, then its sub-items, each followed by its measured values. */
-const itemKeys = (items: readonly ItemField[]): string[] =>
-  items.flatMap((it) => [
-    it.code,
-    ...it.subItems.flatMap((s) => [s.code, ...(s.measured ?? []).map((me) => me.code)]),
-  ])
-
-const codesOf = (fields: readonly FormField[]): string[] => fields.map((f) => f.code)
 
 /**
  * What a save sends after its meta keys. The cover goes in its own order (the registration number
@@ -347,7 +230,7 @@ export const BODY_KEYS: readonly string[] = [
   ...codesOf(CONDITIONS),
   ...codesOf(INSTRUMENTS),
   'REMARK',
-  ...itemKeys(ITEMS),
+  ...itemCodes(ITEMS),
   ...words('F5 F3_1 F3_2 F3_3 F3_4 F3_5 F3_6 F3_7 F3_8 F3_9 F3_10 F4'),
 ]
 
@@ -389,7 +272,7 @@ export const liftReportZJ: FormDefinition = {
     { title: '检查依据', fields: [], notes: BASIS },
     { title: '检查条件', fields: CONDITIONS },
     { title: '选用仪器设备', fields: INSTRUMENTS },
-    { fields: [{ kind: 'textarea', code: 'REMARK', label: '备注', maxLength: 500 }] },
+    { fields: [textarea('REMARK', '备注', { maxLength: 500 })] },
     { elevatorTable: true, jianYanXiangTable: true, fields: ITEMS, notes: ITEM_NOTES },
     { elevatorTable: true, fields: APPENDICES },
   ],

@@ -1,6 +1,6 @@
 /**
  * How the periodic form of region 320000 for traction lifts with machine room behaves, as switches
- * of the shared engine (see the header of `liftReportZJ.fields.ts`).
+ * of the shared engine (ARCHITECTURE.md, "Adding a report form").
  *
  * Modes, fixed at opening: new (no report number: signature fetch and prefill, button "保存报告"),
  * edit and returned (a report number: load, button "提交报告"), difference (load, the compare pair
@@ -104,7 +104,6 @@ const UPDATE_META: readonly MetaKey[] = [
 ]
 
 export const liftReportZJProfile: FormProfile = {
-  kind: 'periodic',
   REPORTTYPE: 1,
   selfType: 1,
   // Required marks are shown but not tested: only the conclusion is.
@@ -127,17 +126,17 @@ export const liftReportZJProfile: FormProfile = {
   saves: {
     add: {
       meta: ['staffId', 'unitId', 'sinfoId', 'LIFTID', 'MODEURL', 'REPORTTYPE', 'selfType'],
-      stationTable: 'add',
+      tables: 'add',
       toast: REPORT_TEXTS.added,
       deleteCopy: true,
       close: ['liftReportModal'],
       reload: ['liftInspectionTask'],
       leave: true,
     },
-    update: { meta: UPDATE_META, stationTable: 'update', toast: REPORT_TEXTS.updated, deleteCopy: true },
+    update: { meta: UPDATE_META, tables: 'update', toast: REPORT_TEXTS.updated, deleteCopy: true },
     difference: {
       meta: UPDATE_META,
-      stationTable: 'add',
+      tables: 'add',
       toast: REPORT_TEXTS.differenceSaved,
       deleteCopy: false,
     },

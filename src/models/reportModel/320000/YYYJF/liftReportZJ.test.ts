@@ -1,118 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, onMounted } from 'vue'
-import { http, HttpResponse } from 'msw'
-import HostView from '@/host/HostView.vue'
-import { setHost } from '@/host'
-import { createPageHost } from '@/host/pageHost'
-import type { PageLoader } from '@/host/registry'
+import { describe, expect, it } from 'vitest'
 import { NOT_LOADED_TEXT } from '@/reports/ui/reportPage'
 import { fakeSql } from '@/platform/fake/sql'
 import { TEST_BASE, useMswServer } from '@/test/msw'
+import { reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
 import { BODY_KEYS } from './liftReportZJ.fields'
-import { countLoads } from '@/test/pageHarness'
-import { settle, waitFor } from '@/test/wait'
 
 const server = useMswServer()
-let mounted: VueWrapper | null = null
-afterEach(() => mounted?.unmount())
 
 const FORM = 'models/reportModel/320000/YYYJF/liftReportZJ'
 const URL_OF_FORM = '../../models/reportModel/320000/YYYJF/liftReportZJ.html'
-const PATHS = {
-  prefill: '/vaqel/ksjy/KjTestReportTemplate/queryTestReportInfoByLiftId',
-  add: '/vaqel/ksjy/KjTestReportTemplate/addKjTestReportTemplate',
-  load: '/vaqel/ksjy/KjTestReportTemplate/queryKjTestReportTemplateByMap',
-  update: '/vaqel/ksjy/KjTestReportTemplate/updateKjTestReportTemplate',
-  difference: '/vaqel/wb/mob/ZevMobZjMtaskInfo/updateZevZjReportMode',
-  signature: '/vaqel/ksjy/ZevKsjyMaintnStaff/queryZjFileUrlByStaffId',
-}
 
-/** The list pages the form reloads or closes, as stubs that count their mounts. */
-const mounts: Record<string, number> = {}
-const stub =
-  (id: string): PageLoader =>
-  () =>
-    Promise.resolve(
-      defineComponent({
-        setup() {
-          onMounted(() => (mounts[id] = (mounts[id] ?? 0) + 1))
-          return () => h('div', id)
-        },
-      }),
-    )
-
-const PAGES: Record<string, PageLoader> = {
-  'models/main/index': stub('index'),
-  'models/myTasks/liftInspectionTask': stub('liftInspectionTask'),
-  'models/myTasks/liftReportModal': stub('liftReportModal'),
-  'models/myTasks/myMaintenanceDept': stub('myMaintenanceDept'),
-  [FORM]: () => import('./liftReportZJ.vue'),
-  [`${FORM}Detail`]: () => import('./liftReportZJDetail.vue'),
-}
-
-type Body = Record<string, string>
-type Replies = Partial<Record<keyof typeof PATHS, (body: Body) => unknown>>
-
-/** Signatures: S1 (the worker) and R1 (a reviewer) have pictures; anyone else has none. */
-const signatureReply = (body: Body) =>
-  ['S1', 'R1'].includes(body.staffId)
-    ? { flag: '1', data: { staffId: body.staffId, fileUrl: `/upload/signature/${body.staffId}.png` } }
-    : { flag: '1', data: { staffId: body.staffId } }
-
-/**
- * A host over MSW with the worker logged in: the launch page, the task sheet beneath the form and
- * the real form pages. A path without a reply fails as the network would.
- */
-function formHost(replies: Replies, sql = fakeSql()) {
-  fake.sql = sql
-  fake.stores.page.set('wbServer', TEST_BASE)
-  fake.stores.page.set('entpId', 'U1')
-  fake.stores.page.set('staffId', 'S1')
-  fake.stores.page.set('wbUnitName', '恒安电梯维保')
-  for (const id of Object.keys(mounts)) delete mounts[id]
-  const posted: { path: string; body: Body }[] = []
-  const byPath = new Map(Object.entries(PATHS).map(([name, path]) => [path, name as keyof typeof PATHS]))
-  server.use(
-    http.post(`${TEST_BASE}/*`, async ({ request }) => {
-      const path = new URL(request.url).pathname
-      const body = Object.fromEntries(new URLSearchParams(await request.text()))
-      posted.push({ path, body })
-      const name = byPath.get(path)
-      const reply = name === 'signature' ? (replies.signature ?? signatureReply) : name && replies[name]
-      return reply ? HttpResponse.json(reply(body) as object) : HttpResponse.error()
-    }),
-  )
-  const host = createPageHost({ registry: new Map(Object.entries(countLoads(PAGES))), launchId: 'index' })
-  setHost(host)
-  const wrapper = mount(HostView, { props: { host }, attachTo: document.body })
-  mounted = wrapper
-  host.open('models/main/index', { animation: 'none' })
-  host.open('models/myTasks/liftInspectionTask', { animation: 'none' })
-  const form = () => wrapper.find(`section.page[data-page-id="liftReportZJ"]`)
-  async function open(extras: Record<string, unknown>, detail = false) {
-    host.open(detail ? `${FORM}Detail` : FORM, { id: 'liftReportZJ', extras, animation: 'none' })
-    await waitFor(() => {
-      if (!form().find('#F4').exists()) throw new Error('form not drawn')
-    })
-    await settle()
-  }
-  /** The form leaves with the host's slide-out. */
-  const closed = () =>
-    waitFor(() => {
-      if (form().exists()) throw new Error('form still open')
-    })
-  const sent = (name: keyof typeof PATHS) => posted.filter((p) => p.path === PATHS[name]).map((p) => p.body)
-  const tap = async (id: string) => {
-    await form().find(`#${id}`).trigger('click')
-    await settle()
-  }
-  const choose = async (id: string, value: string) => {
-    await form().find(`#${id}`).setValue(value)
-    await settle()
-  }
-  return { host, form, open, closed, settle, sent, tap, choose }
-}
+/** The form above the task sheet, its calls answered by `replies`. */
+const formHost = (replies: ReportReplies, sql = fakeSql()) => reportFormPage(server, FORM, replies, { sql })
 
 const NEW_FROM_SHEET = {
   sinfoId: 'T1-1',
@@ -156,16 +55,6 @@ const STORED: Body = {
   SHR: 'R1',
   remarks: '请补充制动器检查',
 }
-
-const marked = (t: ReturnType<typeof formHost>, id: string) =>
-  t.form().find(`#${id}`).classes('spanCheckboxActive')
-const valueOf = (t: ReturnType<typeof formHost>, id: string) =>
-  (t.form().find(`#${id}`).element as HTMLInputElement).value
-const barTexts = (t: ReturnType<typeof formHost>) =>
-  t
-    .form()
-    .findAll('.btnTop button')
-    .map((b) => b.text())
 
 describe('opening by mode, and leaving', () => {
   it.each([
@@ -212,9 +101,9 @@ describe('opening by mode, and leaving', () => {
     if (reloaded === 'myMaintenanceDept')
       t.host.open('models/myTasks/myMaintenanceDept', { animation: 'none' })
     await t.open(extras)
-    expect(barTexts(t)).toEqual(buttons)
+    expect(t.bar()).toEqual(buttons)
     // The unit name shows at once; the failed replies leave it.
-    expect(valueOf(t, 'ZJDWYJ')).toBe('恒安电梯维保')
+    expect(t.shown('ZJDWYJ')).toBe('恒安电梯维保')
     expect(fake.orientation.locked).toBe('landscape')
     expect(viewport.content).toContain('maximum-scale=2, user-scalable=yes')
     const asked = (['prefill', 'load'] as const).filter((name) => t.sent(name).length > 0)
@@ -222,13 +111,13 @@ describe('opening by mode, and leaving', () => {
     if (calls[0] === 'load')
       expect(t.sent('load')).toEqual([{ REPORTCODE: 'BG1', unitId: 'U1', REPORTTYPE: '1' }])
 
-    const before = { ...mounts }
+    const before = { ...t.mounts }
     t.host.back()
     await t.closed()
     expect(fake.orientation.locked).toBe('portrait')
     expect(viewport.content).toBe('width=device-width, maximum-scale=1, user-scalable=no')
     viewport.remove()
-    const again = Object.keys(mounts).filter((id) => mounts[id] !== before[id])
+    const again = Object.keys(t.mounts).filter((id) => t.mounts[id] !== before[id])
     expect(again).toEqual(reloaded ? [reloaded] : [])
   })
 })
@@ -244,17 +133,17 @@ describe('adding a report', () => {
     expect(t.form().findAll('.f5Span')).toHaveLength(24)
     expect(t.form().find('.ZJRY img').attributes('src')).toBe(`${TEST_BASE}/upload/signature/S1.png`)
 
-    await t.tap('liftReportbtn')
-    expect(fake.dialogs.toasts).toEqual(['请选择自检结论!'])
+    await t.save()
+    expect(t.toasts()).toEqual(['请选择自检结论!'])
     expect(t.sent('add')).toEqual([])
 
     // One "×" in a B-class item fails the conclusion.
-    await t.choose('P1_4_1', '2')
-    expect(marked(t, 'ZJJL2')).toBe(true)
-    await t.form().find('#F4').setValue('  记事\n')
+    await t.result('P1_4_1', '2')
+    expect(t.marked('ZJJL2')).toBe(true)
+    await t.type('F4', '  记事\n')
     await t.tap('JCTJSpan2')
-    const before = { ...mounts }
-    await t.tap('liftReportbtn')
+    const before = { ...t.mounts }
+    await t.save()
 
     const [body] = t.sent('add')
     expect(Object.keys(body)).toEqual([
@@ -281,12 +170,12 @@ describe('adding a report', () => {
       F4: '记事',
       F5: ','.repeat(23),
     })
-    expect(fake.dialogs.toasts.at(-1)).toBe('报告新增成功!')
+    expect(t.toasts().at(-1)).toBe('报告新增成功!')
     expect(fake.dialogs.waitingOpen).toBe(false)
     expect(t.host.find('liftReportModal')).toBeNull()
     await t.closed()
     // Reloaded after the add and by the back rules of a form the sheet opened, in one tick: one fresh sheet.
-    expect((mounts.liftInspectionTask ?? 0) - (before.liftInspectionTask ?? 0)).toBe(1)
+    expect((t.mounts.liftInspectionTask ?? 0) - (before.liftInspectionTask ?? 0)).toBe(1)
   })
 
   it.each([
@@ -296,12 +185,12 @@ describe('adding a report', () => {
     const t = formHost({ add })
     await t.open(NEW_FROM_SHEET)
     await t.tap('ZJJL1')
-    await t.tap('liftReportbtn')
-    expect(fake.dialogs.toasts.at(-1)).toBe(toast)
+    await t.save()
+    expect(t.toasts().at(-1)).toBe(toast)
     expect(t.form().exists()).toBe(true)
-    expect(marked(t, 'ZJJL1')).toBe(true)
+    expect(t.marked('ZJJL1')).toBe(true)
     // Another tap adds again.
-    await t.tap('liftReportbtn')
+    await t.save()
     expect(t.sent('add')).toHaveLength(2)
   })
 
@@ -311,11 +200,11 @@ describe('adding a report', () => {
     await t.open(NEW_FROM_SHEET)
     await t.tap('ZJJL1')
     await t.tap('localId')
-    await t.tap('liftReportbtn')
+    await t.save()
     await t.closed()
     await t.open(NEW_FROM_SHEET)
     await t.tap('localReportId')
-    expect(fake.dialogs.toasts).toEqual(['报告存储成功', '报告新增成功!', '本地尚无自检报告'])
+    expect(t.toasts()).toEqual(['报告存储成功', '报告新增成功!', '本地尚无自检报告'])
   })
 })
 
@@ -326,20 +215,20 @@ describe('a stored report', () => {
     expect(t.sent('load')).toEqual([{ REPORTCODE: 'undefined', unitId: 'U1', REPORTTYPE: '1' }])
     expect(t.form().find('#liftReportbtn').text()).toBe('提交报告')
     await t.tap('ZJJL1')
-    await t.tap('liftReportbtn')
+    await t.save()
     expect([t.sent('add').length, t.sent('update').length]).toEqual([1, 0])
   })
 
   it('loads as stored, shows both signatures and the return opinion, and updates without losing the self-inspector', async () => {
     const t = formHost({ load: () => ({ flag: '1', data: STORED }), update: () => ({ flag: '1' }) })
     await t.open(RETURNED)
-    expect([valueOf(t, 'SBDM'), valueOf(t, 'SYDWMC'), valueOf(t, 'ZJDWYJ')]).toEqual([
+    expect([t.shown('SBDM'), t.shown('SYDWMC'), t.shown('ZJDWYJ')]).toEqual([
       '3120',
       '金桂物业',
       '恒安电梯维保有限公司',
     ])
-    expect([marked(t, 'ZJJL1'), valueOf(t, 'P6_9'), valueOf(t, 'P6_9_1_1')]).toEqual([true, '2', '6'])
-    expect([marked(t, 'JCTJSpan3'), marked(t, 'YQSBSpan13'), valueOf(t, 'YQSB13_2')]).toEqual([
+    expect([t.marked('ZJJL1'), t.shown('P6_9'), t.shown('P6_9_1_1')]).toEqual([true, '2', '6'])
+    expect([t.marked('JCTJSpan3'), t.marked('YQSBSpan13'), t.shown('YQSB13_2')]).toEqual([
       false,
       true,
       '红外测温仪',
@@ -349,9 +238,9 @@ describe('a stored report', () => {
     expect(t.form().findAll('.ZJRY img')).toHaveLength(0)
     expect(t.form().find('.SHR img').attributes('src')).toBe(`${TEST_BASE}/upload/signature/R1.png`)
     await t.tap('backRemark')
-    expect(valueOf(t, 'remarks')).toBe('请补充制动器检查')
+    expect(t.shown('remarks')).toBe('请补充制动器检查')
 
-    await t.tap('liftReportbtn')
+    await t.save()
     const [body] = t.sent('update')
     expect(Object.keys(body).slice(0, 7)).toEqual([
       'staffId',
@@ -374,7 +263,7 @@ describe('a stored report', () => {
       F5: STORED.F5,
     })
     // A returned report stays open after its update, with no page reloaded.
-    expect(fake.dialogs.toasts.at(-1)).toBe('报告修改成功!')
+    expect(t.toasts().at(-1)).toBe('报告修改成功!')
     expect(t.form().exists()).toBe(true)
   })
 
@@ -386,10 +275,10 @@ describe('a stored report', () => {
     async (save, extras, button) => {
       const t = formHost({ update: () => ({ flag: '1' }), difference: () => ({ flag: '1' }) })
       await t.open(extras)
-      expect(fake.dialogs.toasts).toEqual(['网络连接异常!'])
+      expect(t.toasts()).toEqual(['网络连接异常!'])
       await t.tap(button)
       await t.tap(button)
-      expect(fake.dialogs.toasts.slice(1)).toEqual([NOT_LOADED_TEXT, NOT_LOADED_TEXT])
+      expect(t.toasts().slice(1)).toEqual([NOT_LOADED_TEXT, NOT_LOADED_TEXT])
       expect(t.sent(save)).toEqual([])
     },
   )
@@ -412,14 +301,14 @@ describe('a stored report', () => {
     const [body] = t.sent('difference')
     expect(Object.keys(body).slice(0, 3)).toEqual(['staffId', 'unitId', 'REPORTCODE'])
     expect(body).toMatchObject({ REPORTCODE: 'BG1', ZJJL: '1', F5: '' })
-    expect(fake.dialogs.toasts.at(-1)).toBe('对比报告修改成功!')
+    expect(t.toasts().at(-1)).toBe('对比报告修改成功!')
     expect(t.form().exists()).toBe(true)
 
     t.host.close('liftReportZJ', 'none')
     await t.closed()
     await t.open(STORED_FROM_SHEET)
     await t.tap('localReportId')
-    expect(fake.dialogs.toasts.at(-1)).toBe('报告获取成功')
+    expect(t.toasts().at(-1)).toBe('报告获取成功')
   })
 })
 
@@ -441,11 +330,7 @@ describe('the read-only view', () => {
       '',
       '×',
     ])
-    expect([marked(t, 'ZJJL1'), marked(t, 'YQSBSpan13'), text('YQSB13_2')]).toEqual([
-      true,
-      true,
-      '红外测温仪',
-    ])
+    expect([t.marked('ZJJL1'), t.marked('YQSBSpan13'), text('YQSB13_2')]).toEqual([true, true, '红外测温仪'])
     // A measured value between its label and unit, one blank apart; a missing one leaves the place empty.
     const measured = (id: string) => t.form().find(`#${id}`).element.parentElement?.textContent
     expect([measured('P6_3_1_1'), measured('P6_3_1_2')]).toEqual(['门扇 5 mm', '门套  mm'])
@@ -453,13 +338,62 @@ describe('the read-only view', () => {
     expect(t.form().find('.ZJRY img').attributes('src')).toBe(`${TEST_BASE}/upload/signature/S1.png`)
     expect(t.form().find('.SHR img').attributes('src')).toBe(`${TEST_BASE}/upload/signature/R1.png`)
     expect(t.form().find('.reportSheet').findAll('input, select, textarea')).toHaveLength(0)
-    expect(barTexts(t)).toEqual(['返回'])
+    expect(t.bar()).toEqual(['返回'])
     expect(t.sent('load')).toEqual([{ REPORTCODE: 'BG1', unitId: 'U1', REPORTTYPE: '1' }])
 
-    const before = { ...mounts }
+    const before = { ...t.mounts }
     t.host.back()
     await t.closed()
     expect(fake.orientation.locked).toBe('portrait')
-    expect(mounts).toEqual(before)
+    expect(t.mounts).toEqual(before)
+  })
+})
+
+describe('the item table as drawn', () => {
+  it('shades the rows of B-class items but 5.3, and draws the 2.11 reference table with its item', async () => {
+    const t = formHost({})
+    await t.open(NEW_FROM_SHEET)
+    const rowOf = (code: string) => t.form().find(`#${code}`).element.closest('tr')
+    const shaded = (code: string) => rowOf(code)?.classList.contains('bgE0E0E0')
+    // 5.3 is B-class, 5.5 B-class, 5.1 C-class.
+    expect(['P5_3_1', 'P5_3_2', 'P5_3_3', 'P5_5_1', 'P5_1_1'].map(shaded)).toEqual([
+      false,
+      false,
+      false,
+      true,
+      false,
+    ])
+
+    const reference = rowOf('P2_11_1')?.nextElementSibling
+    const cells = (selector: string) =>
+      [...(reference?.querySelectorAll(selector) ?? [])].map((c) => c.textContent?.trim())
+    expect(cells('th')).toEqual(['标称电压/V', '测试电压/V', '绝缘电阻/MΩ'])
+    expect(cells('tbody td')).toEqual([
+      '安全电压',
+      '250',
+      '≥0.25',
+      '≤500',
+      '500',
+      '≥0.50',
+      '>500',
+      '1000',
+      '≥1.00',
+    ])
+    // It holds no fields, and the item and its result span it.
+    expect(reference?.querySelectorAll('input, select')).toHaveLength(0)
+    expect(rowOf('P2_11_1')?.querySelector<HTMLTableCellElement>('.reportItemCell')?.rowSpan).toBe(2)
+    expect(t.form().find('#P2_11').element.closest('td')?.rowSpan).toBe(2)
+  })
+
+  it('judges the lock engagement a station keypad writes, and leaves the worst door gap to the worker', async () => {
+    const t = formHost({ prefill: () => ({ flag: '1', data: { CZMS2: '2' } }) })
+    await t.open(NEW_FROM_SHEET)
+    await t.choose('KMFX', '1')
+    await t.typeInCell('f5Span1span4', ['6'])
+    expect([t.shown('P6_9_1_1'), t.shown('P6_9_1'), t.shown('P6_9')]).toEqual(['6', '2', '2'])
+    await t.typeInCell('f5Span2span3', ['5', '0'])
+    expect([t.shown('P6_3_2_1'), t.shown('P6_3_2')]).toEqual(['50', ''])
+    await t.type('P6_3_2_1', '50')
+    expect(t.shown('P6_3_2')).toBe('2')
   })
 })

@@ -2,11 +2,12 @@
  * A compact form with every field kind, for the engine's tests, and a generated form of any size
  * for the bench. Neither is a real form.
  */
-import { conditionTicks, coverGroup, instrumentFields } from './coverGroups'
-import type { FormDefinition, FormField, FormProfile, ItemField } from './formTypes'
-import { SAVE_TESTS } from './rules'
+import { formBuilders } from '@/reports/engine/builders'
+import { GROUPS } from '@/reports/engine/coverGroups'
+import type { FormDefinition, FormField, FormProfile, ItemField } from '@/reports/engine'
+import { SAVE_TESTS } from '@/reports/engine/rules'
 
-const GROUPS_OF = 'models/reportModel/320000/YYYJF/liftReportZJ'
+const { choice, conditions, instruments } = formBuilders()
 
 const item = (
   code: string,
@@ -52,10 +53,10 @@ export const testForm: FormDefinition = {
         { kind: 'date', code: 'GZRQ', label: '改造日期', picker: 'xiegang' },
         { kind: 'text', code: 'EDSD', label: '额定速度(m/s)', maxLength: 50 },
         { kind: 'text', code: 'CZMS2', label: '站', maxLength: 50 },
-        coverGroup(GROUPS_OF, 'SBPZ', { required: true }),
-        coverGroup(GROUPS_OF, 'KMFX', { required: true }),
-        coverGroup(GROUPS_OF, 'ZJJL', { required: true }),
-        coverGroup('models/reportModel/320000/ZDFT/liftReportZJZd', 'ZDQXS'),
+        choice(GROUPS.SBPZ, { required: true }),
+        choice(GROUPS.KMFX, { required: true }),
+        choice(GROUPS.ZJJL, { required: true }),
+        choice(GROUPS.ZDQXS),
         {
           kind: 'choice',
           code: 'XGZZGG',
@@ -83,7 +84,7 @@ export const testForm: FormDefinition = {
     },
     {
       title: '检查条件',
-      fields: [...conditionTicks(['条件一', '条件二']), ...instrumentFields()],
+      fields: [...conditions(['条件一', '条件二']), ...instruments()],
     },
     {
       title: '检验项目',
@@ -179,7 +180,13 @@ export const testForm: FormDefinition = {
     {
       title: '附录',
       fields: [
-        { kind: 'table', code: 'F5', table: 'station', label: '附录1 数据测量及检查记录' },
+        {
+          kind: 'table',
+          code: 'F5',
+          table: 'station',
+          count: 'CZMS2',
+          label: '附录1 数据测量及检查记录',
+        },
         {
           kind: 'currents',
           code: 'dianliuTable',
@@ -194,7 +201,6 @@ export const testForm: FormDefinition = {
 }
 
 export const testProfile: FormProfile = {
-  kind: 'periodic',
   saveTests: SAVE_TESTS.regional,
   differenceLocksAll: false,
   offline: 'ziJianReport',
@@ -212,8 +218,8 @@ export const testProfile: FormProfile = {
  */
 export function generatedForm(size: number): FormDefinition {
   const cover: FormField[] = [
-    coverGroup(GROUPS_OF, 'ZJJL', { required: true }),
-    coverGroup(GROUPS_OF, 'KMFX', { required: true }),
+    choice(GROUPS.ZJJL, { required: true }),
+    choice(GROUPS.KMFX, { required: true }),
     { kind: 'text', code: 'EDSD', required: true },
   ]
   const items: FormField[] = [

@@ -1,0 +1,148 @@
+// The integrity of every report form's definition and profile: what no page test of one form would
+// notice until a worker typed into the field, saved, or resumed an offline copy.
+import { describe, expect, it } from 'vitest'
+import {
+  bodyKeyOrder,
+  collectRecord,
+  createFormModel,
+  indexForm,
+  offlineKeyOrder,
+  tableKind,
+  type FillRules,
+  type FormDefinition,
+  type FormProfile,
+} from '@/reports/engine'
+import { testForm, testProfile } from '@/reports/testing/testForm'
+import { heldColumns } from '@/reports/io/localReportStore'
+
+const fieldFiles = import.meta.glob<Record<string, unknown>>('/src/models/reportModel/**/*.fields.ts', {
+  eager: true,
+})
+const profileFiles = import.meta.glob<Record<string, unknown>>('/src/models/reportModel/**/*.profile.ts', {
+  eager: true,
+})
+const pageFiles = new Set(Object.keys(import.meta.glob('/src/models/reportModel/**/*.vue')))
+
+const isDefinition = (v: unknown): v is FormDefinition =>
+  typeof v === 'object' && v !== null && 'sections' in v && 'id' in v
+const isProfile = (v: unknown): v is FormProfile => typeof v === 'object' && v !== null && 'saveTests' in v
+
+interface Form {
+  /** the page path */
+  page: string
+  definition: FormDefinition
+  profile: FormProfile | undefined
+  /** the edit page and the read-only twin found beside the data */
+  pages: string[]
+}
+
+const forms: Form[] = Object.entries(fieldFiles).map(([file, exports]) => {
+  const stem = file.slice(0, -'.fields.ts'.length)
+  const definition = Object.values(exports).find(isDefinition)
+  if (!definition) throw new Error(`${file} exports no form definition`)
+  return {
+    page: stem.replace(/^\/src\//, ''),
+    definition,
+    profile: Object.values(profileFiles[`${stem}.profile.ts`] ?? {}).find(isProfile),
+    pages: [`${stem}.vue`, `${stem}Detail.vue`].filter((p) => pageFiles.has(p)),
+  }
+})
+
+type Case = [name: string, definition: FormDefinition, profile: FormProfile]
+
+/** The forms, and the engine's test form beside them, which the engine's tests and the bench use. */
+const ALL: Case[] = [
+  ...forms.map((f): Case => [f.page, f.definition, f.profile ?? testProfile]),
+  ['the engine test form', testForm, testProfile],
+]
+
+const fieldOf = (definition: FormDefinition, code: string) => indexForm(definition).entries.get(code)?.field
+
+it('finds the forms', () => {
+  expect(forms.map((f) => f.page)).toContain('models/reportModel/320000/YYYJF/liftReportZJ')
+})
+
+describe('every form folder', () => {
+  it.each(forms.map((f) => [f.page, f] as const))(
+    '%s has its profile and its two pages, under its page id',
+    (_, form) => {
+      expect(form.profile).toBeDefined()
+      expect(form.pages).toHaveLength(2)
+      expect(form.definition.id).toBe(form.page.slice(form.page.lastIndexOf('/') + 1))
+    },
+  )
+})
+
+describe('every form', () => {
+  it.each(ALL)('%s gives every element its own id: field codes, option and tick boxes, blocks', (_, def) => {
+    const index = indexForm(def)
+    const blocks = def.sections.flatMap((s) => s.fields.filter((f) => f.kind === 'currents'))
+    const ids = [...index.order, ...index.boxes.keys(), ...blocks.map((b) => b.code)]
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([])
+  })
+
+  it.each(ALL)('%s resolves every choice group and tick: options, handler, linked text', (_, def) => {
+    const index = indexForm(def)
+    for (const f of index.choices) {
+      expect(f.options.length, f.code).toBeGreaterThan(0)
+      expect(new Set(f.options.map((o) => o.code)).size, f.code).toBe(f.options.length)
+      expect(['exclusive', 'radioClick'], f.code).toContain(f.handler)
+    }
+    for (const f of [...index.choices, ...index.ticks])
+      if (f.linkedText) expect(fieldOf(def, f.linkedText)?.kind, `${f.code} → ${f.linkedText}`).toBe('text')
+  })
+
+  it.each(ALL)('%s names an existing kind and count field for every table', (_, def) => {
+    for (const f of def.sections.flatMap((s) => s.fields)) {
+      if (f.kind !== 'table') continue
+      expect(() => tableKind(f)).not.toThrow()
+      expect(fieldOf(def, f.count), `${f.code} count`).toBeDefined()
+    }
+  })
+
+  it.each(ALL)(
+    '%s sends its body keys in order: each a field, every field but a signature cell',
+    (_, def, profile) => {
+      const model = createFormModel(def, profile)
+      const keys = bodyKeyOrder(model)
+      expect(new Set(keys).size).toBe(keys.length)
+      expect(keys.filter((c) => !fieldOf(def, c))).toEqual([])
+      expect(Object.keys(collectRecord(model))).toEqual(keys)
+      const unsent = model.index.order.filter(
+        (c) => !keys.includes(c) && model.field(c)?.kind !== 'signature',
+      )
+      expect(unsent).toEqual([])
+    },
+  )
+
+  it.each(ALL)('%s keeps its offline columns in the table its copies go to', (_, def, profile) => {
+    if (profile.offline === 'none') return
+    const keys = offlineKeyOrder(createFormModel(def, profile))
+    expect(new Set(keys).size).toBe(keys.length)
+    expect(keys.filter((c) => !fieldOf(def, c))).toEqual([])
+    const held = new Set(heldColumns(profile.offline, keys))
+    expect(keys.filter((c) => !held.has(c))).toEqual([])
+  })
+
+  it.each(ALL)('%s names only fields of the form in its fill rules', (_, def, profile) => {
+    const named = (rules: FillRules): string[] => [
+      ...(rules.codes === 'all' ? [] : rules.codes.keys),
+      ...(Array.isArray(rules.missingEmpties) ? rules.missingEmpties : []),
+      ...(rules.onlyWhenNotEmpty ?? []),
+      ...(rules.slashWhenEmpty ?? []),
+      ...Object.keys({
+        ...rules.displayMaps,
+        ...rules.suffixes,
+        ...rules.ticksByCode,
+        ...rules.copyFrom,
+        ...rules.dictionaries,
+        ...rules.always,
+      }),
+    ]
+    for (const [operation, rules] of Object.entries(profile.fills ?? {}))
+      expect(
+        named(rules).filter((c) => !fieldOf(def, c)),
+        operation,
+      ).toEqual([])
+  })
+})

@@ -1,0 +1,175 @@
+// Test support: a report form page in a real page host over MSW, opened as the task sheet opens it,
+// with the steps a form's page test takes. Only tests import it.
+import { defineComponent, h, onMounted } from 'vue'
+import type { SetupServer } from 'msw/node'
+import type { PageLoader } from '@/host/registry'
+import type { SqlPlatform } from '@/platform'
+import { fakeSql } from '@/platform/fake/sql'
+import { REPORT_PATHS } from '@/reports/io/reportService'
+import { pageHarness, type Replies } from '@/test/pageHarness'
+import { settle, waitFor } from '@/test/wait'
+
+/** The report service's calls a form page makes, by a short name. */
+export const REPORT_CALLS = {
+  prefill: REPORT_PATHS.queryTestReportInfoByLiftId,
+  add: REPORT_PATHS.addKjTestReportTemplate,
+  load: REPORT_PATHS.queryKjTestReportTemplateByMap,
+  update: REPORT_PATHS.updateKjTestReportTemplate,
+  difference: REPORT_PATHS.updateZevZjReportMode,
+  history: REPORT_PATHS.queryHistoryReportByLiftId,
+  instruments: REPORT_PATHS.queryKjTestReportTemplateYQSB,
+  compare: REPORT_PATHS.querykjReportCompare,
+  signature: REPORT_PATHS.queryZjFileUrlByStaffId,
+} as const
+
+export type ReportCall = keyof typeof REPORT_CALLS
+export type Body = Record<string, string>
+/** A reply per call (the reply's JSON from the body sent); a call without one fails as the network would. */
+export type ReportReplies = Partial<Record<ReportCall, (body: Body) => unknown>>
+
+/** Signatures: S1 (the worker) and R1 (a reviewer) have pictures; anyone else has none. */
+export const signatureReply = (body: Body) =>
+  ['S1', 'R1'].includes(body.staffId)
+    ? { flag: '1', data: { staffId: body.staffId, fileUrl: `/upload/signature/${body.staffId}.png` } }
+    : { flag: '1', data: { staffId: body.staffId } }
+
+/** The worker's unit as the page store holds it; every edit page shows it in `ZJDWYJ` at once. */
+export const UNIT_NAME = '恒安电梯维保'
+
+/** The pages a form reloads, closes or fires at, beneath it. */
+const AROUND = [
+  'models/main/index',
+  'models/myTasks/liftInspectionTask',
+  'models/myTasks/liftReportModal',
+  'models/myTasks/myMaintenanceDept',
+]
+
+const formPages = import.meta.glob('/src/models/reportModel/**/*.vue')
+
+function formPage(path: string): PageLoader {
+  const load = formPages[`/src/${path}.vue`]
+  if (!load) throw new Error(`no form page ${path}`)
+  return load as PageLoader
+}
+
+/**
+ * The form page `path` (and its read-only twin `<path>Detail`) in a host whose worker S1 of unit
+ * U1 is logged in, above the task sheet; the pages around it are stubs that count their mounts.
+ * Every call is answered by `replies` (the signatures by `signatureReply` unless told).
+ */
+export function reportFormPage(
+  server: SetupServer,
+  path: string,
+  replies: ReportReplies = {},
+  { sql = fakeSql() }: { sql?: SqlPlatform } = {},
+) {
+  fake.sql = sql
+  fake.stores.page.set('wbUnitName', UNIT_NAME)
+  const id = path.slice(path.lastIndexOf('/') + 1)
+  const mounts: Record<string, number> = {}
+  const stub =
+    (name: string): PageLoader =>
+    () =>
+      Promise.resolve(
+        defineComponent({
+          setup() {
+            onMounted(() => (mounts[name] = (mounts[name] ?? 0) + 1))
+            return () => h('div', name)
+          },
+        }),
+      )
+  const pages: Record<string, PageLoader> = Object.fromEntries(
+    AROUND.map((p) => [p, stub(p.slice(p.lastIndexOf('/') + 1))]),
+  )
+  pages[path] = formPage(path)
+  pages[`${path}Detail`] = formPage(`${path}Detail`)
+  const byPath: Replies = {}
+  const all: ReportReplies = { signature: signatureReply, ...replies }
+  for (const [name, reply] of Object.entries(all)) if (reply) byPath[REPORT_CALLS[name as ReportCall]] = reply
+  const harness = pageHarness(server, byPath, pages)
+  const { host, posted } = harness
+  host.open('models/myTasks/liftInspectionTask', { animation: 'none' })
+
+  const form = () => harness.section(id)
+  const at = (code: string) => form().find(`#${code}`)
+
+  /** Drawn to its end: the bar, and every chunk of rows with its table. */
+  const drawn = () => {
+    const sheet = form().find('.reportSheet')
+    if (!sheet.exists() || !form().find('.btnTop').exists()) throw new Error(`${id} not drawn`)
+    const el = sheet.element
+    const chunks = [...el.querySelectorAll('.reportChunk')]
+    if (el.querySelector('.reportPending') || chunks.some((c) => !c.querySelector('table')))
+      throw new Error(`${id} not drawn to its end`)
+  }
+
+  const act = async (step: () => Promise<unknown>) => {
+    await step()
+    await settle()
+  }
+
+  return {
+    host,
+    /** the form page's section */
+    form,
+    /** mounts of the pages around the form, by page id */
+    mounts,
+    /** Opens the form (its read-only twin with `detail`) under its page id, drawn and its first replies in. */
+    async open(extras: Record<string, unknown>, detail = false) {
+      host.open(detail ? `${path}Detail` : path, { id, extras, animation: 'none' })
+      await waitFor(drawn)
+      await settle()
+    },
+    /** Waits until the form has gone. */
+    closed: () =>
+      waitFor(() => {
+        if (form().exists()) throw new Error(`${id} still open`)
+      }),
+    /** What each call was sent, in order. */
+    sent: (call: ReportCall) => posted.filter((p) => p.path === REPORT_CALLS[call]).map((p) => p.body),
+    /** The toasts shown so far. */
+    toasts: (): readonly string[] => fake.dialogs.toasts,
+    /** Taps the element `id` (a bar button, an option box `code` + option, a tick box). */
+    tap: (elementId: string) => act(() => at(elementId).trigger('click')),
+    /** Chooses `option` of the choice `code` by its box. */
+    choose: (code: string, option: string) => act(() => at(code + option).trigger('click')),
+    /** Sets an item's or sub-item's result ("1" √, "2" ×, "3" /, "4" Δ). */
+    result: (code: string, value: string) => act(() => at(code).setValue(value)),
+    /** Types `text` into the field `code` and leaves it, so what follows its input and its leaving runs. */
+    type: (code: string, text: string) =>
+      act(async () => {
+        await at(code).setValue(text)
+        await at(code).trigger('blur')
+      }),
+    /** Taps a table cell and the keys of the keypad it opens. */
+    typeInCell: (cell: string, keys: readonly string[]) =>
+      act(async () => {
+        await at(cell).trigger('click')
+        for (const key of keys) {
+          const button = form()
+            .findAll('#sheet button, #sheet2 button')
+            .find((b) => b.text() === key)
+          if (!button) throw new Error(`no key ${key} on the keypad of ${cell}`)
+          await button.trigger('click')
+        }
+      }),
+    /** "保存报告" / "提交报告". */
+    save: () => act(() => at('liftReportbtn').trigger('click')),
+    /** What the element `code` shows: an input's, select's or text area's value, else its text. */
+    shown(code: string): string {
+      const el = at(code).element
+      const input =
+        el instanceof HTMLInputElement || el instanceof HTMLSelectElement || el instanceof HTMLTextAreaElement
+      return input ? el.value : (el.textContent ?? '')
+    },
+    /** The option or tick box `boxId` is marked. */
+    marked: (boxId: string) => at(boxId).classes('spanCheckboxActive'),
+    /** The texts of the bar's buttons. */
+    bar: () =>
+      form()
+        .findAll('.btnTop button')
+        .map((b) => b.text()),
+  }
+}
+
+export type ReportFormPage = ReturnType<typeof reportFormPage>
