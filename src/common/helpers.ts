@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { sameCode } from './dictionary'
+import { sameCode } from './codes'
 import { liftNameImg } from './pageHelpers'
 
 /** The printable text of a field that may be missing: "" for absent or null, else its text (0 gives "0"). */

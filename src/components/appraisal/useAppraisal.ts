@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { isSuccess, type FieldValue, type RequestData, type ServiceOutcome } from '@/common/postAjax'
+import { outcomeOf, type FieldValue, type RequestData, type ServiceOutcome } from '@/common/postAjax'
+import { useSubmit } from '@/common/useSubmit'
 import { signatureName } from '@/components/signaturePad/signaturePad'
 import { platform } from '@/platform'
 
@@ -53,7 +54,7 @@ export function createAppraisal(post: Post, config: AppraisalConfig) {
     signature: '',
     signatureName: '',
   })
-  let sending = false
+  const sending = useSubmit()
 
   function choose(choice: AppraisalChoice): void {
     state.choice = choice
@@ -70,28 +71,28 @@ export function createAppraisal(post: Post, config: AppraisalConfig) {
       await dialogs.alert(INCOMPLETE_TEXT, APPRAISAL_TITLE)
       return
     }
-    const outcome = await post(config.path, {
-      ...config.body(),
-      score: state.choice.score,
-      imgBase: state.signature,
-      imgName: state.signatureName,
-    })
-    if (!outcome.ok) dialogs.toast(APPRAISAL_NETWORK_TEXT)
-    else if (isSuccess(outcome.reply.flag)) {
-      await dialogs.alert(config.successText, APPRAISAL_TITLE)
-      config.afterSuccess()
+    const outcome = outcomeOf(
+      await post(config.path, {
+        ...config.body(),
+        score: state.choice.score,
+        imgBase: state.signature,
+        imgName: state.signatureName,
+      }),
+    )
+    switch (outcome.type) {
+      case 'failed':
+        dialogs.toast(APPRAISAL_NETWORK_TEXT)
+        break
+      case 'answered':
+        await dialogs.alert(config.successText, APPRAISAL_TITLE)
+        config.afterSuccess()
+        break
+      // A refusal shows nothing; the page stays as it was.
     }
   }
 
-  async function submit(): Promise<void> {
-    if (sending) return
-    sending = true
-    try {
-      await send()
-    } finally {
-      sending = false
-    }
-  }
+  // The missing-choice alert is waited for inside the run too: taps while it shows send nothing.
+  const submit = sending.guard(send)
 
   return { state, choose, signed, submit }
 }

@@ -757,6 +757,30 @@ describe('grab order photos', () => {
     })
     await waitFor(() => expect(state.photos['1'].filled).toBe(false))
   })
+
+  it('a slot ignores taps while its delete is under way; the other slot is not held up', async () => {
+    const s = service({
+      [GRAB_PHOTO_PATHS.query]: [
+        { flag: '1', data: stored },
+        { flag: '1', data: { ...stored, uuid: 'p2' } },
+        { flag: '0' },
+      ],
+      [GRAB_PHOTO_PATHS.remove]: { flag: '1' },
+    })
+    const { signIn, state } = await openSignIn(GRAB_ORDER, { taskId: 'G5' })
+    await waitFor(() => expect(state.photos['2'].filled).toBe(true))
+    fake.dialogs.confirmAnswers.push(1, 1)
+    const first = signIn.deletePhoto('1')
+    await signIn.deletePhoto('1')
+    await Promise.all([first, signIn.deletePhoto('2')])
+    expect(fake.dialogs.log.filter((r) => r.kind === 'confirm')).toHaveLength(2)
+    expect(
+      s
+        .on(GRAB_PHOTO_PATHS.remove)
+        .map((r) => r.fields.uuid)
+        .sort(),
+    ).toEqual(['p1', 'p2'])
+  })
 })
 
 // ---- installation ----------------------------------------------------------------------

@@ -8,14 +8,13 @@ import { signInMessage, type LiveSocket } from '@/common/liveSocket'
 import { GRAB_PHOTO_PATHS, grabOrderPhoto } from '@/common/photoPipeline'
 import {
   fileUrl,
-  isSuccess,
+  outcomeOf,
   type FieldValue,
   type RequestData,
-  type ServiceOutcome,
-  type ServiceReply,
   NETWORK_FAILURE_TEXT,
 } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
+import { useSubmit, type Submit } from '@/common/useSubmit'
 import { platform, type MapPoint, type MapView, type MarkerIcon } from '@/platform'
 import type { WaitingHandle } from '@/platform/dialogs'
 import liftPicture from './img/lift.svg'
@@ -311,8 +310,9 @@ export function createLocationSignIn(
   let creating: Promise<MapView | null> | null = null
   let phone: MapPoint | null = null
   let disposed = false
-  let signing = false
-  const photoBusy = new Set<PhotoSlot>()
+  const signing = useSubmit()
+  // Each photo slot has its own guard: taking one picture does not hold up the other slot.
+  const photoBusy: Record<PhotoSlot, Submit> = { '1': useSubmit(), '2': useSubmit() }
   // The grab-order photos carry the address that was reverse-geocoded last.
   let watermarkAddress = ''
 
@@ -397,19 +397,18 @@ export function createLocationSignIn(
     const path = config.paths.readBack
     if (!path) return false
     const waiting = page.waiting(config.readBackWaiting)
-    const outcome = await page.postAjax(path, {
-      staffId: staffId(),
-      signType: config.signType,
-      actionType: config.actions[index].actionType,
-      eventId: state.taskId,
-    })
+    const outcome = outcomeOf(
+      await page.postAjax(path, {
+        staffId: staffId(),
+        signType: config.signType,
+        actionType: config.actions[index].actionType,
+        eventId: state.taskId,
+      }),
+    )
     waiting.close()
-    if (!outcome.ok) {
-      dialogs().toast(NETWORK_ERROR)
-      return false
-    }
-    if (!isSuccess(outcome.reply.flag)) return false
-    const found = signOnRecord(outcome.reply.data)
+    if (outcome.type === 'failed') dialogs().toast(NETWORK_ERROR)
+    if (outcome.type !== 'answered') return false
+    const found = signOnRecord(outcome.data)
     if (found) void showInfo(index, found)
     return true
   }
@@ -480,10 +479,6 @@ export function createLocationSignIn(
     )
   }
 
-  function accepted<T>(outcome: ServiceOutcome<T>): outcome is { ok: true; reply: ServiceReply<T> } {
-    return outcome.ok && isSuccess(outcome.reply.flag)
-  }
-
   /** The maintenance start after its task exists: read back, then the SMS notice and the execution page. */
   async function leadToExecution(): Promise<void> {
     if (!(await record(0))) return
@@ -503,13 +498,13 @@ export function createLocationSignIn(
       if ((await page.whileOpen(dialogs().confirm(message, title, ['否', '是']))) !== 1) return
     }
     const waiting = page.waiting('正在提交签到信息...')
-    const outcome = await page.postAjax(config.paths.signIn, signInRequest(index, here))
-    if (!accepted(outcome)) {
+    const outcome = outcomeOf(await page.postAjax(config.paths.signIn, signInRequest(index, here)))
+    if (outcome.type !== 'answered') {
       waiting.close()
       dialogs().toast(NETWORK_ERROR)
       return
     }
-    if (!config.taskExtra) state.taskId = taskIdOf(outcome.reply.data)
+    if (!config.taskExtra) state.taskId = taskIdOf(outcome.data)
     // The socket hears of a sign-in only once the service has accepted it.
     announce(index, here)
     await afterSignIn(index, waiting)
@@ -571,26 +566,23 @@ export function createLocationSignIn(
   async function punchTheClock(index: number): Promise<void> {
     const here = phone
     const section = state.sections[index]
-    if (signing || !state.ready || !here || !section?.shown || !section.buttonShown) return
-    signing = true
-    try {
-      await signIn(index, here)
-    } finally {
-      signing = false
-    }
+    if (!state.ready || !here || !section?.shown || !section.buttonShown) return
+    await signing.run(() => signIn(index, here))
   }
 
   async function loadPhoto(slot: PhotoSlot): Promise<void> {
-    const outcome = await page.postAjax<Record<string, unknown>>(GRAB_PHOTO_PATHS.query, {
-      grabId: state.taskId,
-      grabState: slot,
-    })
-    if (!outcome.ok) {
+    const outcome = outcomeOf(
+      await page.postAjax<Record<string, unknown>>(GRAB_PHOTO_PATHS.query, {
+        grabId: state.taskId,
+        grabState: slot,
+      }),
+    )
+    if (outcome.type === 'failed') {
       dialogs().toast(NETWORK_ERROR)
       return
     }
-    const data = outcome.reply.data
-    if (!isSuccess(outcome.reply.flag) || typeof data !== 'object' || data === null) {
+    const data = outcome.type === 'answered' ? outcome.data : null
+    if (typeof data !== 'object' || data === null) {
       state.photos[slot] = emptySlot()
       return
     }
@@ -608,30 +600,26 @@ export function createLocationSignIn(
   }
 
   async function photo(slot: PhotoSlot): Promise<void> {
-    if (photoBusy.has(slot) || state.photos[slot].filled) return
-    photoBusy.add(slot)
-    try {
+    if (state.photos[slot].filled) return
+    await photoBusy[slot].run(async () => {
       if (await grabOrderPhoto(page, state.taskId, slot, () => watermarkAddress)) loadPhotos()
-    } finally {
-      photoBusy.delete(slot)
-    }
+    })
   }
 
   async function deletePhoto(slot: PhotoSlot): Promise<void> {
-    if (photoBusy.has(slot) || !state.photos[slot].filled) return
-    photoBusy.add(slot)
-    try {
+    if (!state.photos[slot].filled) return
+    await photoBusy[slot].run(async () => {
       const d = dialogs()
       if ((await page.whileOpen(d.confirm('删除后将无法找回照片！', '确认删除照片？', ['否', '是']))) !== 1)
         return
       const waiting = page.waiting('正在删除照片...')
-      const outcome = await page.postAjax(GRAB_PHOTO_PATHS.remove, { uuid: state.photos[slot].uuid })
+      const outcome = outcomeOf(
+        await page.postAjax(GRAB_PHOTO_PATHS.remove, { uuid: state.photos[slot].uuid }),
+      )
       waiting.close()
-      if (accepted(outcome)) loadPhotos()
+      if (outcome.type === 'answered') loadPhotos()
       else d.toast(NETWORK_ERROR)
-    } finally {
-      photoBusy.delete(slot)
-    }
+    })
   }
 
   return {

@@ -1,5 +1,5 @@
 import { onMounted, ref, type Ref } from 'vue'
-import { isSuccess, type ServiceOutcome, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
+import { outcomeOf, type ServiceOutcome, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import { filterNull } from '@/common/helpers'
 import { pageStore } from '@/common/stores'
 import { usePage } from '@/host/usePage'
@@ -10,8 +10,9 @@ export const USE_UNITS_PATH = '/vaqel/pc/wb/ZevContract/queryZevUserByOrgId'
 
 /** The names of a successful reply, in reply order; null leaves the menu as it is. */
 export function readUseUnits(outcome: ServiceOutcome<unknown>): string[] | null {
-  if (!outcome.ok || !isSuccess(outcome.reply.flag)) return null
-  const rows = outcome.reply.data
+  const answer = outcomeOf(outcome)
+  if (answer.type !== 'answered') return null
+  const rows = answer.data
   return Array.isArray(rows)
     ? rows.map((r: unknown) => filterNull((r as { userName?: unknown } | null)?.userName))
     : []

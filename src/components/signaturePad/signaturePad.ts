@@ -1,4 +1,4 @@
-import { isSuccess, type RequestData } from '@/common/postAjax'
+import { outcomeOf, type RequestData } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { host } from '@/host'
 import type { PageContext } from '@/host/usePage'
@@ -51,13 +51,10 @@ export async function uploadSignature(page: PadPage, base: string, upload: PadUp
   const { dialogs } = platform()
   const body = upload.body(base, signatureName())
   const waiting = upload.waitingText === undefined ? null : page.waiting(upload.waitingText)
-  const outcome = await page.postAjax(upload.path, body)
+  const outcome = outcomeOf(await page.postAjax(upload.path, body))
   waiting?.close()
-  if (!outcome.ok) {
-    if (upload.failureText) dialogs.toast(upload.failureText)
-    return
-  }
-  if (!isSuccess(outcome.reply.flag)) return
+  if (outcome.type === 'failed' && upload.failureText) dialogs.toast(upload.failureText)
+  if (outcome.type !== 'answered') return
   const { id, event, payload, reload } = upload.notify
   page.fire(id, event, payload(base))
   if (reload) host().reload(id)

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { maintcHost, type Replies } from '@/models/maintenance/testing'
-import { ADD_STAFF_PATH, OTHER_STAFFS_PATH } from '@/models/maintenance/selectsPeople'
 import { useMswServer } from '@/test/msw'
+import { pageHarness, stubPage } from '@/test/pageHarness'
 import StaffPicker from './StaffPicker.vue'
 import { searchValue, staffFun, type ChosenPerson, type StaffPickerConfig } from './staffPicker'
 
@@ -57,68 +56,6 @@ const PEOPLE = [
   { staffId: 'S4', staffName: '王.强' },
 ]
 
-describe('the co-worker picker', () => {
-  async function picker(replies: Replies) {
-    const t = maintcHost(server, replies, {
-      'models/maintenance/selectsPeople': () => import('@/models/maintenance/selectsPeople.vue'),
-    })
-    await t.openPage('models/maintenance/maintenanceTaskDetail')
-    const told: unknown[] = []
-    t.host.on('maintenanceTaskDetail', 'people', (p) => told.push(p))
-    const page = await t.openPage('models/maintenance/selectsPeople', { maintcId: 'M1' })
-    const names = () =>
-      page
-        .findAll('.staff-picker__row')
-        .filter((r) => r.isVisible())
-        .map((r) => r.text())
-    return { ...t, page, told, names }
-  }
-
-  it('lists the staff the service offers for the task, and narrows them as the name is typed', async () => {
-    const t = await picker({ [OTHER_STAFFS_PATH]: () => ({ flag: '1', data: PEOPLE }) })
-    expect(t.posted[0]).toMatchObject({ path: OTHER_STAFFS_PATH, body: { unitId: 'U1', maintcId: 'M1' } })
-    expect(t.page.find('#userName').attributes('placeholder')).toBe('请输入维保人员姓名')
-    expect(t.names()).toEqual(['王伟', '刘洋', '王.强'])
-    await t.page.find('#userName').setValue('王.')
-    expect(t.names()).toEqual(['王.强'])
-    await t.page.find('#userName').setValue('')
-    expect(t.names()).toEqual(['王伟', '刘洋', '王.强'])
-  })
-
-  it('adds the tapped person, tells the execution page and goes back', async () => {
-    const t = await picker({
-      [OTHER_STAFFS_PATH]: () => ({ flag: '1', data: PEOPLE }),
-      [ADD_STAFF_PATH]: () => ({ flag: '1' }),
-    })
-    await t.page.findAll('.staff-picker__row [role="button"]')[1].trigger('click')
-    await t.settle()
-    expect(t.posted[1]).toMatchObject({ path: ADD_STAFF_PATH, body: { maintcId: 'M1', staffId: 'S3' } })
-    expect(t.told).toEqual([{}])
-    expect(t.host.find('selectsPeople')).toBeNull()
-  })
-
-  it.each([
-    ['refused', { [ADD_STAFF_PATH]: () => ({ flag: '0' }) }],
-    ['lost in transport', {}],
-  ])('stays open without a word when the addition is %s', async (_, replies) => {
-    const t = await picker({ [OTHER_STAFFS_PATH]: () => ({ flag: '1', data: PEOPLE }), ...replies })
-    await t.page.find('.staff-picker__row [role="button"]').trigger('click')
-    await t.settle()
-    expect(t.told).toEqual([])
-    expect(t.host.find('selectsPeople')).not.toBeNull()
-    expect(fake.dialogs.log).toEqual([])
-  })
-
-  it.each([
-    ['refused', { [OTHER_STAFFS_PATH]: () => ({ flag: '0', data: PEOPLE }) }, []],
-    ['lost in transport', {}, ['网络连接异常！']],
-  ])('shows no one when the list is %s', async (_, replies, toasts) => {
-    const t = await picker(replies)
-    expect(t.names()).toEqual([])
-    expect(fake.dialogs.toasts).toEqual(toasts)
-  })
-})
-
 describe('a picker of several', () => {
   it('starts with the chosen persons ticked and hands back every tick, hidden ones too, in list order', async () => {
     const chosen: ChosenPerson[][] = []
@@ -133,10 +70,11 @@ describe('a picker of several', () => {
       },
     }
     const page = defineComponent({ render: () => h(StaffPicker, { config }) })
-    const t = maintcHost(
+    const t = pageHarness(
       server,
       { [config.listPath]: () => ({ flag: '1', data: PEOPLE }) },
       {
+        'models/main/index': () => Promise.resolve(stubPage()),
         'models/test/picker': () => Promise.resolve(page),
       },
     )

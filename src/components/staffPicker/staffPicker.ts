@@ -1,8 +1,9 @@
 import { reactive } from 'vue'
 import { sameCode } from '@/common/dictionary'
 import { filterNull } from '@/common/helpers'
-import { isSuccess, type FieldValue, type RequestData } from '@/common/postAjax'
+import { outcomeOf, type FieldValue, type RequestData } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
+import { useSubmit } from '@/common/useSubmit'
 import type { PageContext } from '@/host/usePage'
 import { platform } from '@/platform'
 
@@ -87,45 +88,32 @@ type PickerPage = Pick<PageContext, 'postAjax' | 'fire' | 'close'>
 /** A picker's list, search and choice; one choice goes out at a time. */
 export function createStaffPicker(page: PickerPage, config: StaffPickerConfig) {
   const state = reactive({ rows: [] as StaffRow[] })
-  let sending = false
+  const sending = useSubmit()
 
   async function load(): Promise<void> {
     const unitId = pageStore.get('entpId') ?? ''
-    const outcome = await page.postAjax(config.listPath, { unitId, ...config.listFields })
-    if (!outcome.ok) {
-      platform().dialogs.toast(LIST_FAILED_TEXT)
-      return
-    }
-    if (!isSuccess(outcome.reply.flag)) return
+    const outcome = outcomeOf(await page.postAjax(config.listPath, { unitId, ...config.listFields }))
+    if (outcome.type === 'failed') platform().dialogs.toast(LIST_FAILED_TEXT)
+    if (outcome.type !== 'answered') return
     const preTicked = config.choice.kind === 'several' ? config.choice.preTicked : undefined
-    state.rows = staffFun(outcome.reply.data, preTicked)
+    state.rows = staffFun(outcome.data, preTicked)
   }
 
-  async function once(work: () => Promise<void>): Promise<void> {
-    if (sending) return
-    sending = true
-    try {
-      await work()
-    } finally {
-      sending = false
-    }
-  }
-
-  function tap(row: StaffRow): Promise<void> {
+  async function tap(row: StaffRow): Promise<void> {
     const choice = config.choice
-    if (choice.kind !== 'one') return Promise.resolve()
-    return once(async () => {
-      const outcome = await page.postAjax(choice.path, choice.body(row))
-      if (!outcome.ok || !isSuccess(outcome.reply.flag)) return
+    if (choice.kind !== 'one') return
+    await sending.run(async () => {
+      const outcome = outcomeOf(await page.postAjax(choice.path, choice.body(row)))
+      if (outcome.type !== 'answered') return
       page.fire(choice.notify.id, choice.notify.event, choice.notify.payload)
       page.close()
     })
   }
 
-  function confirm(): Promise<void> {
+  async function confirm(): Promise<void> {
     const choice = config.choice
-    if (choice.kind !== 'several') return Promise.resolve()
-    return once(async () => choice.confirm(chosenOf(state.rows)))
+    if (choice.kind !== 'several') return
+    await sending.run(async () => choice.confirm(chosenOf(state.rows)))
   }
 
   return {

@@ -1,6 +1,6 @@
 import { config } from '@/config'
 import { hex_sha1 } from '@/common/conversions'
-import { isSuccess, postDirect, type ServiceAccess, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
+import { outcomeOf, postDirect, type ServiceAccess, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import {
   clearDevice,
   credential,
@@ -13,6 +13,7 @@ import {
   writeLoginRequestKeys,
 } from '@/common/stores'
 import { checkForUpdate } from '@/common/updateCheck'
+import { useSubmit } from '@/common/useSubmit'
 import type { OpenOptions, PageHandle } from '@/host/types'
 import { platform } from '@/platform'
 
@@ -100,43 +101,42 @@ export function openWithRegion(page: LoginPage, which: 'resetting' | 'enroll', a
 
 export function createLogin(page: LoginPage): LoginController {
   // A login is never sent twice: taps while one is in flight are ignored.
-  let inFlight = false
+  const sending = useSubmit()
 
-  async function login(loginame: string, digest: string, area: string): Promise<void> {
-    if (inFlight) return
-    inFlight = true
+  async function send(loginame: string, digest: string, area: string): Promise<void> {
     const { dialogs } = platform()
-    try {
-      dialogs.showWaiting()
-      const server = serverFor(area)
-      page.HTTPSERVER = server
-      writeLoginRequestKeys(area, server)
-      // Without a token header: there is none to send yet, and a stale one must not go out.
-      const sent = postDirect(
-        server + LOGIN_PATH,
-        { loginame, passwd: digest, unitDist: '01', appSign: '2' },
-        { token: false },
-      )
-      void locate()
-      const outcome = await sent
-      dialogs.closeWaiting()
-      if (!outcome.ok) {
+    dialogs.showWaiting()
+    const server = serverFor(area)
+    page.HTTPSERVER = server
+    writeLoginRequestKeys(area, server)
+    // Without a token header: there is none to send yet, and a stale one must not go out.
+    const sent = postDirect(
+      server + LOGIN_PATH,
+      { loginame, passwd: digest, unitDist: '01', appSign: '2' },
+      { token: false },
+    )
+    void locate()
+    const outcome = outcomeOf(await sent)
+    dialogs.closeWaiting()
+    switch (outcome.type) {
+      case 'failed':
         dialogs.toast(NETWORK_FAILURE_TEXT)
-      } else if (isSuccess(outcome.reply.flag)) {
+        break
+      case 'answered':
         dialogs.toast('登录成功!')
-        writeLoginReply(outcome.reply.data, loginame)
+        writeLoginReply(outcome.data, loginame)
         setTimeout(() => page.open('models/main/main', { id: 'main', animation: 'none' }), 100)
-      } else {
+        break
+      case 'refused':
         dialogs.toast('账号或者密码错误或区域选择错误！')
         clearDevice()
-      }
-    } finally {
-      inFlight = false
     }
   }
 
+  const login = sending.guard(send)
+
   async function tap(loginame: string, password: string, area: string): Promise<void> {
-    if (inFlight) return
+    if (sending.busy.value) return
     const digest = hex_sha1(password)
     writeLoginFields(loginame, digest)
     if (!loginame || !password) {

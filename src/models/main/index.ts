@@ -1,5 +1,5 @@
 import { isSuccess, type ServiceAccess } from '@/common/postAjax'
-import { skip0, skip200 } from '@/common/pageHelpers'
+import { skip0, skip200 } from '@/host/navigation'
 import { pageStore, saveDictionaryList, storeText } from '@/common/stores'
 import { platform } from '@/platform'
 import allocationImg from './img/tile-allocation.svg'

@@ -1,4 +1,4 @@
-import { isSuccess, type ServiceAccess } from '@/common/postAjax'
+import { call, type ServiceAccess } from '@/common/postAjax'
 import { pageStore, storeText } from '@/common/stores'
 import type { OS } from '@/platform'
 import homeIcon from './img/tab-home.svg'
@@ -108,7 +108,7 @@ export function startPushRegistration(deps: RegistrationDeps, intervalMs = 1000)
 }
 
 export async function registerPushClient(service: ServiceAccess, mobCode: string): Promise<boolean> {
-  const outcome = await service.postAjax(REGISTER_PATH, {
+  const outcome = await call(service, REGISTER_PATH, {
     staffId: pageStore.get('staffId') ?? '',
     unitId: pageStore.get('entpId') ?? '',
     staffMob: '',
@@ -116,16 +116,16 @@ export async function registerPushClient(service: ServiceAccess, mobCode: string
     latitude: '',
     mobCode,
   })
-  return outcome.ok && isSuccess(outcome.reply.flag)
+  return outcome.type === 'answered'
 }
 
 /** A reply without a usable name keeps the one the page store holds, as a failure does. */
 export async function refreshStaffName(service: ServiceAccess): Promise<void> {
-  const outcome = await service.postAjax<{ staffName?: unknown }>(STAFF_PATH, {
+  const outcome = await call<{ staffName?: unknown }>(service, STAFF_PATH, {
     staffId: pageStore.get('staffId') ?? '',
   })
-  if (!outcome.ok || !isSuccess(outcome.reply.flag)) return
-  const name = storeText(outcome.reply.data?.staffName)
+  if (outcome.type !== 'answered') return
+  const name = storeText(outcome.data?.staffName)
   if (name !== '') pageStore.set('staffName', name)
 }
 

@@ -3,7 +3,7 @@ import { sameCode } from '@/common/dictionary'
 import { filterNull } from '@/common/helpers'
 import { evaluate } from '@/common/pageHelpers'
 import { MAINTC_PHOTO_PATHS } from '@/common/photoPipeline'
-import { fileUrl, isSuccess } from '@/common/postAjax'
+import { fileUrl, outcomeOf } from '@/common/postAjax'
 import { storedPhotos } from '@/components/maintcPhotos/taskPhotos'
 import type { PageContext } from '@/host/usePage'
 import { platform } from '@/platform'
@@ -17,7 +17,7 @@ import {
   type MaintcDetail,
   type MaintcStaff,
 } from './maintenanceTaskDetail'
-import { itemsOfArea, resultPicture, type MaintcItem } from '@/components/maintcItems/maintcItems'
+import { itemsOfArea, resultPicture, type MaintcItem } from './maintcItems/maintcItems'
 
 export const ASSESSED_PATH = '/vaqel/wb/mob/Maintc/queryZevLiftMaintcAssessed'
 
@@ -84,10 +84,10 @@ export function createTaskRecord(page: RecordPage) {
 
   async function loadTask(): Promise<void> {
     const waiting = page.waiting('正在加载...')
-    const outcome = await page.postAjax<unknown>(LOAD_PATH, { maintcId, partType: '0' })
+    const outcome = outcomeOf(await page.postAjax<unknown>(LOAD_PATH, { maintcId, partType: '0' }))
     waiting.close()
-    const data = outcome.ok ? outcome.reply.data : null
-    if (!outcome.ok || !isSuccess(outcome.reply.flag) || !isRecord(data)) {
+    const data = outcome.type === 'answered' ? outcome.data : null
+    if (!isRecord(data)) {
       dialogs.toast(NETWORK_TEXT)
       return
     }
@@ -98,19 +98,19 @@ export function createTaskRecord(page: RecordPage) {
   }
 
   async function loadPhotos(): Promise<void> {
-    const outcome = await page.postAjax<{ rows?: unknown }>(MAINTC_PHOTO_PATHS.query, { maintcId })
-    if (!outcome.ok) return dialogs.toast(NETWORK_TEXT)
-    if (isSuccess(outcome.reply.flag)) {
-      state.photos = storedPhotos(outcome.reply.data?.rows, page.HTTPSERVER).map((p) => p.url)
+    const outcome = outcomeOf(await page.postAjax<{ rows?: unknown }>(MAINTC_PHOTO_PATHS.query, { maintcId }))
+    if (outcome.type === 'failed') return dialogs.toast(NETWORK_TEXT)
+    if (outcome.type === 'answered') {
+      state.photos = storedPhotos(outcome.data?.rows, page.HTTPSERVER).map((p) => p.url)
     }
   }
 
   async function loadSignatures(): Promise<void> {
     const waiting = page.waiting('正在加载签字信息...')
-    const outcome = await page.postAjax<unknown>(STAFFS_PATH, { maintcId })
-    if (!outcome.ok) dialogs.toast(STAFFS_NETWORK_TEXT)
-    else if (isSuccess(outcome.reply.flag) && Array.isArray(outcome.reply.data)) {
-      const { leader, coworkers } = recordSignatures(page.HTTPSERVER, outcome.reply.data.filter(isRecord))
+    const outcome = outcomeOf(await page.postAjax<unknown>(STAFFS_PATH, { maintcId }))
+    if (outcome.type === 'failed') dialogs.toast(STAFFS_NETWORK_TEXT)
+    else if (outcome.type === 'answered' && Array.isArray(outcome.data)) {
+      const { leader, coworkers } = recordSignatures(page.HTTPSERVER, outcome.data.filter(isRecord))
       if (leader !== null) state.leader = leader
       state.coworkers = coworkers
     }
@@ -119,9 +119,9 @@ export function createTaskRecord(page: RecordPage) {
 
   async function loadAppraisal(): Promise<void> {
     if (mode !== 'load') return
-    const outcome = await page.postAjax<MaintcAssessment>(ASSESSED_PATH, { maintcId })
-    if (!outcome.ok || !isSuccess(outcome.reply.flag)) return
-    const data: MaintcAssessment = outcome.reply.data ?? {}
+    const outcome = outcomeOf(await page.postAjax<MaintcAssessment>(ASSESSED_PATH, { maintcId }))
+    if (outcome.type !== 'answered') return
+    const data: MaintcAssessment = outcome.data ?? {}
     state.userSign = fileUrl(page.HTTPSERVER, filterNull(data.fileUrl), { slash: true })
     state.userSignHidden = state.userSign === ''
     state.evaluate = evaluate(data.totalScore)

@@ -1,4 +1,4 @@
-import { isSuccess, type RequestData, type ServiceOutcome, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
+import { outcomeOf, type RequestData, type ServiceOutcome, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import { maintcCycle, sameCode, taskState } from '@/common/dictionary'
 import { filterNull } from '@/common/helpers'
 import { pageStore } from '@/common/stores'
@@ -64,11 +64,13 @@ export async function deleteToday(post: Post, extras: LiftVisitExtras): Promise<
   const { dialogs } = platform()
   const chosen = await dialogs.confirm('是否删除现有保任务，重新登记？', '维保任务提示', ['否', '是'])
   if (chosen !== 1) return false
-  const outcome = await post(DELETE_TODAY_PATH, {
-    liftId: filterNull(extras.liftId),
-    orgId: pageStore.get('entpId') ?? '',
-  })
-  if (!outcome.ok) dialogs.toast(NETWORK_FAILURE_TEXT)
-  else if (!isSuccess(outcome.reply.flag)) void dialogs.alert('删除任务操作失败！', '维保任务提示')
-  return outcome.ok && isSuccess(outcome.reply.flag)
+  const outcome = outcomeOf(
+    await post(DELETE_TODAY_PATH, {
+      liftId: filterNull(extras.liftId),
+      orgId: pageStore.get('entpId') ?? '',
+    }),
+  )
+  if (outcome.type === 'failed') dialogs.toast(NETWORK_FAILURE_TEXT)
+  else if (outcome.type === 'refused') void dialogs.alert('删除任务操作失败！', '维保任务提示')
+  return outcome.type === 'answered'
 }

@@ -1,5 +1,5 @@
 import { host } from '@/host'
-import { isSuccess, type RequestData, type ServiceOutcome, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
+import { outcomeOf, type RequestData, type ServiceOutcome, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import { filterNull, timeCompute } from '@/common/helpers'
 import { sameCode } from '@/common/dictionary'
 import { pageStore, refreshFlag } from '@/common/stores'
@@ -68,8 +68,9 @@ export function totalRequest(): RequestData {
 
 /** The three counters of a successful reply; null keeps the counters shown. */
 export function readTotal(outcome: ServiceOutcome<unknown>): MaintcTotal | null {
-  if (!outcome.ok || !isSuccess(outcome.reply.flag)) return null
-  const data = outcome.reply.data
+  const answer = outcomeOf(outcome)
+  if (answer.type !== 'answered') return null
+  const data = answer.data
   if (typeof data !== 'object' || data === null) return null
   const d = data as Record<string, unknown>
   return { undo: filterNull(d.undo), doing: filterNull(d.doing), waiting: filterNull(d.waiting) }
@@ -249,12 +250,19 @@ export async function deleteTask(
   const chosen = await dialogs.confirm('是否删除维保任务？', '维保任务删除提示', ['否', '是'])
   if (chosen !== 1) return false
   const waiting = page.waiting()
-  const outcome = await page.postAjax(DELETE_PATH, { maintcId: filterNull(maintcId) })
+  const outcome = outcomeOf(await page.postAjax(DELETE_PATH, { maintcId: filterNull(maintcId) }))
   waiting.close()
-  if (!outcome.ok) dialogs.toast(NETWORK_FAILURE_TEXT)
-  else if (isSuccess(outcome.reply.flag)) dialogs.toast('删除维保任务成功！')
-  else dialogs.toast('删除失败，请联系开发人员')
-  return outcome.ok && isSuccess(outcome.reply.flag)
+  switch (outcome.type) {
+    case 'failed':
+      dialogs.toast(NETWORK_FAILURE_TEXT)
+      return false
+    case 'refused':
+      dialogs.toast('删除失败，请联系开发人员')
+      return false
+    case 'answered':
+      dialogs.toast('删除维保任务成功！')
+      return true
+  }
 }
 
 /**

@@ -28,7 +28,7 @@ import {
   submitText,
   type MaintcStaff,
 } from './maintenanceTaskDetail'
-import { resultPicture, type MaintcItem } from '@/components/maintcItems/maintcItems'
+import { resultPicture, type MaintcItem } from './maintcItems/maintcItems'
 import { countLoads } from '@/test/pageHarness'
 import { settle, waitFor } from '@/test/wait'
 

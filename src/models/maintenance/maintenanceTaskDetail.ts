@@ -1,8 +1,9 @@
 import { reactive } from 'vue'
 import { maintcCycle, sameCode } from '@/common/dictionary'
 import { filterNull } from '@/common/helpers'
-import { fileUrl, isSuccess, type FieldValue, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
+import { fileUrl, outcomeOf, type FieldValue, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import { pageStore, refreshFlag } from '@/common/stores'
+import { useSubmit } from '@/common/useSubmit'
 import { isNumber } from '@/common/validators'
 import { host } from '@/host'
 import type { PageContext } from '@/host/usePage'
@@ -12,7 +13,7 @@ import {
   type CoworkerView,
   type SignatureView,
 } from '@/components/maintcCoworkers/maintcCoworkers'
-import { itemsOfArea, type MaintcItem } from '@/components/maintcItems/maintcItems'
+import { itemsOfArea, type MaintcItem } from './maintcItems/maintcItems'
 import { SIGN_IN_PAGE, TASK_LIST_ID } from './visit'
 
 export const LOAD_PATH = '/vaqel/wb/mob/Maintc/queryZevLiftMaintcMob'
@@ -129,7 +130,7 @@ export function createTaskDetail(page: DetailPage) {
   const taskId = filterNull(page.extras.taskId)
   const regional = pageStore.get('bazhou') === '1'
   const isEmpty = page.extras.isEmpty === undefined ? '1' : filterNull(page.extras.isEmpty)
-  let sending = false
+  const sending = useSubmit()
 
   const state = reactive({
     loaded: false,
@@ -162,12 +163,12 @@ export function createTaskDetail(page: DetailPage) {
 
   async function load(): Promise<void> {
     const waiting = page.waiting('正在加载...')
-    const outcome = await page.postAjax<unknown>(LOAD_PATH, { maintcId: taskId, partType: '0' })
-    const data = outcome.ok ? outcome.reply.data : null
-    if (!outcome.ok || !isSuccess(outcome.reply.flag) || !isRecord(data) || !Array.isArray(data.rows)) {
+    const outcome = outcomeOf(await page.postAjax<unknown>(LOAD_PATH, { maintcId: taskId, partType: '0' }))
+    const data = outcome.type === 'answered' ? outcome.data : null
+    if (!isRecord(data) || !Array.isArray(data.rows)) {
       waiting.close()
       dialogs.toast(NETWORK_TEXT)
-      if (!outcome.ok) state.loadRow = LOAD_FAILED_ROW
+      if (outcome.type === 'failed') state.loadRow = LOAD_FAILED_ROW
       state.loadFailed = true
       return
     }
@@ -187,15 +188,15 @@ export function createTaskDetail(page: DetailPage) {
     state.coworkers = []
     state.signatures = 'loading'
     const waiting = page.waiting('正在加载签字信息...')
-    const outcome = await page.postAjax<unknown>(STAFFS_PATH, { maintcId: taskId })
-    if (!outcome.ok) {
+    const outcome = outcomeOf(await page.postAjax<unknown>(STAFFS_PATH, { maintcId: taskId }))
+    if (outcome.type === 'failed') {
       dialogs.toast(STAFFS_NETWORK_TEXT)
       state.signatures = 'failed'
       waiting.close()
       return
     }
-    const list = outcome.reply.data
-    const given = isSuccess(outcome.reply.flag) && Array.isArray(list)
+    const list = outcome.type === 'answered' ? outcome.data : null
+    const given = Array.isArray(list)
     state.signatures = given ? 'loaded' : 'failed'
     if (given) {
       const [leader, ...others] = list.filter(isRecord) as MaintcStaff[]
@@ -242,14 +243,11 @@ export function createTaskDetail(page: DetailPage) {
     return false
   }
 
+  // A tap while a send is under way is ignored before readiness is asked, so it toasts nothing.
   async function once(work: () => Promise<void>): Promise<void> {
-    if (sending || !ready()) return
-    sending = true
-    try {
-      await work()
-    } finally {
-      sending = false
-    }
+    await sending.run(async () => {
+      if (ready()) await work()
+    })
   }
 
   async function runCountChecked(): Promise<boolean> {
@@ -267,9 +265,9 @@ export function createTaskDetail(page: DetailPage) {
     return once(async () => {
       if (!(await runCountChecked())) return
       const waiting = page.waiting('正在上传数据...')
-      const outcome = await page.postAjax(SAVE_PATH, body())
+      const outcome = outcomeOf(await page.postAjax(SAVE_PATH, body()))
       waiting.close()
-      if (outcome.ok && isSuccess(outcome.reply.flag)) await dialogs.alert(SAVED_TEXT, DONE_TITLE)
+      if (outcome.type === 'answered') await dialogs.alert(SAVED_TEXT, DONE_TITLE)
       else dialogs.toast(NETWORK_TEXT)
     })
   }
@@ -289,9 +287,9 @@ export function createTaskDetail(page: DetailPage) {
       }
       if (!(await runCountChecked())) return
       const waiting = page.waiting('正在上传数据...')
-      const outcome = await page.postAjax(SUBMIT_PATH, body())
+      const outcome = outcomeOf(await page.postAjax(SUBMIT_PATH, body()))
       waiting.close()
-      if (!outcome.ok || !isSuccess(outcome.reply.flag)) {
+      if (outcome.type !== 'answered') {
         dialogs.toast(NETWORK_TEXT)
         return
       }

@@ -1,4 +1,4 @@
-import { isSuccess, type ServiceOutcome } from '@/common/postAjax'
+import { outcomeOf, type ServiceOutcome } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { SIGN_IN_PAGE, type LiftVisitExtras, type PageTarget } from './visit'
 
@@ -19,8 +19,9 @@ export const CYCLES: readonly CycleButton[] = [
 
 /** The cycle the service recommends; null (no badge) for any other reply or a failure. */
 export function recommendedCycle(outcome: ServiceOutcome<unknown>): number | null {
-  if (!outcome.ok || !isSuccess(outcome.reply.flag)) return null
-  const data = outcome.reply.data
+  const answer = outcomeOf(outcome)
+  if (answer.type !== 'answered') return null
+  const data = answer.data
   const code =
     typeof data === 'number' || (typeof data === 'string' && data.trim() !== '') ? Number(data) : NaN
   return CYCLES.some((c) => c.code === code) ? code : null

@@ -1,4 +1,5 @@
 // Test support: the maintenance pages in a real page host over MSW. Only tests import it.
+import { vi } from 'vitest'
 import type { SetupServer } from 'msw/node'
 import type { PageLoader } from '@/host/registry'
 import { pageHarness, stubPage, type Replies } from '@/test/pageHarness'
@@ -26,4 +27,40 @@ const PAGES: Record<string, PageLoader> = {
 /** The maintenance pages with stubs for what they only open; `pages` puts real pages in place of stubs. */
 export function maintcHost(server: SetupServer, replies: Replies, pages: Record<string, PageLoader> = {}) {
   return pageHarness(server, replies, { ...PAGES, ...pages })
+}
+
+/** What the pad's canvas gives as its PNG in these tests; happy-dom draws nothing. */
+export const DRAWN = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg=='
+
+const PADS: Record<string, PageLoader> = {
+  'models/maintenance/sign': () => import('./sign.vue'),
+  'models/individual/sign': () => import('../individual/sign.vue'),
+  'models/individual/appraise': () => Promise.resolve(stub),
+}
+
+/**
+ * A host with the page `listener` (its id) open beneath the signature pad `pad`, hearing `event`;
+ * the pad's canvas draws `DRAWN`. `confirm` taps "确定" and settles.
+ */
+export async function padOver(
+  server: SetupServer,
+  listener: string,
+  event: string,
+  pad: string,
+  extras = {},
+  replies: Replies = {},
+) {
+  vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue(DRAWN)
+  const t = maintcHost(server, replies, PADS)
+  await t.openPage(listener)
+  const heard: unknown[] = []
+  const id = t.host.find(listener.split('/').pop() ?? '')?.id ?? ''
+  t.host.on(id, event, (payload) => heard.push(payload))
+  const reload = vi.spyOn(t.host, 'reload')
+  const page = await t.openPage(pad, extras)
+  const confirm = async () => {
+    await page.find('#confirm').trigger('click')
+    await t.settle()
+  }
+  return { ...t, heard, reload, page, confirm, padOpen: () => t.host.find('sign') !== null }
 }

@@ -1,6 +1,6 @@
 import { host, type Extras, type PageHandle } from '@/host'
 import type { PageContext } from '@/host/usePage'
-import { isSuccess, type RequestData, type ServiceOutcome } from '@/common/postAjax'
+import { outcomeOf, type RequestData, type ServiceOutcome } from '@/common/postAjax'
 import { filterNull } from '@/common/helpers'
 import { pageStore } from '@/common/stores'
 
@@ -104,8 +104,9 @@ export function visitExtras(extras: Record<string, unknown>): LiftVisitExtras {
  * for a refused or failed check.
  */
 export function visitTarget(lift: LiftVisit, outcome: ServiceOutcome<unknown>): PageTarget | null {
-  if (!outcome.ok || !isSuccess(outcome.reply.flag)) return null
-  const tasks = member(outcome.reply.data, 'data')
+  const answer = outcomeOf(outcome)
+  if (answer.type !== 'answered') return null
+  const tasks = member(answer.data, 'data')
   const first: unknown = Array.isArray(tasks) ? tasks[0] : undefined
   if (first === undefined) return { ...CREATE_PAGE, extras: { ...lift }, watched: false }
   const task: TodaysTask & { staffName: string } = {

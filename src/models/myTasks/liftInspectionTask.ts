@@ -1,7 +1,8 @@
 import { constTypeZJ, deviceTypeZJ, sameCode, starGrade, tastStateZJ, testPropZJ } from '@/common/dictionary'
 import { filterNull } from '@/common/helpers'
 import { zjJYJL } from '@/common/pageHelpers'
-import { isSuccess } from '@/common/postAjax'
+import { outcomeOf } from '@/common/postAjax'
+import { useSubmit } from '@/common/useSubmit'
 import type { PageContext } from '@/host/usePage'
 import { host } from '@/host'
 import { platform } from '@/platform'
@@ -172,22 +173,16 @@ export const SUBMIT_INCOMPLETE =
 /**
  * The sheet's "提交" (`taskSubmit` with the state code): asks, posts the state, and on an accepted
  * answer reloads the open task list and closes the sheet. The returned function ignores taps
- * while one submit is under way, so a sheet is never submitted twice.
+ * while one submit is under way (its question included), so a sheet is never submitted twice.
  */
 export function sheetSubmitter(
   page: Poster & Pick<PageContext, 'close'>,
   current: () => { tinfoId: string; rows: readonly SlotRow[] },
   tastState: '05' = '05',
 ): () => Promise<void> {
-  let busy = false
+  const submitting = useSubmit()
   return async () => {
-    if (busy) return
-    busy = true
-    try {
-      await submit()
-    } finally {
-      busy = false
-    }
+    await submitting.run(submit)
   }
 
   async function submit(): Promise<void> {
@@ -199,18 +194,19 @@ export function sheetSubmitter(
     }
     const question = rows.every(hasReport) ? SUBMIT_COMPLETE : SUBMIT_INCOMPLETE
     if ((await dialogs.confirm(question, SUBMIT_TITLE, ['取消', '确定'])) !== 1) return
-    const outcome = await page.postAjax(SUBMIT_PATH, { tinfoId, tastState })
-    if (!outcome.ok) {
-      dialogs.toast(LIST_FAILURE_TEXT)
-      return
+    const outcome = outcomeOf(await page.postAjax(SUBMIT_PATH, { tinfoId, tastState }))
+    switch (outcome.type) {
+      case 'failed':
+        dialogs.toast(LIST_FAILURE_TEXT)
+        return
+      // A refusal is not reported as a submitted sheet: the worker stays on it and can try again.
+      case 'refused':
+        dialogs.toast(outcome.message || '任务单提交失败!')
+        return
+      case 'answered':
+        dialogs.toast('任务单提交成功!')
+        host().reload('maintenanceDeptTask')
+        page.close()
     }
-    // A refusal is not reported as a submitted sheet: the worker stays on it and can try again.
-    if (!isSuccess(outcome.reply.flag)) {
-      dialogs.toast(outcome.reply.message || '任务单提交失败!')
-      return
-    }
-    dialogs.toast('任务单提交成功!')
-    host().reload('maintenanceDeptTask')
-    page.close()
   }
 }

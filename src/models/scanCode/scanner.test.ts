@@ -7,7 +7,7 @@ import { setHost } from '@/host'
 import { createPageHost } from '@/host/pageHost'
 import type { PageLoader } from '@/host/registry'
 import { TEST_BASE, useMswServer } from '@/test/msw'
-import { TAG_LOOKUP_PATH } from './tagScan'
+import { TAG_LOOKUP_PATH } from '@/components/scanner/tagScan'
 import { countLoads } from '@/test/pageHarness'
 import { settle, waitFor } from '@/test/wait'
 
@@ -19,8 +19,8 @@ const stub = defineComponent({ render: () => h('div', { class: 'stub' }) })
 const PAGES: Record<string, PageLoader> = {
   'models/main/index': () => Promise.resolve(stub),
   'models/maintenance/newMaintenance': () => Promise.resolve(stub),
-  'models/scanCode/scanCode': () => import('@/models/scanCode/scanCode.vue'),
-  'models/scanCode/scanCodeCheckout': () => import('@/models/scanCode/scanCodeCheckout.vue'),
+  'models/scanCode/scanCode': () => import('./scanCode.vue'),
+  'models/scanCode/scanCodeCheckout': () => import('./scanCodeCheckout.vue'),
 }
 
 const LIFT = { flag: '1', isEntp: '1', liftId: 'L0001', staffId: [] }

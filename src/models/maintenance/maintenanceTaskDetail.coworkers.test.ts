@@ -1,8 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { maintcHost, type Replies } from '@/models/maintenance/testing'
-import { LOAD_PATH, STAFFS_PATH, type MaintcStaff } from '@/models/maintenance/maintenanceTaskDetail'
+import {
+  DELETE_STAFF_PATH,
+  DELETED_TEXT,
+  PICKER_PAGE,
+  SIGN_PAGE,
+} from '@/components/maintcCoworkers/maintcCoworkers'
 import { useMswServer } from '@/test/msw'
-import { DELETE_STAFF_PATH, DELETED_TEXT, PICKER_PAGE, SIGN_PAGE } from './maintcCoworkers'
+import { LOAD_PATH, STAFFS_PATH, type MaintcStaff } from './maintenanceTaskDetail'
+import { maintcHost, type Replies } from './testing'
 
 const server = useMswServer()
 
@@ -20,8 +25,7 @@ async function executionPage(staffs: MaintcStaff[], replies: Replies = {}) {
       ...replies,
     },
     {
-      'models/maintenance/maintenanceTaskDetail': () =>
-        import('@/models/maintenance/maintenanceTaskDetail.vue'),
+      'models/maintenance/maintenanceTaskDetail': () => import('./maintenanceTaskDetail.vue'),
     },
   )
   const page = await t.openPage('models/maintenance/maintenanceTaskDetail', { taskId: 'M1' })
