@@ -1,17 +1,12 @@
 import { expect, until } from '../expect.mjs'
-import { login, waitForToast } from '../lib/login.mjs'
+import { ADDED, reportForm, sheetRow, templatePicker, toTaskSheet } from '../lib/reportForm.mjs'
 
 export const name = 'self-check: sheet → form → back → sheet reload, with the stand-in test form'
 
 const SHEET = '/vaqel/wb/mob/ZevMobZjMtaskInfo/queryZevZjMtaskInfoById'
-const ADD = '/vaqel/ksjy/KjTestReportTemplate/addKjTestReportTemplate'
 // Built into the browser flows' build only.
 const TEST_FORM = '../../models/reportModel/test/liftReportTest.html'
 
-const section = (page, id) => page.locator(`section.page[data-page-id="${id}"]`)
-const row = (page, liftCode) => section(page, 'liftInspectionTask').locator('.zj-slot', { hasText: liftCode })
-const formExtras = async (page) =>
-  JSON.parse(await section(page, 'liftReportTest').locator('#testFormExtras').innerText())
 const pick = (o, keys) => Object.fromEntries(keys.map((k) => [k, o[k]]))
 
 async function sheetLoads(standin, n) {
@@ -29,18 +24,17 @@ export async function run({ page, standin, baseUrl, demo }) {
     modeName: '测试模板',
     remarks: '',
   })
+  const form = reportForm(page, 'liftReportTest')
+  const formExtras = async () => JSON.parse(await form.section.locator('#testFormExtras').innerText())
 
-  await login(page, baseUrl, demo)
-  await page.locator('#tile_maintenanceDeptTask').click()
-  await section(page, 'maintenanceDeptTask').locator('.sheet-card', { hasText: 'ZJ2025030001' }).click()
+  await toTaskSheet(page, { baseUrl, demo })
   const L1 = '31103205082015060001'
-  await row(page, L1).waitFor()
+  await sheetRow(page, L1).waitFor()
 
   // A new report: opened by the sheet itself; left by back, the sheet loads again.
-  await row(page, L1).click()
-  await section(page, 'liftReportTest').waitFor()
+  await form.open(L1)
   await expect
-    .poll(() => formExtras(page))
+    .poll(() => formExtras())
     .toEqual({
       path: 'models/reportModel/test/liftReportTest',
       id: 'liftReportTest',
@@ -51,29 +45,27 @@ export async function run({ page, standin, baseUrl, demo }) {
       tinfoId: 'T1001',
       url: TEST_FORM,
     })
-  await page.keyboard.press('Escape')
-  await section(page, 'liftReportTest').waitFor({ state: 'detached' })
+  await form.leave()
   expect(await sheetLoads(standin, 2)).toBe(2)
 
   // Saved: the sheet reloads with the new report number and the form goes back.
-  await row(page, L1).click()
-  await section(page, 'liftReportTest').locator('#liftReportbtn').click()
-  await waitForToast(page, '报告新增成功!')
-  await section(page, 'liftReportTest').waitFor({ state: 'detached' })
-  expect(pick(standin.log.byPath(ADD).at(-1).fields, ['sinfoId', 'LIFTID', 'MODEURL'])).toEqual({
+  await form.open(L1)
+  const added = await form.save(standin, ADDED)
+  await form.left()
+  expect(pick(added, ['sinfoId', 'LIFTID', 'MODEURL'])).toEqual({
     sinfoId: 'T1001-1',
     LIFTID: 'L0001',
     MODEURL: TEST_FORM,
   })
-  await row(page, L1).locator('.zj-slot__state', { hasText: '已检' }).waitFor()
+  await sheetRow(page, L1).locator('.zj-slot__state', { hasText: '已检' }).waitFor()
 
   // The stored report opens at its path with its number, to be edited.
   const stored = standin.world.zj.sheets.find((s) => s.tinfoId === 'T1001').slots[0].testCode
   expect(stored !== '', 'a report number').toBeTruthy()
-  await row(page, L1).click()
+  await form.open(L1)
   await expect
     .poll(async () =>
-      pick(await formExtras(page), ['id', 'sinfoId', 'liftId', 'tinfoId', 'testCode', 'recordFalg']),
+      pick(await formExtras(), ['id', 'sinfoId', 'liftId', 'tinfoId', 'testCode', 'recordFalg']),
     )
     .toEqual({
       id: 'liftReportTest',
@@ -83,17 +75,15 @@ export async function run({ page, standin, baseUrl, demo }) {
       testCode: stored,
       recordFalg: false,
     })
-
-  await page.keyboard.press('Escape')
-  await section(page, 'liftReportTest').waitFor({ state: 'detached' })
+  await form.leave()
 
   // Through the template picker: after the add the picker is gone and back returns to the sheet.
   const L4 = '33103205082016030007'
-  await row(page, L4).click()
-  await section(page, 'liftReportModal').locator('.template-card', { hasText: '测试模板' }).click()
+  await sheetRow(page, L4).click()
+  await form.open(templatePicker(page).locator('.template-card', { hasText: '测试模板' }))
   await expect
     .poll(async () =>
-      pick(await formExtras(page), ['sinfoId', 'liftId', 'testCode', 'tinfoId', 'url', 'modalFlag']),
+      pick(await formExtras(), ['sinfoId', 'liftId', 'testCode', 'tinfoId', 'url', 'modalFlag']),
     )
     .toEqual({
       sinfoId: 'T1001-4',
@@ -103,9 +93,8 @@ export async function run({ page, standin, baseUrl, demo }) {
       url: TEST_FORM,
       modalFlag: undefined,
     })
-  await section(page, 'liftReportTest').locator('#liftReportbtn').click()
-  await waitForToast(page, '报告新增成功!')
-  await section(page, 'liftReportTest').waitFor({ state: 'detached' })
-  await section(page, 'liftReportModal').waitFor({ state: 'detached' })
-  await row(page, L4).locator('.zj-slot__state', { hasText: '已检' }).waitFor()
+  await form.save(standin, ADDED)
+  await form.left()
+  await templatePicker(page).waitFor({ state: 'detached' })
+  await sheetRow(page, L4).locator('.zj-slot__state', { hasText: '已检' }).waitFor()
 }
