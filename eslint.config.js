@@ -21,21 +21,66 @@ const facilityRule = {
   ],
 }
 
-// Imports never run upward: the pages (models/) use the families and the report feature, never
-// the other way round.
-const layerRule = {
-  'no-restricted-imports': [
-    'error',
-    {
-      patterns: [
-        {
-          group: ['@/models/*', '**/models/*'],
-          message: 'Pages are the top layer: move what is shared into the family.',
-        },
-      ],
-    },
-  ],
+// Imports never run upward (ARCHITECTURE.md has the table): a layer names the layers it must not
+// import, each with the reason a developer hitting the rule needs.
+const ABOVE = {
+  models: {
+    group: ['@/models/*', '**/models/*'],
+    message: 'Pages are the top layer: move what is shared into a family.',
+  },
+  reportsUi: {
+    group: ['@/reports/ui/*', '**/reports/ui/*', '../ui/*', '../../ui/*'],
+    message: 'The report page family is above this layer.',
+  },
+  reportsIo: {
+    group: ['@/reports/io/*', '**/reports/io/*', '../io/*', '../../io/*'],
+    message: 'The report service and store are above this layer.',
+  },
+  reports: { group: ['@/reports/*', '**/reports/*'], message: 'The report feature is above this layer.' },
+  components: { group: ['@/components/*', '**/components/*'], message: 'The families are above this layer.' },
+  host: { group: ['@/host', '@/host/*', '**/host/*'], message: 'The page host is above this layer.' },
+  common: { group: ['@/common/*', '**/common/*'], message: 'common/ is above the platform layer.' },
+  impureCommon: {
+    group: ['@/common/stores', '@/common/dictionary', '@/common/postAjax', '**/common/stores'],
+    message: 'The report engine neither reads the stores nor calls the service: pass in what it needs.',
+  },
+  platform: {
+    group: ['@/platform', '@/platform/*', '**/platform/*'],
+    message: 'The report engine is pure: pass in what it needs of the phone.',
+  },
 }
+
+const forbid = (patterns, paths = []) => ({
+  'no-restricted-imports': ['error', { paths, patterns }],
+})
+
+const LAYERS = [
+  {
+    files: ['src/platform/**', 'src/config.ts'],
+    rule: forbid([ABOVE.common, ABOVE.host, ABOVE.components, ABOVE.reports, ABOVE.models]),
+  },
+  { files: ['src/common/**'], rule: forbid([ABOVE.host, ABOVE.components, ABOVE.reports, ABOVE.models]) },
+  { files: ['src/host/**'], rule: forbid([ABOVE.components, ABOVE.reports, ABOVE.models]) },
+  // The report engine is pure, so it runs in tests and benches without a page and stays one for every form.
+  {
+    files: ['src/reports/engine/**'],
+    rule: forbid(
+      [
+        ABOVE.platform,
+        ABOVE.host,
+        ABOVE.impureCommon,
+        ABOVE.components,
+        ABOVE.reportsIo,
+        ABOVE.reportsUi,
+        ABOVE.models,
+      ],
+      [{ name: 'vue', message: 'The report engine is pure: the Vue side is in reports/ui.' }],
+    ),
+  },
+  { files: ['src/reports/io/**'], rule: forbid([ABOVE.components, ABOVE.reportsUi, ABOVE.models]) },
+  { files: ['src/components/**'], rule: forbid([ABOVE.reports, ABOVE.models]) },
+  { files: ['src/reports/ui/**', 'src/reports/open.ts'], rule: forbid([ABOVE.models]) },
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'coverage/**'] },
@@ -60,10 +105,6 @@ export default tseslint.config(
     ignores: ['src/platform/**', 'src/common/postAjax.ts', 'src/**/*.test.ts', 'src/test/**'],
     rules: facilityRule,
   },
-  {
-    files: ['src/{platform,common,host,components,reports}/**/*.{ts,vue}'],
-    ignores: ['src/**/*.test.ts'],
-    rules: layerRule,
-  },
+  ...LAYERS.map(({ files, rule }) => ({ files, ignores: ['src/**/*.test.ts'], rules: rule })),
   prettier,
 )

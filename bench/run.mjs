@@ -25,7 +25,7 @@ try {
   try {
     const standin = await startStandin(settingsFromEnv())
     closers.push(() => standin.close())
-  } catch (e) {
+  } catch (/** @type {any} */ e) {
     if (e?.code !== 'EADDRINUSE') throw e
     console.log('bench: the stand-in ports are taken; the service already listening there answers')
   }
@@ -34,7 +34,10 @@ try {
   const browser = await launchChromium()
   closers.push(() => browser.close())
 
-  /** A page in a fresh context (cold cache, empty stores), optionally CPU-throttled. */
+  /**
+   * A page in a fresh context (cold cache, empty stores), optionally CPU-throttled.
+   * @param {{ cpuThrottling?: number }} [options]
+   */
   async function newPage({ cpuThrottling } = {}) {
     const context = await browser.newContext()
     const page = await context.newPage()
@@ -52,7 +55,7 @@ try {
     if (!ok) over++
     console.log(`${ok ? 'ok  ' : 'OVER'} ${c.name}: ${value} ${c.unit} (budget ${c.budget} ${c.unit})`)
   }
-} catch (e) {
+} catch (/** @type {any} */ e) {
   console.error(`bench failed: ${e?.stack ?? e}`)
   over++
 } finally {

@@ -1,13 +1,13 @@
 import { LOGIN_PAGE } from '../pages.mjs'
 
-export const name = 'login page visible after navigation, 4x CPU throttling, median of 3'
+export const name = 'login form visible after navigation, 4x CPU throttling, median of 3'
 export const unit = 'ms'
-export const budget = 1500
+export const budget = 1000
 
 const RUNS = 3
 
-// Runs in the page before its own scripts: notes the first frame in which the login page is
-// visible, in milliseconds since the navigation started.
+// Runs in the page before its own scripts: notes the first frame in which the login form is
+// visible (the page's frame shows before its code has come), in milliseconds since the navigation started.
 function watch(selector) {
   const tick = () => {
     const el = document.querySelector(selector)
@@ -22,7 +22,7 @@ export async function run({ baseUrl, newPage }) {
   for (let i = 0; i < RUNS; i++) {
     const { page, close } = await newPage({ cpuThrottling: 4 })
     try {
-      await page.addInitScript(watch, LOGIN_PAGE)
+      await page.addInitScript(watch, `${LOGIN_PAGE} #username`)
       await page.goto(baseUrl)
       await page.waitForFunction(() => window.__loginVisibleAt !== undefined)
       times.push(await page.evaluate(() => window.__loginVisibleAt))

@@ -42,7 +42,7 @@ export async function run({ baseUrl, newPage }) {
       await page.locator('#password').fill(password)
       await page.locator('.login-button').click()
       await page.waitForFunction(() => window.__homeVisibleAt !== undefined, null, { timeout: 20_000 })
-      times.push(await page.evaluate(() => window.__homeVisibleAt - window.__tapAt))
+      times.push(await page.evaluate(() => (window.__homeVisibleAt ?? NaN) - (window.__tapAt ?? NaN)))
     } finally {
       await close()
     }

@@ -3,7 +3,7 @@ import { openBenchPage } from '../lib/benchPage.mjs'
 export const name =
   'photo pipeline on a 4000x3000 picture (load, shrink and turn, watermark, JPEG), 4x CPU throttling, median of 3'
 export const unit = 'ms'
-export const budget = 500
+export const budget = 300
 
 const RUNS = 3
 

@@ -3,7 +3,7 @@ import { medianOpening } from '../reportForm/page.mjs'
 export const name =
   'report form 320000 liftReportZJ interactive after opening (mount to first painted frame, a tap answered), 4x CPU throttling, median of 5'
 export const unit = 'ms'
-export const budget = 500
+export const budget = 300
 
 // The real form's definition and profile on the bench page.
 export const run = ({ newPage }) => medianOpening(newPage, 'liftReportZJ')

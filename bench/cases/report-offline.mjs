@@ -4,7 +4,7 @@ import { openBenchPage } from '../lib/benchPage.mjs'
 export const name =
   'offline copy of a 250-field form saved and resumed (SQLite kept in IndexedDB), 4x CPU throttling, slower median of 10'
 export const unit = 'ms'
-export const budget = 100
+export const budget = 50
 
 const RUNS = 10
 

@@ -3,7 +3,7 @@ import { build } from 'vite'
 
 export const name = 'report rule run after one change, 250-field form, 4x CPU throttling, slowest median'
 export const unit = 'ms'
-export const budget = 4
+export const budget = 1
 
 const src = fileURLToPath(new URL('../../src', import.meta.url))
 // Vite reads a library entry as a file path, so the generated entry goes by a path of its own.
@@ -15,7 +15,7 @@ const ENTRY = fileURLToPath(new URL('./report-rules.entry.js', import.meta.url))
 const entry = `
 import { createFormModel } from '@/reports/engine/formModel'
 import { userInput, userTap } from '@/reports/engine/rules'
-import { generatedForm, testProfile } from '@/reports/engine/testForm.fields'
+import { generatedForm, testProfile } from '@/reports/testing/testForm'
 
 const CHANGES = {
   'sub-item roll-up': (m, i) => userInput(m, 'P9_7_2', i % 2 ? '2' : '1'),
@@ -68,7 +68,10 @@ async function bundle() {
       lib: { entry: ENTRY, formats: ['iife'], name: 'reportRulesBench', fileName: 'bench' },
     },
   })
-  const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output)
+  // Without a watch option the build answers its outputs.
+  const built =
+    /** @type {import('vite').Rolldown.RolldownOutput | import('vite').Rolldown.RolldownOutput[]} */ (out)
+  const outputs = (Array.isArray(built) ? built : [built]).flatMap((o) => o.output)
   const chunk = outputs.find((o) => o.type === 'chunk')
   if (!chunk) throw new Error('no bundle of the rules')
   return chunk.code

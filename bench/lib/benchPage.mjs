@@ -33,6 +33,9 @@ function buildOnce(dir) {
 /**
  * A fresh browser page from `newPage` (given `cpuThrottling`) with the bench page bench/<dir> loaded,
  * once `ready` holds in it; `close` closes the page and its server.
+ * @param {(options?: { cpuThrottling?: number }) => Promise<{ page: import('playwright-core').Page, close: () => Promise<void> }>} newPage
+ * @param {string} dir
+ * @param {{ cpuThrottling?: number, ready?: () => boolean }} [options]
  */
 export async function openBenchPage(
   newPage,

@@ -5,8 +5,7 @@ import { createApp, h, nextTick } from 'vue'
 import ReportFormPage from '../../src/reports/ui/ReportFormPage.vue'
 import { useReportForm, type ReportForm } from '../../src/reports/ui/useReportForm'
 import type { FormDefinition, FormProfile } from '../../src/reports/engine'
-import { CZMS2Acheive } from '../../src/reports/engine/tables/station'
-import { generatedForm, testProfile } from '../../src/reports/engine/testForm.fields'
+import { generatedForm, testProfile } from '@/reports/testing/testForm'
 import { liftReportZJ } from '../../src/models/reportModel/320000/YYYJF/liftReportZJ.fields'
 import { liftReportZJProfile } from '../../src/models/reportModel/320000/YYYJF/liftReportZJ.profile'
 import { setPlatform } from '../../src/platform'
@@ -52,10 +51,10 @@ const FORMS: Record<FormName, BenchForm> = {
   liftReportZJ: {
     definition: liftReportZJ,
     profile: liftReportZJProfile,
-    // A lift of 18 stations.
+    // A lift of 18 stations: the count typed and left lays out the table.
     prefilled: (form) => {
       form.model.set('CZMS2', '18')
-      form.station.value = CZMS2Acheive('18')
+      form.leave('CZMS2')
     },
     // The station keypad's changes go to the lock engagement column of the first station.
     ready: () => element<HTMLElement>('f5Span1span4').click(),

@@ -3,7 +3,7 @@
 // app's build.
 import { openOffline, type OfflineCopy } from '../../src/reports/ui/operations/offline'
 import { useReportForm, type ReportForm } from '../../src/reports/ui/useReportForm'
-import { generatedForm, testProfile } from '../../src/reports/engine/testForm.fields'
+import { generatedForm, testProfile } from '@/reports/testing/testForm'
 import { platform, setPlatform } from '../../src/platform'
 import { createBrowserPlatform } from '../../src/platform/std'
 

@@ -75,13 +75,13 @@ export async function serveDir({ root, port = 0, host = '127.0.0.1' }) {
   })
   await new Promise((resolve, reject) => {
     server.once('error', reject)
-    server.listen(port, host, resolve)
+    server.listen(port, host, () => resolve(undefined))
   })
   return {
-    url: `http://${host}:${server.address().port}/`,
+    url: `http://${host}:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}/`,
     close: () =>
       new Promise((resolve) => {
-        server.close(() => resolve())
+        server.close(() => resolve(undefined))
         server.closeAllConnections()
       }),
   }

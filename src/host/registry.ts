@@ -14,11 +14,12 @@ export function registryFromGlob(modules: Record<string, () => Promise<unknown>>
   return pages
 }
 
-// Lazy: each page is a chunk of its own, loaded when it is first opened. The stand-in report
-// forms under models/reportModel/test/ serve the browser flows and join only the build those
-// flows make (VITE_E2E_PAGES=1); any other build leaves them out.
+// Lazy: each page is a chunk of its own, loaded when it is first opened. A page file keeps its page
+// path's name, which starts in lower case; a component beside its pages (`MaintcItems.vue`) is no
+// page. The stand-in report forms under models/reportModel/test/ serve the browser flows and join
+// only the build those flows make (VITE_E2E_PAGES=1); any other build leaves them out.
 export const appPages: PageRegistry = registryFromGlob(
   import.meta.env.VITE_E2E_PAGES === '1'
-    ? import.meta.glob('../models/**/*.vue')
-    : import.meta.glob(['../models/**/*.vue', '!../models/reportModel/test/**']),
+    ? import.meta.glob(['../models/**/*.vue', '!../models/**/[A-Z]*.vue'])
+    : import.meta.glob(['../models/**/*.vue', '!../models/**/[A-Z]*.vue', '!../models/reportModel/test/**']),
 )
