@@ -16,7 +16,7 @@ import {
   type FormPaths,
   type SheetKind,
   type SlotRow,
-} from '../../reports/open'
+} from '@/reports/open'
 
 export const SHEET_PATH = '/vaqel/wb/mob/ZevMobZjMtaskInfo/queryZevZjMtaskInfoById'
 export const FORM_PATHS_PATH = '/vaqel/ksjy/KjTestReportTemplate/queryReportByLiftId'

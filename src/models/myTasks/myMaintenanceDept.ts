@@ -5,7 +5,7 @@ import { filterNull } from '@/common/helpers'
 import { outcomeOf, type RequestData } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import type { PageContext } from '@/host/usePage'
-import { choiceForMyReport, openChoice, type SlotRow } from '../../reports/open'
+import { choiceForMyReport, openChoice, type SlotRow } from '@/reports/open'
 
 export const COMPARE_LIST_PATH = '/vaqel/wb/mob/ZevMobZjMtaskInfo/queryZevZjStaskCompareList'
 export const BACK_LIST_PATH = '/vaqel/wb/mob/ZevMobZjMtaskInfo/queryZevZjStaskBackList'
