@@ -41,8 +41,8 @@ const ABOVE = {
   host: { group: ['@/host', '@/host/*', '**/host/*'], message: 'The page host is above this layer.' },
   common: { group: ['@/common/*', '**/common/*'], message: 'common/ is above the platform layer.' },
   impureCommon: {
-    group: ['@/common/stores', '@/common/dictionary', '@/common/postAjax', '**/common/stores'],
-    message: 'The report engine neither reads the stores nor calls the service: pass in what it needs.',
+    group: ['@/common/*', '**/common/*', '!@/common/codes'],
+    message: 'The report engine takes only the pure code tables of common/: pass in what it needs.',
   },
   platform: {
     group: ['@/platform', '@/platform/*', '**/platform/*'],
