@@ -1,22 +1,9 @@
 import { gzipSync } from 'node:zlib'
-import { LOGIN_PAGE } from '../pages.mjs'
+import { loginFormShownAt, watchLoginForm } from '../lib/loginForm.mjs'
 
 export const name = 'JavaScript the launch page loads, gzip'
 export const unit = 'bytes'
 export const budget = 70 * 1024
-
-const LOGIN_FORM = `${LOGIN_PAGE} #username`
-
-// Runs in the page before its own scripts: notes the first frame in which the login form is
-// visible (the page's frame shows before its code has arrived), in the page's own clock.
-function watch(selector) {
-  const tick = () => {
-    const el = document.querySelector(selector)
-    if (el && el.checkVisibility()) window.__loginVisibleAt = performance.now()
-    else requestAnimationFrame(tick)
-  }
-  requestAnimationFrame(tick)
-}
 
 // Every script the page asked for until its login form showed counts, lazy chunks and preloads
 // included. The page's own resource timings say which; the test's view of requests and
@@ -24,9 +11,9 @@ function watch(selector) {
 export async function run({ baseUrl, newPage }) {
   const { page, close } = await newPage()
   try {
-    await page.addInitScript(watch, LOGIN_FORM)
+    await watchLoginForm(page)
     await page.goto(baseUrl)
-    const shownAt = await page.waitForFunction(() => window.__loginVisibleAt).then((h) => h.jsonValue())
+    const shownAt = await loginFormShownAt(page)
     // A timing is listed once its response has ended: one begun before the form showed may
     // still be on its way.
     await page.waitForLoadState('networkidle')

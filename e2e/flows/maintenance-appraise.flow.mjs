@@ -1,7 +1,8 @@
 // Waiting tasks on the worker's phone: a batch share to a chat friend, then the use unit's
 // appraisal of one task ("一般", signed on the pad), and its record under "历史记录".
+import { until } from '../expect.mjs'
 import { login } from '../lib/login.mjs'
-import { accept, sections, signOnPad, until } from '../lib/maintenance.mjs'
+import { accept, sections, signOnPad } from '../lib/maintenance.mjs'
 
 export const name = 'maintenance appraisal: batch share, "一般" signed and submitted, the record shows it'
 

@@ -26,6 +26,9 @@ export async function run({ page, standin, baseUrl, demo }) {
   })
   const form = reportForm(page, 'liftReportTest')
   const formExtras = async () => JSON.parse(await form.section.locator('#testFormExtras').innerText())
+  /** Waits until the extras the form was opened with hold these members; the others are not looked at. */
+  const expectExtras = (expected) =>
+    expect.poll(async () => pick(await formExtras(), Object.keys(expected))).toEqual(expected)
 
   await toTaskSheet(page, { baseUrl, demo })
   const L1 = '31103205082015060001'
@@ -63,36 +66,28 @@ export async function run({ page, standin, baseUrl, demo }) {
   const stored = standin.world.zj.sheets.find((s) => s.tinfoId === 'T1001').slots[0].testCode
   expect(stored !== '', 'a report number').toBeTruthy()
   await form.open(L1)
-  await expect
-    .poll(async () =>
-      pick(await formExtras(), ['id', 'sinfoId', 'liftId', 'tinfoId', 'testCode', 'recordFalg']),
-    )
-    .toEqual({
-      id: 'liftReportTest',
-      sinfoId: 'T1001-1',
-      liftId: 'L0001',
-      tinfoId: 'T1001',
-      testCode: stored,
-      recordFalg: false,
-    })
+  await expectExtras({
+    id: 'liftReportTest',
+    sinfoId: 'T1001-1',
+    liftId: 'L0001',
+    tinfoId: 'T1001',
+    testCode: stored,
+    recordFalg: false,
+  })
   await form.leave()
 
   // Through the template picker: after the add the picker is gone and back returns to the sheet.
   const L4 = '33103205082016030007'
   await sheetRow(page, L4).click()
   await form.open(templatePicker(page).locator('.template-card', { hasText: '测试模板' }))
-  await expect
-    .poll(async () =>
-      pick(await formExtras(), ['sinfoId', 'liftId', 'testCode', 'tinfoId', 'url', 'modalFlag']),
-    )
-    .toEqual({
-      sinfoId: 'T1001-4',
-      liftId: 'L0003',
-      testCode: '',
-      tinfoId: 'T1001',
-      url: TEST_FORM,
-      modalFlag: undefined,
-    })
+  await expectExtras({
+    sinfoId: 'T1001-4',
+    liftId: 'L0003',
+    testCode: '',
+    tinfoId: 'T1001',
+    url: TEST_FORM,
+    modalFlag: undefined,
+  })
   await form.save(standin, ADDED)
   await form.left()
   await templatePicker(page).waitFor({ state: 'detached' })

@@ -1,5 +1,6 @@
+import { until } from '../expect.mjs'
 import { login } from '../lib/login.mjs'
-import { fixAt, until } from '../lib/maintenance.mjs'
+import { fixAt } from '../lib/maintenance.mjs'
 
 export const name = 'maintenance start: sign-in at the lift, out of range, and a lift without a position'
 

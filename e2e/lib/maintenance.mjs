@@ -5,8 +5,6 @@ import gcoord from 'gcoord'
 import { WAIT_MS } from '../expect.mjs'
 import { login } from './login.mjs'
 
-export { until } from '../expect.mjs'
-
 export const QUARTER = 2
 
 /** The page sections of the road, by their page ids. */

@@ -1,6 +1,6 @@
 import { platform, type CanvasPlatform, type Turn } from '@/platform'
 import { getNowTime } from './helpers'
-import { isSuccess, type PageCalls, NETWORK_FAILURE_TEXT } from './postAjax'
+import { call, type PageCalls, NETWORK_FAILURE_TEXT } from './postAjax'
 import { pageStore } from './stores'
 
 // Every photo the field staff take goes through these steps: capture into the `_doc/` map,
@@ -242,9 +242,9 @@ export async function uploadPhoto(
   fields: Record<string, string | number>,
 ): Promise<boolean> {
   const waiting = page.waiting('正在上传照片...')
-  const outcome = await page.postAjax(path, fields)
+  const outcome = await call(page, path, fields)
   waiting.close()
-  const ok = outcome.ok && isSuccess(outcome.reply.flag)
+  const ok = outcome.type === 'answered'
   if (!ok) platform().dialogs.toast(NETWORK_FAILURE_TEXT)
   return ok
 }

@@ -66,20 +66,11 @@ export function outcomeOf<T>(outcome: ServiceOutcome<T>): CallOutcome<T> {
 
 /** A form-encoded call of the page, answered as a tagged outcome. */
 export async function call<T = unknown>(
-  page: ServiceAccess,
+  page: Pick<ServiceAccess, 'postAjax'>,
   path: string,
   data: RequestData,
 ): Promise<CallOutcome<T>> {
   return outcomeOf(await page.postAjax<T>(path, data))
-}
-
-/** A JSON call of the page, answered as a tagged outcome. */
-export async function callJson<T = unknown>(
-  page: ServiceAccess,
-  path: string,
-  data: unknown,
-): Promise<CallOutcome<T>> {
-  return outcomeOf(await page.postJsonAjax<T>(path, data))
 }
 
 /** What most screens toast when a call got no reply; some screens use the full-width "！" form instead. */

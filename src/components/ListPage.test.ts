@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setHost } from '@/host'
 import { createPageHost } from '@/host/pageHost'
-import ListPage, { type ListSearch, type SearchOn } from './ListPage.vue'
+import ListPage, { type ListSearch } from './ListPage.vue'
 import { usePagedPulls } from './PagedList.vue'
 import type { TitleTab } from './TitleTabs.vue'
 
@@ -54,13 +54,8 @@ function mountShell(props: Record<string, unknown> = {}, slots: Record<string, (
 }
 
 describe('ListPage', () => {
-  it.each<[SearchOn | undefined, string[][]]>([
-    [undefined, [['金'], ['金'], ['金']]],
-    ['input', [['金'], ['金'], ['金']]],
-    ['enter', [[], ['金'], ['金']]],
-    ['change', [[], [], ['金']]],
-  ])('a search on %j runs at its own moment, with the text of the field', async (on, after) => {
-    const search: ListSearch = { id: 'userName', placeholder: '请输入使用单位名称', ...(on && { on }) }
+  it('a search runs at every keystroke, with the text of the field, and at nothing else', async () => {
+    const search: ListSearch = { id: 'userName', placeholder: '请输入使用单位名称' }
     const t = mountShell({ search })
     const field = t.wrapper.find('#userName')
     expect(field.attributes('placeholder')).toBe('请输入使用单位名称')
@@ -72,8 +67,7 @@ describe('ListPage', () => {
     seen.push([...t.searched])
     await field.trigger('change')
     seen.push([...t.searched])
-    expect(seen).toEqual(after)
-    // Whatever the moment, the bound text follows every keystroke.
+    expect(seen).toEqual([['金'], ['金'], ['金']])
     expect(t.query.value).toBe('金')
   })
 

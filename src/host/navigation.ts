@@ -1,6 +1,6 @@
 // The page openers every page uses, over the page host: tab siblings, the next page, a page that
 // hands something back when it closes.
-import { pageStore } from '@/common/stores'
+import { takeReturnData } from '@/common/stores'
 import { host } from './index'
 import type { Extras } from './types'
 
@@ -37,9 +37,8 @@ export function openPage(
 
 function takeHandBack(): HandBack {
   const handBack: HandBack = { closeFlag: '1' }
-  const raw = pageStore.get('returnData')
+  const raw = takeReturnData()
   if (raw) {
-    pageStore.set('returnData', '')
     try {
       handBack.returnInfo = JSON.parse(raw)
     } catch {

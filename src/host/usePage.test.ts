@@ -115,7 +115,7 @@ describe('an ended page acts on nothing', () => {
         .then(() => (settled = true))
       await asked
       endIt(host)
-      expect(ctx.alive()).toBe(false)
+      expect(ctx.open('models/maintenance/userMenu3', { animation: 'none' })).toBeNull()
       release()
 
       // A reply to the page that follows under the same id is not held back by its predecessor's end.
@@ -133,10 +133,10 @@ describe('an ended page acts on nothing', () => {
     const { host, ctx } = openPage('models/main/main')
     const fired: string[] = []
     ctx.later(100, () => fired.push('later'))
-    ctx.every(100, () => fired.push('every'))
     ctx.later(50, () => fired.push('cancelled'))()
+    ctx.later(300, () => fired.push('after the end'))
     vi.advanceTimersByTime(100)
-    expect(fired).toEqual(['later', 'every'])
+    expect(fired).toEqual(['later'])
 
     const box = ctx.waiting('正在加载...')
     box.close()
@@ -153,7 +153,7 @@ describe('an ended page acts on nothing', () => {
     expect(fake.dialogs.waitingText).toBe('正在加载...')
 
     vi.advanceTimersByTime(1000)
-    expect(fired).toEqual(['later', 'every'])
+    expect(fired).toEqual(['later'])
     expect(ctx.open('models/maintenance/userMenu3', { animation: 'none' })).toBeNull()
   })
 
@@ -168,7 +168,7 @@ describe('an ended page acts on nothing', () => {
     host.close('main', 'none')
     ctx.dispose()
     resolve(2)
-    await new Promise((r) => setTimeout(r, 0))
+    await settle()
     expect({ late, ended }).toEqual({ late: false, ended: 1 })
   })
 })

@@ -21,22 +21,19 @@ export interface PageContext extends PageCalls {
   setBack(action: () => void): () => void
   close(animation?: Animation, duration?: number): void
   mask(on: boolean, onTap?: () => void): void
-  /**
-   * False once this instance has ended (its page closed, or a reload replaced it). From then on
-   * its service replies, `whileOpen` results and timers are dropped, and its waiting boxes are closed.
-   */
-  alive(): boolean
   /** `pending` as it settles while the page is open; after the end it never settles. */
   whileOpen<T>(pending: Promise<T>): Promise<T>
   /** A timer of this page; it never fires after the end. Answers its cancel. */
   later(ms: number, run: () => void): () => void
-  /** A repeating timer of this page; it stops at the end. Answers its cancel. */
-  every(ms: number, run: () => void): () => void
   /** A waiting box of this page: it closes with the page, and closing it closes no other page's box. */
   waiting(text?: string): WaitingHandle
   /** Runs once, when this instance ends. */
   onEnd(run: () => void): void
-  /** Ends the instance; the page view calls it on unmount. */
+  /**
+   * Ends the instance; the page view calls it on unmount, and the host's end of the instance (its
+   * page closed, or a reload replaced it) calls it first. From then on its service replies,
+   * `whileOpen` results and timers are dropped, its waiting boxes are closed and it opens nothing.
+   */
   dispose(): void
 }
 
@@ -98,7 +95,6 @@ export function createPageContext(h: PageHost, page: PageIdentity): PageContext 
     setBack: (action) => h.setBack(page.id, action),
     close: (animation, duration) => h.close(page.id, animation, duration),
     mask: (on, onTap) => h.mask(page.id, on, onTap),
-    alive: () => !ended,
     whileOpen,
     later(ms, run) {
       if (ended) return () => {}
@@ -108,11 +104,6 @@ export function createPageContext(h: PageHost, page: PageIdentity): PageContext 
         run()
       }, ms)
       return cancel
-    },
-    every(ms, run) {
-      if (ended) return () => {}
-      const t = setInterval(run, ms)
-      return untilEnd(() => clearInterval(t))
     },
     waiting(text) {
       if (ended) return { close() {}, setText() {} }

@@ -6,13 +6,7 @@ import { positionFix, reverseGeocode, type GeoErrorCode } from '@/common/current
 import { getNowTime } from '@/common/helpers'
 import { signInMessage, type LiveSocket } from '@/common/liveSocket'
 import { GRAB_PHOTO_PATHS, grabOrderPhoto } from '@/common/photoPipeline'
-import {
-  fileUrl,
-  outcomeOf,
-  type FieldValue,
-  type RequestData,
-  NETWORK_FAILURE_TEXT,
-} from '@/common/postAjax'
+import { fileUrl, call, type FieldValue, type RequestData, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { useSubmit, type Submit } from '@/common/useSubmit'
 import { platform, type MapPoint, type MapView, type MarkerIcon } from '@/platform'
@@ -397,14 +391,12 @@ export function createLocationSignIn(
     const path = config.paths.readBack
     if (!path) return false
     const waiting = page.waiting(config.readBackWaiting)
-    const outcome = outcomeOf(
-      await page.postAjax(path, {
-        staffId: staffId(),
-        signType: config.signType,
-        actionType: config.actions[index].actionType,
-        eventId: state.taskId,
-      }),
-    )
+    const outcome = await call(page, path, {
+      staffId: staffId(),
+      signType: config.signType,
+      actionType: config.actions[index].actionType,
+      eventId: state.taskId,
+    })
     waiting.close()
     if (outcome.type === 'failed') dialogs().toast(NETWORK_ERROR)
     if (outcome.type !== 'answered') return false
@@ -498,7 +490,7 @@ export function createLocationSignIn(
       if ((await page.whileOpen(dialogs().confirm(message, title, ['否', '是']))) !== 1) return
     }
     const waiting = page.waiting('正在提交签到信息...')
-    const outcome = outcomeOf(await page.postAjax(config.paths.signIn, signInRequest(index, here)))
+    const outcome = await call(page, config.paths.signIn, signInRequest(index, here))
     if (outcome.type !== 'answered') {
       waiting.close()
       dialogs().toast(NETWORK_ERROR)
@@ -571,12 +563,10 @@ export function createLocationSignIn(
   }
 
   async function loadPhoto(slot: PhotoSlot): Promise<void> {
-    const outcome = outcomeOf(
-      await page.postAjax<Record<string, unknown>>(GRAB_PHOTO_PATHS.query, {
-        grabId: state.taskId,
-        grabState: slot,
-      }),
-    )
+    const outcome = await call<Record<string, unknown>>(page, GRAB_PHOTO_PATHS.query, {
+      grabId: state.taskId,
+      grabState: slot,
+    })
     if (outcome.type === 'failed') {
       dialogs().toast(NETWORK_ERROR)
       return
@@ -613,9 +603,7 @@ export function createLocationSignIn(
       if ((await page.whileOpen(d.confirm('删除后将无法找回照片！', '确认删除照片？', ['否', '是']))) !== 1)
         return
       const waiting = page.waiting('正在删除照片...')
-      const outcome = outcomeOf(
-        await page.postAjax(GRAB_PHOTO_PATHS.remove, { uuid: state.photos[slot].uuid }),
-      )
+      const outcome = await call(page, GRAB_PHOTO_PATHS.remove, { uuid: state.photos[slot].uuid })
       waiting.close()
       if (outcome.type === 'answered') loadPhotos()
       else d.toast(NETWORK_ERROR)

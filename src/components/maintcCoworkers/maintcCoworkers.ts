@@ -1,4 +1,4 @@
-import { outcomeOf } from '@/common/postAjax'
+import { call } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { PAD_ID } from '@/components/signaturePad/signaturePad'
 import type { PageContext } from '@/host/usePage'
@@ -62,9 +62,11 @@ export function createCoworkerSection(page: SectionPage, maintcId: string, reloa
 
   /** Removes at once, without a question; answers the rows left, or null when the service kept him. */
   async function remove(rows: readonly CoworkerView[], row: CoworkerView): Promise<CoworkerView[] | null> {
-    const outcome = outcomeOf(
-      await page.postAjax(DELETE_STAFF_PATH, { signUuid: row.signId, staffId: row.staffId, maintcId }),
-    )
+    const outcome = await call(page, DELETE_STAFF_PATH, {
+      signUuid: row.signId,
+      staffId: row.staffId,
+      maintcId,
+    })
     if (outcome.type !== 'answered') return null
     void platform().dialogs.alert(DELETED_TEXT, '提示')
     return rows.filter((r) => r !== row)

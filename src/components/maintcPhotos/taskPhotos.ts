@@ -10,7 +10,7 @@ import {
   type MaintcPhotoTask,
   type Photo,
 } from '@/common/photoPipeline'
-import { fileUrl, outcomeOf, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
+import { fileUrl, call, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { host } from '@/host'
 import type { PageContext } from '@/host/usePage'
@@ -95,9 +95,9 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
   const offline = () => network.type() === 'none'
 
   async function loadStored(): Promise<void> {
-    const outcome = outcomeOf(
-      await page.postAjax<{ rows?: unknown }>(MAINTC_PHOTO_PATHS.query, { maintcId: config.maintcId }),
-    )
+    const outcome = await call<{ rows?: unknown }>(page, MAINTC_PHOTO_PATHS.query, {
+      maintcId: config.maintcId,
+    })
     if (outcome.type === 'failed') dialogs.toast(NETWORK_TEXT)
     if (outcome.type !== 'answered') return
     state.stored = storedPhotos(outcome.data?.rows, page.HTTPSERVER)
@@ -140,7 +140,7 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
   async function removeStored(photo: StoredPhoto): Promise<void> {
     if ((await dialogs.confirm(DELETE_TEXT, DELETE_TITLE, ['是', '否'])) !== 0) return
     const waiting = page.waiting('正在删除照片...')
-    const outcome = outcomeOf(await page.postAjax(MAINTC_PHOTO_PATHS.remove, { uuid: photo.uuid }))
+    const outcome = await call(page, MAINTC_PHOTO_PATHS.remove, { uuid: photo.uuid })
     waiting.close()
     if (outcome.type !== 'answered') {
       dialogs.toast(NETWORK_TEXT)

@@ -1,4 +1,4 @@
-import { outcomeOf, type RequestData } from '@/common/postAjax'
+import { call, type RequestData } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { host } from '@/host'
 import type { PageContext } from '@/host/usePage'
@@ -51,7 +51,7 @@ export async function uploadSignature(page: PadPage, base: string, upload: PadUp
   const { dialogs } = platform()
   const body = upload.body(base, signatureName())
   const waiting = upload.waitingText === undefined ? null : page.waiting(upload.waitingText)
-  const outcome = outcomeOf(await page.postAjax(upload.path, body))
+  const outcome = await call(page, upload.path, body)
   waiting?.close()
   if (outcome.type === 'failed' && upload.failureText) dialogs.toast(upload.failureText)
   if (outcome.type !== 'answered') return

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { sameCode } from '@/common/dictionary'
 import { filterNull } from '@/common/helpers'
-import { outcomeOf, type FieldValue, type RequestData } from '@/common/postAjax'
+import { call, type FieldValue, type RequestData } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { useSubmit } from '@/common/useSubmit'
 import type { PageContext } from '@/host/usePage'
@@ -92,7 +92,7 @@ export function createStaffPicker(page: PickerPage, config: StaffPickerConfig) {
 
   async function load(): Promise<void> {
     const unitId = pageStore.get('entpId') ?? ''
-    const outcome = outcomeOf(await page.postAjax(config.listPath, { unitId, ...config.listFields }))
+    const outcome = await call(page, config.listPath, { unitId, ...config.listFields })
     if (outcome.type === 'failed') platform().dialogs.toast(LIST_FAILED_TEXT)
     if (outcome.type !== 'answered') return
     const preTicked = config.choice.kind === 'several' ? config.choice.preTicked : undefined
@@ -103,7 +103,7 @@ export function createStaffPicker(page: PickerPage, config: StaffPickerConfig) {
     const choice = config.choice
     if (choice.kind !== 'one') return
     await sending.run(async () => {
-      const outcome = outcomeOf(await page.postAjax(choice.path, choice.body(row)))
+      const outcome = await call(page, choice.path, choice.body(row))
       if (outcome.type !== 'answered') return
       page.fire(choice.notify.id, choice.notify.event, choice.notify.payload)
       page.close()

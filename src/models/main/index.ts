@@ -1,4 +1,4 @@
-import { isSuccess, type ServiceAccess } from '@/common/postAjax'
+import { call, isSuccess, type ServiceAccess } from '@/common/postAjax'
 import { skip0, skip200 } from '@/host/navigation'
 import { pageStore, saveDictionaryList, storeText } from '@/common/stores'
 import { platform } from '@/platform'
@@ -110,8 +110,6 @@ export function loadCounters(
 
 /** A reply that is no list of entries is no dictionary: the earlier one stays. */
 export async function downloadDictionary(service: ServiceAccess): Promise<void> {
-  const outcome = await service.postAjax(DICTIONARY_PATH, '')
-  if (outcome.ok && isSuccess(outcome.reply.flag) && Array.isArray(outcome.reply.data)) {
-    saveDictionaryList(outcome.reply.data)
-  }
+  const outcome = await call(service, DICTIONARY_PATH, '')
+  if (outcome.type === 'answered' && Array.isArray(outcome.data)) saveDictionaryList(outcome.data)
 }

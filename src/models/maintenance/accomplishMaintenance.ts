@@ -3,7 +3,7 @@ import { sameCode } from '@/common/dictionary'
 import { filterNull } from '@/common/helpers'
 import { evaluate } from '@/common/pageHelpers'
 import { MAINTC_PHOTO_PATHS } from '@/common/photoPipeline'
-import { fileUrl, outcomeOf } from '@/common/postAjax'
+import { fileUrl, call } from '@/common/postAjax'
 import { storedPhotos } from '@/components/maintcPhotos/taskPhotos'
 import type { PageContext } from '@/host/usePage'
 import { platform } from '@/platform'
@@ -84,7 +84,7 @@ export function createTaskRecord(page: RecordPage) {
 
   async function loadTask(): Promise<void> {
     const waiting = page.waiting('正在加载...')
-    const outcome = outcomeOf(await page.postAjax<unknown>(LOAD_PATH, { maintcId, partType: '0' }))
+    const outcome = await call<unknown>(page, LOAD_PATH, { maintcId, partType: '0' })
     waiting.close()
     const data = outcome.type === 'answered' ? outcome.data : null
     if (!isRecord(data)) {
@@ -98,7 +98,7 @@ export function createTaskRecord(page: RecordPage) {
   }
 
   async function loadPhotos(): Promise<void> {
-    const outcome = outcomeOf(await page.postAjax<{ rows?: unknown }>(MAINTC_PHOTO_PATHS.query, { maintcId }))
+    const outcome = await call<{ rows?: unknown }>(page, MAINTC_PHOTO_PATHS.query, { maintcId })
     if (outcome.type === 'failed') return dialogs.toast(NETWORK_TEXT)
     if (outcome.type === 'answered') {
       state.photos = storedPhotos(outcome.data?.rows, page.HTTPSERVER).map((p) => p.url)
@@ -107,7 +107,7 @@ export function createTaskRecord(page: RecordPage) {
 
   async function loadSignatures(): Promise<void> {
     const waiting = page.waiting('正在加载签字信息...')
-    const outcome = outcomeOf(await page.postAjax<unknown>(STAFFS_PATH, { maintcId }))
+    const outcome = await call<unknown>(page, STAFFS_PATH, { maintcId })
     if (outcome.type === 'failed') dialogs.toast(STAFFS_NETWORK_TEXT)
     else if (outcome.type === 'answered' && Array.isArray(outcome.data)) {
       const { leader, coworkers } = recordSignatures(page.HTTPSERVER, outcome.data.filter(isRecord))
@@ -119,7 +119,7 @@ export function createTaskRecord(page: RecordPage) {
 
   async function loadAppraisal(): Promise<void> {
     if (mode !== 'load') return
-    const outcome = outcomeOf(await page.postAjax<MaintcAssessment>(ASSESSED_PATH, { maintcId }))
+    const outcome = await call<MaintcAssessment>(page, ASSESSED_PATH, { maintcId })
     if (outcome.type !== 'answered') return
     const data: MaintcAssessment = outcome.data ?? {}
     state.userSign = fileUrl(page.HTTPSERVER, filterNull(data.fileUrl), { slash: true })

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { maintcCycle, sameCode } from '@/common/dictionary'
 import { filterNull } from '@/common/helpers'
-import { fileUrl, outcomeOf, type FieldValue, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
+import { fileUrl, call, type FieldValue, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import { pageStore, refreshFlag } from '@/common/stores'
 import { useSubmit } from '@/common/useSubmit'
 import { isNumber } from '@/common/validators'
@@ -163,7 +163,7 @@ export function createTaskDetail(page: DetailPage) {
 
   async function load(): Promise<void> {
     const waiting = page.waiting('正在加载...')
-    const outcome = outcomeOf(await page.postAjax<unknown>(LOAD_PATH, { maintcId: taskId, partType: '0' }))
+    const outcome = await call<unknown>(page, LOAD_PATH, { maintcId: taskId, partType: '0' })
     const data = outcome.type === 'answered' ? outcome.data : null
     if (!isRecord(data) || !Array.isArray(data.rows)) {
       waiting.close()
@@ -188,7 +188,7 @@ export function createTaskDetail(page: DetailPage) {
     state.coworkers = []
     state.signatures = 'loading'
     const waiting = page.waiting('正在加载签字信息...')
-    const outcome = outcomeOf(await page.postAjax<unknown>(STAFFS_PATH, { maintcId: taskId }))
+    const outcome = await call<unknown>(page, STAFFS_PATH, { maintcId: taskId })
     if (outcome.type === 'failed') {
       dialogs.toast(STAFFS_NETWORK_TEXT)
       state.signatures = 'failed'
@@ -265,7 +265,7 @@ export function createTaskDetail(page: DetailPage) {
     return once(async () => {
       if (!(await runCountChecked())) return
       const waiting = page.waiting('正在上传数据...')
-      const outcome = outcomeOf(await page.postAjax(SAVE_PATH, body()))
+      const outcome = await call(page, SAVE_PATH, body())
       waiting.close()
       if (outcome.type === 'answered') await dialogs.alert(SAVED_TEXT, DONE_TITLE)
       else dialogs.toast(NETWORK_TEXT)
@@ -287,7 +287,7 @@ export function createTaskDetail(page: DetailPage) {
       }
       if (!(await runCountChecked())) return
       const waiting = page.waiting('正在上传数据...')
-      const outcome = outcomeOf(await page.postAjax(SUBMIT_PATH, body()))
+      const outcome = await call(page, SUBMIT_PATH, body())
       waiting.close()
       if (outcome.type !== 'answered') {
         dialogs.toast(NETWORK_TEXT)

@@ -1,7 +1,7 @@
 import { constTypeZJ, deviceTypeZJ, sameCode, starGrade, tastStateZJ, testPropZJ } from '@/common/dictionary'
 import { filterNull } from '@/common/helpers'
 import { zjJYJL } from '@/common/pageHelpers'
-import { outcomeOf } from '@/common/postAjax'
+import { call } from '@/common/postAjax'
 import { useSubmit } from '@/common/useSubmit'
 import type { PageContext } from '@/host/usePage'
 import { host } from '@/host'
@@ -194,7 +194,7 @@ export function sheetSubmitter(
     }
     const question = rows.every(hasReport) ? SUBMIT_COMPLETE : SUBMIT_INCOMPLETE
     if ((await dialogs.confirm(question, SUBMIT_TITLE, ['取消', '确定'])) !== 1) return
-    const outcome = outcomeOf(await page.postAjax(SUBMIT_PATH, { tinfoId, tastState }))
+    const outcome = await call(page, SUBMIT_PATH, { tinfoId, tastState })
     switch (outcome.type) {
       case 'failed':
         dialogs.toast(LIST_FAILURE_TEXT)

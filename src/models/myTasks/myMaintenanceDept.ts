@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { usePagedPulls, type PagedPulls } from '@/components/PagedList.vue'
 import { testPropZJ } from '@/common/dictionary'
 import { filterNull } from '@/common/helpers'
-import { outcomeOf, type RequestData } from '@/common/postAjax'
+import { call, type RequestData } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import type { PageContext } from '@/host/usePage'
 import { choiceForMyReport, openChoice, type SlotRow } from '@/reports/open'
@@ -80,8 +80,7 @@ export function useMyReports(page: Pick<PageContext, 'postAjax' | 'open'>) {
     list,
     /** At load: the badge of all returned reports, then the reports with differences. */
     async start(): Promise<void> {
-      void page.postAjax(BACK_LIST_PATH, { staffId: pageStore.get('staffId') ?? '' }).then((reply) => {
-        const outcome = outcomeOf(reply)
+      void call(page, BACK_LIST_PATH, { staffId: pageStore.get('staffId') ?? '' }).then((outcome) => {
         const total = outcome.type === 'answered' ? totalOf(outcome.data) : null
         if (total !== null) badge.value = total
       })

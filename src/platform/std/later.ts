@@ -23,5 +23,3 @@ export function laterFacilities({ idb, files, geocoder, share }: LaterSettings) 
     share: browserShare(share),
   }
 }
-
-export type LaterFacilities = ReturnType<typeof laterFacilities>

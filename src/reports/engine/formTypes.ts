@@ -208,8 +208,6 @@ export type FormField =
   | TableField
   | CurrentsField
 
-export type FieldKind = FormField['kind'] | SubItemField['kind'] | HiddenSelectField['kind']
-
 /** Any field that holds a value under its code (the currents block holds ten, under their own codes). */
 export type ValueField = Exclude<FormField, CurrentsField> | SubItemField | HiddenSelectField
 

@@ -68,7 +68,6 @@ export type { DictionaryLookUp } from './fill'
 export { codesOf, formBuilders, itemCode, itemCodes, words } from './builders'
 export type { FormDefaults, ItemOptions, Measure, Requirement } from './builders'
 export * from './tables'
-export { isAbove, isBelow, leadingNumber } from './measuredValue'
 export {
   RULE_REFUSED,
   SAVE_TESTS,

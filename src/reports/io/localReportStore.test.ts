@@ -36,6 +36,19 @@ async function tableExists(name: string): Promise<boolean> {
 
 const key: ReportCopyKey = { unitId: '7001', staffId: '301', REPORTTYPE: 1, selfType: 1, sinfoId: '9001' }
 
+/** The columns `ZJAZReport` declares itself, before the field columns of the forms that write it. */
+const ZJAZ_HEAD = [
+  'rowid',
+  'unitId',
+  'staffId',
+  'LIFTID',
+  'REPORTTYPE',
+  'selfType',
+  'tinfoId',
+  'sinfoId',
+  'REPORTCODE',
+]
+
 describe('checkReportVersion', () => {
   it.each([
     { stored: [], versions: [6], dropped: true },
@@ -161,18 +174,7 @@ describe('periodic copies in ziJianReport', () => {
     const held = new Set(heldColumns('ziJianReport', codes))
     expect(codes.filter((c) => held.has(c))).toEqual(back)
     expect(back).toEqual(['SYDWMC', 'P3_7_2'])
-    expect(heldColumns('ZJAZReport', ['a"b', 'F5'])).toEqual([
-      'rowid',
-      'unitId',
-      'staffId',
-      'LIFTID',
-      'REPORTTYPE',
-      'selfType',
-      'tinfoId',
-      'sinfoId',
-      'REPORTCODE',
-      'F5',
-    ])
+    expect(heldColumns('ZJAZReport', ['a"b', 'F5'])).toEqual([...ZJAZ_HEAD, 'F5'])
   })
 
   it.each(['NOTINFORM', 'a"b', 'x) ; DROP TABLE ziJianReport; --'])(
@@ -306,19 +308,7 @@ describe('installation copies in ZJAZReport', () => {
       type: 'saved',
     })
     const columns = (await query('SELECT name FROM pragma_table_info(?)', ['ZJAZReport'])).map((r) => r.name)
-    expect(columns.slice(0, 11)).toEqual([
-      'rowid',
-      'unitId',
-      'staffId',
-      'LIFTID',
-      'REPORTTYPE',
-      'selfType',
-      'tinfoId',
-      'sinfoId',
-      'REPORTCODE',
-      'SYDWMC',
-      'P1_1',
-    ])
+    expect(columns.slice(0, 11)).toEqual([...ZJAZ_HEAD, 'SYDWMC', 'P1_1'])
     expect(columns.slice(11)).toEqual(['P9_9', 'F5'])
     expect(await first.readCopy('ZJAZReport', liftA)).toMatchObject({ copy: { SYDWMC: 'a', P1_1: '1' } })
     expect(await first.readCopy('ZJAZReport', liftB)).toMatchObject({

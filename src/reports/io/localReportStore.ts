@@ -115,21 +115,25 @@ const ZIJIAN_KNOWN: ReadonlySet<string> = new Set<string>(ZIJIAN_COLUMNS)
 const ZJAZ_KNOWN: ReadonlySet<string> = new Set<string>([...ZJAZ_HEAD, 'REPORTCODE'])
 
 /**
+ * The codes a table of `columns` lacks, in their order, each to be added as a text column before
+ * a copy is written. SQLite reads column names without regard to case.
+ */
+function lackedBy(columns: readonly string[], codes: readonly string[]): string[] {
+  const present = new Set(columns.map((c) => c.toLowerCase()))
+  return codes.filter((c) => !present.has(c.toLowerCase()))
+}
+
+/**
  * The columns of `table` once a form keeping `codes` offline has written a copy into it: its
  * fixed columns (`ziJianReport`'s layout, or the installation table's key head), then each code
- * it lacks, added as text. A code that is no identifier is refused, and one that differs from a
- * column only in case is written into that column (SQLite reads names without regard to case),
- * so neither is held under its own name.
+ * it lacks, added as text by the save's own rule (`lackedBy`). A code that is no identifier is
+ * refused, and one that differs from a column only in case is written into that column (SQLite
+ * reads names without regard to case), so neither is held under its own name.
  */
 export function heldColumns(table: CopyTable, codes: readonly string[]): string[] {
   const columns = table === 'ziJianReport' ? [...ZIJIAN_COLUMNS] : ['rowid', ...ZJAZ_KNOWN]
-  const present = new Set(columns.map((c) => c.toLowerCase()))
-  for (const code of codes) {
-    if (!IDENTIFIER.test(code) || present.has(code.toLowerCase())) continue
-    columns.push(code)
-    present.add(code.toLowerCase())
-  }
-  return columns
+  const identifiers = codes.filter((c) => IDENTIFIER.test(c))
+  return [...columns, ...lackedBy(columns, identifiers)]
 }
 
 class ReportStore {
@@ -183,13 +187,12 @@ class ReportStore {
       return await this.db.run(async (tx) => {
         const info = await tx.executeSql('SELECT name FROM pragma_table_info(?)', [table])
         if (info.rows.length === 0) throw new Error(`no such table: ${table}`)
-        // SQLite reads column names without regard to case.
-        const present = new Set(info.rows.map((r) => String(r.name).toLowerCase()))
         lookedUp = true
-        for (let i = 0; i < row.length; i++) {
-          if (!present.has(row[i][0].toLowerCase()))
-            await tx.executeSql(`ALTER TABLE ${t} ADD COLUMN ${names[i]} TEXT`)
-        }
+        const lacked = lackedBy(
+          info.rows.map((r) => String(r.name)),
+          row.map(([c]) => c),
+        )
+        for (const c of lacked) await tx.executeSql(`ALTER TABLE ${t} ADD COLUMN ${quote(c, known)} TEXT`)
         await tx.executeSql(`DELETE FROM ${t} WHERE ${KEY_CONDITION}`, keyParams(key))
         await tx.executeSql(
           `INSERT INTO ${t} (${names.join(', ')}) VALUES (${row.map(() => '?').join(', ')})`,

@@ -37,8 +37,6 @@ export const REPORT_TEXTS = {
   noHistory: '无符合条件的历史数据',
 } as const
 
-export type { ReportType, SelfType }
-
 /** A record as a form sends it: field codes and identity keys; `REPORTTYPE` and `selfType` are numbers. */
 export type ReportBody = Record<string, string | number>
 
@@ -49,8 +47,6 @@ export interface HistoryReportRow {
   reportCode: string
   zjrq: string
 }
-
-export type ReportCompare = ContrastData
 
 export interface StaffSignature {
   staffId: string
@@ -180,7 +176,7 @@ export function queryKjTestReportTemplateYQSB(
 export function querykjReportCompare(
   page: ServiceAccess,
   testCode: string,
-): Promise<QueryResult<ReportCompare>> {
+): Promise<QueryResult<ContrastData>> {
   return query(page, REPORT_PATHS.querykjReportCompare, { testCode, type: '' }, (data) => {
     if (typeof data !== 'object' || data === null) return null
     const d = data as Record<string, unknown>

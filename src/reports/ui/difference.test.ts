@@ -1,22 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { ServiceAccess, ServiceOutcome } from '@/common/postAjax'
 import { createFormModel, DIFFERENCE_TEXTS } from '@/reports/engine'
 import { testForm, testProfile } from '@/reports/testing/testForm'
 import { getContrastData } from './difference'
+import { pageAnswering } from './operations/testing'
 
 const fresh = () => createFormModel(testForm, testProfile)
-
-/** A page whose every call answers `outcome`, recording what was sent. */
-function pageAnswering(outcome: ServiceOutcome<unknown>) {
-  const sent: unknown[] = []
-  const page = {
-    postAjax: async (path: string, data: unknown) => {
-      sent.push([path, data])
-      return outcome
-    },
-  } as unknown as ServiceAccess
-  return { page, sent }
-}
 
 describe('the compare of the report', () => {
   it('fetches the differences of the report by its number', async () => {

@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { ServiceAccess, ServiceOutcome } from '@/common/postAjax'
+import type { ServiceOutcome } from '@/common/postAjax'
 import { createFormModel, INSTRUMENT_TEXTS, userInput, userTap } from '@/reports/engine'
 import { testForm, testProfile } from '@/reports/testing/testForm'
+import { pageAnswering } from './operations/testing'
 import { getQianming, getZJQianming, historyYQSB } from './signatures'
 
 const fresh = () => createFormModel(testForm, testProfile)
-
-/** A page whose every call answers `outcome`, recording what was sent. */
-function pageAnswering(outcome: ServiceOutcome<unknown>) {
-  const sent: [string, unknown][] = []
-  const page = {
-    HTTPSERVER: 'http://127.0.0.1:9000',
-    postAjax: async (path: string, data: unknown) => {
-      sent.push([path, data])
-      return outcome
-    },
-    postJsonAjax: async () => outcome,
-  } as unknown as ServiceAccess & { HTTPSERVER: string }
-  return { page, sent }
-}
 
 const reply = (data: unknown, flag: unknown = 1): ServiceOutcome<unknown> => ({
   ok: true,

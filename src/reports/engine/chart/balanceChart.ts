@@ -3,6 +3,12 @@
  * the primitives on a canvas.
  */
 
+/** The form's values as the current chart reads them: a field code is the element id and the record key. */
+export interface FieldValues {
+  get(code: string): string
+  set(code: string, value: string): void
+}
+
 /** 'grid': periodic forms and the 510000 installation forms; 'plain': the 360000 installation forms. */
 export type ChartFamily = 'periodic' | 'installation360'
 

@@ -10,16 +10,8 @@ import { afterKeypadWrite } from '../rules'
 import { tableKind } from './kinds'
 import type { CellRef, TableEncoding } from './types'
 
-export { keypadRule, tableKind, tableState } from './kinds'
-export type {
-  CellRef,
-  FieldValues,
-  KeyOutcome,
-  KeypadBinding,
-  KeypadWrite,
-  TableEncoding,
-  TableKind,
-} from './types'
+export { tableKind, tableState } from './kinds'
+export type { CellRef, KeyOutcome, KeypadBinding, KeypadWrite, TableEncoding, TableKind } from './types'
 
 /** A new report from the lift's data: each table whose count the record holds is laid out empty for it. */
 export function layOutTables(model: FormModel, record: StoredRecord): void {

@@ -316,6 +316,5 @@ export const station: TableKind<StationTable, StationLayout> = {
   },
   encode: (table, purpose) => collectF5(table, purpose),
   bindings: stationBindings,
-  summaries: stationSummaries,
   key: stationKey,
 }

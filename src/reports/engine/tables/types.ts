@@ -11,12 +11,6 @@
 import type { StoredRecord } from '../binding'
 import type { FormProfile, RuleName, TableField } from '../formTypes'
 
-/** The form's values as the tables and the chart see them: a field code is the element id and the record key. */
-export interface FieldValues {
-  get(code: string): string
-  set(code: string, value: string): void
-}
-
 /** A cell by its row and column, both counted from 0. */
 export interface CellRef {
   row: number
@@ -69,8 +63,6 @@ export interface TableKind<S, L = unknown> {
   encode(state: S, purpose: TableEncoding, field: TableField): string
   /** every form field the keypads write, with the rule that follows on this form */
   bindings(field: TableField, profile: FormProfile): readonly KeypadBinding[]
-  /** the summaries a change of a cell in column `col` brings: the fields it feeds and their new texts */
-  summaries(state: S, col: number, field: TableField): readonly KeypadWrite[]
   /** a keypad key on a cell: the edited table and the summaries that follow */
   key(state: S, cell: CellRef, key: string, field: TableField): KeyOutcome<S>
 }

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { tableState, userTap } from '@/reports/engine'
+import { userTap } from '@/reports/engine'
 import { liftReportZJ } from '@/models/reportModel/320000/YYYJF/liftReportZJ.fields'
 import { liftReportZJProfile } from '@/models/reportModel/320000/YYYJF/liftReportZJ.profile'
-import { CZMS2Acheive, station } from '@/reports/engine/tables/station'
+import { CZMS2Acheive } from '@/reports/engine/tables/station'
 import { useReportForm } from '../useReportForm'
 import { fillFromHistory, historyState, openHistory } from './history'
-import { fakeService, NETWORK_FAILURE, reply } from './testing'
+import { fakeService, NETWORK_FAILURE, reply, stationOf } from './testing'
 
 const newForm = () => useReportForm(liftReportZJ, liftReportZJProfile)
-const stationOf = (form: ReturnType<typeof newForm>) => tableState(form.model, 'F5', station)
 
 beforeEach(() => {
   fake.stores.page.set('entpId', 'U320001')

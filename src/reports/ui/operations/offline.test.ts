@@ -1,20 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  collectRecord,
-  offlineKeyOrder,
-  tableState,
-  type FormDefinition,
-  type FormProfile,
-} from '@/reports/engine'
+import { collectRecord, offlineKeyOrder, type FormDefinition, type FormProfile } from '@/reports/engine'
 import { liftReportZJ } from '@/models/reportModel/320000/YYYJF/liftReportZJ.fields'
 import { liftReportZJProfile } from '@/models/reportModel/320000/YYYJF/liftReportZJ.profile'
 import { REPORT_DB_NAME } from '@/reports/io/localReportStore'
-import { acheiveF5, collectF5, CZMS2Acheive, station } from '@/reports/engine/tables/station'
+import { acheiveF5, collectF5, CZMS2Acheive } from '@/reports/engine/tables/station'
 import type { SqlValue } from '@/platform'
 import { generatedForm, testProfile } from '@/reports/testing/testForm'
 import { recordingSql } from '@/reports/io/testing'
 import { useReportForm, type ReportForm } from '../useReportForm'
 import { openOffline, type OfflineCopy } from './offline'
+import { stationOf } from './testing'
 
 let control: { failOn: RegExp | null }
 const opened: OfflineCopy[] = []
@@ -43,8 +38,6 @@ function offline(form: ReportForm, sinfoId = 'SI9001'): OfflineCopy {
   opened.push(copy)
   return copy
 }
-
-const stationOf = (form: ReportForm) => tableState(form.model, 'F5', station)
 
 /** What a save stores: the offline columns as the form holds them, the station table encoded. */
 function collected(form: ReportForm): Record<string, string> {

@@ -1,14 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { liftReportZJ } from '@/models/reportModel/320000/YYYJF/liftReportZJ.fields'
 import { liftReportZJProfile } from '@/models/reportModel/320000/YYYJF/liftReportZJ.profile'
-import { tableState } from '@/reports/engine'
-import { station } from '@/reports/engine/tables/station'
 import { useReportForm } from '../useReportForm'
 import { fillOpening, prefillReport } from './prefill'
-import { fakeService, NETWORK_FAILURE, reply } from './testing'
+import { fakeService, NETWORK_FAILURE, reply, stationOf } from './testing'
 
 const newForm = () => useReportForm(liftReportZJ, liftReportZJProfile)
-const stationOf = (form: ReturnType<typeof newForm>) => tableState(form.model, 'F5', station)
 
 const SIGNATURE = reply({ staffId: 'S1001', fileUrl: '/files/S1001.png' })
 

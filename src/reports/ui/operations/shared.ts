@@ -6,8 +6,16 @@
 import type { PageCalls, ServiceAccess } from '@/common/postAjax'
 import { dictionary } from '@/common/dictionary'
 import { pageStore } from '@/common/stores'
-import { collectRecord, fillForm, fillRecord, type FillOperation, type StoredRecord } from '@/reports/engine'
-import { queryKjTestReportTemplateByMap, type ReportType, type SelfType } from '@/reports/io/reportService'
+import {
+  collectRecord,
+  fillForm,
+  fillRecord,
+  type FillOperation,
+  type ReportType,
+  type SelfType,
+  type StoredRecord,
+} from '@/reports/engine'
+import { queryKjTestReportTemplateByMap } from '@/reports/io/reportService'
 import { collectTables, fillTables, type TableEncoding } from '@/reports/engine/tables'
 import type { ReportForm } from '../useReportForm'
 

@@ -1,5 +1,9 @@
-// Test support: a service access that answers each path as a test scripts it. Only tests import it.
+// Test support: service accesses that answer as a test scripts them, and the station table of a
+// form. Only tests import it.
 import type { ServiceOutcome } from '@/common/postAjax'
+import { tableState } from '@/reports/engine'
+import { station } from '@/reports/engine/tables/station'
+import type { ReportForm } from '../useReportForm'
 import type { FormService } from './shared'
 
 export const reply = (data: unknown, flag: unknown = '1', message?: string): ServiceOutcome<unknown> => ({
@@ -28,3 +32,20 @@ export function fakeService(answers: Record<string, ServiceOutcome<unknown>>) {
   } as unknown as FormService
   return { page, sent, answers }
 }
+
+/** A page whose every call answers `outcome`, recording each path called and what it was sent. */
+export function pageAnswering(outcome: ServiceOutcome<unknown>) {
+  const sent: [string, unknown][] = []
+  const page = {
+    HTTPSERVER: 'http://127.0.0.1:9000',
+    postAjax: async (path: string, data: unknown) => {
+      sent.push([path, data])
+      return outcome
+    },
+    postJsonAjax: async () => outcome,
+  } as unknown as FormService
+  return { page, sent }
+}
+
+/** The state of the station table `F5` of a form that has one. */
+export const stationOf = (form: ReportForm) => tableState(form.model, 'F5', station)
