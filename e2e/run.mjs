@@ -78,25 +78,33 @@ async function runFlow(browser, file, shared) {
   } catch (e) {
     const shot = path.join(artifacts, `${file.replace(/\.flow\.mjs$/, '')}.png`)
     await page.screenshot({ path: shot, fullPage: true }).catch(() => {})
-    console.log(`FAIL ${name} (${took()})\n     ${String(e?.stack ?? e).replace(/\n/g, '\n     ')}`)
-    console.log(`     screenshot: ${path.relative(process.cwd(), shot)}`)
+    // One write per flow, so the reports of flows running side by side never interleave.
+    const lines = [`FAIL ${name} (${took()})`, `     ${String(e?.stack ?? e).replace(/\n/g, '\n     ')}`]
+    lines.push(`     screenshot: ${path.relative(process.cwd(), shot)}`)
     if (consoleLines.length > 0)
-      console.log(`     page console:\n       ${consoleLines.slice(-20).join('\n       ')}`)
+      lines.push(`     page console:\n       ${consoleLines.slice(-20).join('\n       ')}`)
+    console.log(lines.join('\n'))
     return false
   } finally {
     await context.close()
   }
 }
 
-let passed = 0
-let failed = 0
-const closers = []
-try {
-  const { startStandin, settingsFromEnv } = await loadStandin()
-  const settings = settingsFromEnv()
+/**
+ * Flows run on several workers at once, each with a stand-in and a build of its own (a flow
+ * resets its stand-in and reads its log, so two flows never share one). E2E_WORKERS sets the
+ * number; by default half the cores, at most four.
+ */
+const workerCount = Math.max(
+  1,
+  Math.min(files.length, Number(process.env.E2E_WORKERS) || Math.min(4, Math.floor(os.cpus().length / 2))),
+)
+
+async function startWorker(settings, startStandin, closers) {
   const standin = await startStandin({ ...settings, generalPort: 0, regionalPort: 0, registrationPort: 0 })
   closers.push(() => standin.close())
-  // The addresses are baked in at build time, so the build follows the ports just taken.
+  // The addresses are baked in at build time, so the build follows the ports just taken; the
+  // builds run one after another because they read process.env.
   Object.assign(process.env, appEnv(standin.urls))
   // The stand-in report forms of models/reportModel/test/ are built into this build only.
   process.env.VITE_E2E_PAGES = '1'
@@ -106,22 +114,37 @@ try {
   await buildApp({ outDir, logLevel: 'warn' })
   const app = await serveDir({ root: outDir })
   closers.push(() => app.close())
+  return { standin, baseUrl: app.url }
+}
+
+let passed = 0
+let failed = 0
+const closers = []
+try {
+  const { startStandin, settingsFromEnv } = await loadStandin()
+  const settings = settingsFromEnv()
   const browser = await launchChromium()
   closers.push(() => browser.close())
   // Files a flow makes for the browser (a camera's video) stay with this run.
   const scratch = await mkdtemp(path.join(os.tmpdir(), 'e2e-scratch-'))
   closers.push(() => rm(scratch, { recursive: true, force: true }))
-  const shared = {
-    standin,
-    baseUrl: app.url,
-    demo: { loginame: settings.loginame, password: settings.password },
-    artifacts,
-    scratch,
-  }
-  for (const file of files) {
-    if (await runFlow(browser, file, shared)) passed++
-    else failed++
-  }
+  const workers = []
+  for (let i = 0; i < workerCount; i++) workers.push(await startWorker(settings, startStandin, closers))
+  const queue = [...files]
+  await Promise.all(
+    workers.map(async (worker) => {
+      const shared = {
+        ...worker,
+        demo: { loginame: settings.loginame, password: settings.password },
+        artifacts,
+        scratch,
+      }
+      for (let file = queue.shift(); file; file = queue.shift()) {
+        if (await runFlow(browser, file, shared)) passed++
+        else failed++
+      }
+    }),
+  )
 } catch (e) {
   console.log(`e2e could not start: ${e?.stack ?? e}`)
   failed = files.length - passed || 1
@@ -131,5 +154,5 @@ try {
 
 // A run without failures leaves nothing to look at.
 if (failed === 0) await rm(artifacts, { recursive: true, force: true })
-console.log(`e2e: ${passed} passed, ${failed} failed`)
+console.log(`e2e: ${passed} passed, ${failed} failed (${workerCount} workers)`)
 process.exitCode = failed > 0 ? 1 : 0
