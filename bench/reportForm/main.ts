@@ -8,10 +8,12 @@ import type { FormDefinition, FormProfile } from '../../src/reports/engine'
 import { generatedForm, testProfile } from '@/reports/testing/testForm'
 import { liftReportZJ } from '../../src/models/reportModel/320000/YYYJF/liftReportZJ.fields'
 import { liftReportZJProfile } from '../../src/models/reportModel/320000/YYYJF/liftReportZJ.profile'
+import { liftReportZJWu } from '../../src/models/reportModel/320000/YYWJF/liftReportZJWu.fields'
+import { liftReportZJWuProfile } from '../../src/models/reportModel/320000/YYWJF/liftReportZJWu.profile'
 import { setPlatform } from '../../src/platform'
 import { createBrowserPlatform } from '../../src/platform/std'
 
-type FormName = 'generated' | 'liftReportZJ'
+type FormName = 'generated' | 'liftReportZJ' | 'liftReportZJWu'
 
 declare global {
   interface Window {
@@ -67,6 +69,22 @@ const FORMS: Record<FormName, BenchForm> = {
       'station keypad 6.9': (i) => keypadKey(i % 2 ? 'C' : '6'),
       'door direction tap': (i) => element<HTMLElement>(i % 2 ? 'KMFX1' : 'KMFX2').click(),
       'compensator 5.3': (i) => choose('P5_3_3', i % 2 ? '2' : '1'),
+    },
+  },
+  liftReportZJWu: {
+    definition: liftReportZJWu,
+    profile: liftReportZJWuProfile,
+    prefilled: (form) => {
+      form.model.set('CZMS2', '18')
+      form.leave('CZMS2')
+    },
+    ready: () => element<HTMLElement>('f5Span1span4').click(),
+    // A key on the lock engagement cell: the cell, the column's smallest value, its judgement, the
+    // roll-up and the conclusion. Measured after another change, as a worker's key never is the
+    // page's first update.
+    changes: {
+      'sub-item roll-up 7.3': (i) => choose('P7_3_2', i % 2 ? '2' : '1'),
+      'station keypad 6.9': (i) => keypadKey(i % 2 ? 'C' : '6'),
     },
   },
 }

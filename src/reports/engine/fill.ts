@@ -60,6 +60,7 @@ function fillTick(
     }
     return
   }
+  if (mode === 'tickOnly') return
   if (mode === 'markOnly') {
     model.setActive(field.box, false)
     return

@@ -245,9 +245,10 @@ export type FillOperation = 'prefill' | 'load' | 'resume' | 'history' | 'view'
  * What a fill does with a tick field's stored value. A stored "1" always ticks (value "1", box
  * marked, its linked text shown with the stored text); the modes differ in any other value:
  * 'set' unticks (value "0"), 'markOnly' clears the box and leaves the value and the linked text,
- * 'asTap' unticks a ticked box as a tap does and leaves an unticked one, 'keep' writes nothing.
+ * 'asTap' unticks a ticked box as a tap does and leaves an unticked one, 'tickOnly' leaves the tick
+ * and its linked text as they are, 'keep' writes nothing.
  */
-export type TickFill = 'set' | 'markOnly' | 'asTap' | 'keep'
+export type TickFill = 'set' | 'markOnly' | 'asTap' | 'tickOnly' | 'keep'
 
 /** How one fill operation of a form writes a record; `fillForm` reads it. */
 export interface FillRules {
