@@ -3,12 +3,14 @@ import type { DialogsPlatform } from '../dialogs'
 import type { RuntimePlatform } from '../runtime'
 
 /**
- * The `tel:` address of a number as a record holds it: only the characters a phone number may
- * carry are kept, so that spaces, dashes or a name beside the number neither break the address
- * nor smuggle anything into it. "" when no digit is left.
+ * The `tel:` address of a number as a record holds it: the number is cut at the first character
+ * no phone number carries, and its visual separators (spaces, dashes, dots, brackets) are
+ * dropped, so that a name or a query beside the number neither breaks the address nor rides
+ * along in it. "" when no digit is left.
  */
 export function telAddress(number: string): string {
-  const kept = number.replace(/[^0-9+*#]/g, '')
+  const leading = /^[\d+*#\s\-.()]*/.exec(number.trim())?.[0] ?? ''
+  const kept = leading.replace(/[\s\-.()]/g, '')
   return /\d/.test(kept) ? `tel:${kept}` : ''
 }
 
