@@ -44,7 +44,14 @@ export function attachPushChannel(server: http.Server, log: RequestLog, region: 
       const targets = open(clientId)
       const frame = JSON.stringify(payload)
       for (const ws of targets) ws.send(frame)
-      log.add({ region, method: 'PUSH', path: PUSH_PATH, fields: { clientId, payload }, token: null, time: Date.now() })
+      log.add({
+        region,
+        method: 'PUSH',
+        path: PUSH_PATH,
+        fields: { clientId, payload },
+        token: null,
+        time: Date.now(),
+      })
       return targets.length
     },
     connected: (clientId) => open(clientId).length,

@@ -78,7 +78,8 @@ export const ZevMobGrabSingle: RouteFamily = {
     insertZevGrabSingleMob: ({ fields, world, caller }) => {
       if (text(fields, 'staffId') !== caller.staffId) return refuse('无权操作')
       const grab = visible(world, caller, text(fields, 'grabId'))
-      if (!grab || grab.refuseGrabs || grab.grabState !== '0' || grab.staffId !== '') return refuse('抢单失败')
+      if (!grab || grab.refuseGrabs || grab.grabState !== '0' || grab.staffId !== '')
+        return refuse('抢单失败')
       grab.staffId = caller.staffId
       grab.singleDate = now()
       return ok()

@@ -17,7 +17,9 @@ export const ZevMobLiftMaintc: RouteFamily = {
   methods: {
     // `maintcIds`: one task id, or several joined by commas.
     queryZevLiftMaintcPlanByIds: ({ fields, world }) => {
-      const ids = text(fields, 'maintcIds').split(',').map((id) => id.trim())
+      const ids = text(fields, 'maintcIds')
+        .split(',')
+        .map((id) => id.trim())
       const rows = ids.flatMap((id) => (world.notices.plans[id] ? [world.notices.plans[id]] : []))
       return ok({ rows, total: rows.length })
     },

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type { GeoResult } from '@/platform'
 import { canExecute, GPS_TEXT, navigateTo, NO_MAP_TEXT } from './grabDetails'
 
-const RECORD = { grabId: 'G1', grabState: '1', longitude: 120.62, latitude: 31.32, fixAddr: '金桂路18号 1幢&2幢' }
+const RECORD = {
+  grabId: 'G1',
+  grabState: '1',
+  longitude: 120.62,
+  latitude: 31.32,
+  fixAddr: '金桂路18号 1幢&2幢',
+}
 
 describe('the job detail', () => {
   it.each([
@@ -57,7 +63,11 @@ describe('the job detail', () => {
   it('on Android in streaming mode toasts and asks no position', async () => {
     const nav = navigation('android', true)
     await nav.run()
-    expect([fake.dialogs.toasts, fake.geolocation.calls, fake.navigation.routes]).toEqual([[NO_MAP_TEXT], [], []])
+    expect([fake.dialogs.toasts, fake.geolocation.calls, fake.navigation.routes]).toEqual([
+      [NO_MAP_TEXT],
+      [],
+      [],
+    ])
     expect(nav.boxes).toEqual(['正在打开本机地图...', 'closed'])
   })
 

@@ -9,12 +9,12 @@ export const GPS_TEXT = '请检查GPS定位权限!'
 export const OPENING_MAP_TEXT = '正在打开本机地图...'
 
 export type DetailLoad =
-  | { type: 'record'; record: GrabSingle }
-  | { type: 'empty' }
-  | { type: 'refused' }
-  | { type: 'failed' }
+  { type: 'record'; record: GrabSingle } | { type: 'empty' } | { type: 'refused' } | { type: 'failed' }
 
-export async function loadDetail(service: Pick<ServiceAccess, 'postAjax'>, grabId: unknown): Promise<DetailLoad> {
+export async function loadDetail(
+  service: Pick<ServiceAccess, 'postAjax'>,
+  grabId: unknown,
+): Promise<DetailLoad> {
   const outcome = await call<unknown>(service, DETAIL_PATH, { grabId: filterNull(grabId) })
   if (outcome.type !== 'answered') return { type: outcome.type }
   return isRecord(outcome.data) ? { type: 'record', record: outcome.data } : { type: 'empty' }

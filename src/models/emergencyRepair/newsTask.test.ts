@@ -3,7 +3,11 @@ import type { CallOutcome } from '@/common/postAjax'
 import { cardTarget } from './grabASingle'
 import { offerView } from './newsTask'
 
-const answered = (data: unknown): CallOutcome<unknown> => ({ type: 'answered', reply: { flag: '1', data }, data })
+const answered = (data: unknown): CallOutcome<unknown> => ({
+  type: 'answered',
+  reply: { flag: '1', data },
+  data,
+})
 
 describe('the offer', () => {
   it.each([

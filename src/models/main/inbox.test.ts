@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { PushMessage } from '@/platform'
-import { inboxRows, messageTarget, parseInbox, readInbox, stateType, unreadCount, type InboxEntry } from './inbox'
+import {
+  inboxRows,
+  messageTarget,
+  parseInbox,
+  readInbox,
+  stateType,
+  unreadCount,
+  type InboxEntry,
+} from './inbox'
 import { createInboxPage, type InboxPageDeps } from './message'
 import type { OS } from '@/platform'
 
@@ -108,12 +116,23 @@ describe('the inbox', () => {
   })
 })
 
-const entry = (type: unknown): InboxEntry => ({ time: '2027-01-01 08:00:00', id: 'T', val: '文本', type, state: '0' })
+const entry = (type: unknown): InboxEntry => ({
+  time: '2027-01-01 08:00:00',
+  id: 'T',
+  val: '文本',
+  type,
+  state: '0',
+})
 
 describe('opening a message', () => {
   it.each([
     [1, 'models/emergencyRepair/newsTask', 'newsTask', { grabId: 'X', state: '0' }],
-    ['2', 'models/msg/maintenaceHistoryMsg', 'maintenaceHistoryMsg', { taskId: 'X', createDate: '2027-01-01 08:00:00' }],
+    [
+      '2',
+      'models/msg/maintenaceHistoryMsg',
+      'maintenaceHistoryMsg',
+      { taskId: 'X', createDate: '2027-01-01 08:00:00' },
+    ],
     [3, 'models/emergencyRepair/emergencyDetailedLook', 'emergencyDetailedLook', { urgntId: 'X' }],
     [6, 'models/emergencyRepair/grabDetails', 'grabDetails', { grabId: 'X' }],
     [7, 'models/msg/maintenanceNotice', 'maintenanceNotice', { grabId: 'X' }],
@@ -157,8 +176,16 @@ describe('opening a message', () => {
   it('opens by the stored type and the asked task id; a click on an unknown sendId does nothing', async () => {
     const { page, receive, opened, confirmed } = inboxPage('android')
     receive(push('g1', { type: 1, taskId: 'G1' }))
-    await page.click({ title: '', content: '', payload: JSON.stringify({ sendId: 'g1', taskId: 'G1', type: 6 }) })
-    await page.click({ title: '', content: '', payload: JSON.stringify({ sendId: 'zz', taskId: 'G9', type: 6 }) })
+    await page.click({
+      title: '',
+      content: '',
+      payload: JSON.stringify({ sendId: 'g1', taskId: 'G1', type: 6 }),
+    })
+    await page.click({
+      title: '',
+      content: '',
+      payload: JSON.stringify({ sendId: 'zz', taskId: 'G9', type: 6 }),
+    })
     expect(opened).toEqual([
       { path: 'models/emergencyRepair/newsTask', id: 'newsTask', extras: { grabId: 'G1', state: '0' } },
     ])
@@ -173,7 +200,11 @@ describe('opening a message', () => {
     expect(counts.at(-1)).toBe(1)
     expect(await page.remove('d1')).toBe(true)
     expect([page.rows.value, counts.at(-1)]).toEqual([[], 0])
-    expect(fake.dialogs.log.at(-1)).toMatchObject({ message: '确认删除该条消息？', title: '刪除消息', buttons: ['确认', '取消'] })
+    expect(fake.dialogs.log.at(-1)).toMatchObject({
+      message: '确认删除该条消息？',
+      title: '刪除消息',
+      buttons: ['确认', '取消'],
+    })
   })
 
   it('rows are the reverse of the inbox order', () => {

@@ -119,7 +119,12 @@ describe('grab-order mode', () => {
     await vi.advanceTimersByTimeAsync(WAIT_LOOP_MS)
     mode.partake(false)
     await vi.advanceTimersByTimeAsync(GRACE_MS)
-    expect(events).toEqual(['box:正在开启位置共享模式...', 'close', 'box closed', 'alert:开启抢单模式失败，请重试！'])
+    expect(events).toEqual([
+      'box:正在开启位置共享模式...',
+      'close',
+      'box closed',
+      'alert:开启抢单模式失败，请重试！',
+    ])
     await vi.advanceTimersByTimeAsync(REPORT_MS)
     expect([mode.ctrl.value, posts]).toEqual([false, []])
   })

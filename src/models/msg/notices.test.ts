@@ -49,8 +49,14 @@ describe('the announcement', () => {
   })
 
   it.each([
-    [{ ok: true, reply: { flag: '1', data: { releaseTitle: 'T' } } }, { type: 'answered', value: { releaseTitle: 'T' } }],
-    [{ ok: true, reply: { flag: '1' } }, { type: 'answered', value: null }],
+    [
+      { ok: true, reply: { flag: '1', data: { releaseTitle: 'T' } } },
+      { type: 'answered', value: { releaseTitle: 'T' } },
+    ],
+    [
+      { ok: true, reply: { flag: '1' } },
+      { type: 'answered', value: null },
+    ],
     [{ ok: true, reply: { flag: '0' } }, { type: 'refused' }],
     [{ ok: false, failure: { kind: 'network', message: 'x' } }, { type: 'failed' }],
   ])('a load of %j', async (outcome, load) => {

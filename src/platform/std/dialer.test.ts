@@ -29,7 +29,12 @@ describe('the dialer', () => {
 
 describe('the route address', () => {
   it('gives both points as longitude,latitude and encodes the name', () => {
-    const url = routeUrl('http://map.test', { longitude: 1.5, latitude: 2 }, { longitude: 3, latitude: 4.25 }, '路 #1&x=2')
+    const url = routeUrl(
+      'http://map.test',
+      { longitude: 1.5, latitude: 2 },
+      { longitude: 3, latitude: 4.25 },
+      '路 #1&x=2',
+    )
     expect(url).toBe('http://map.test/route?from=1.5%2C2&to=3%2C4.25&name=%E8%B7%AF+%231%26x%3D2')
   })
 })

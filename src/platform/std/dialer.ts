@@ -15,7 +15,10 @@ export function telAddress(number: string): string {
 }
 
 /** The phone's confirmation, then the dialer through a `tel:` address. */
-export function browserDialer(dialogs: DialogsPlatform, runtime: Pick<RuntimePlatform, 'openURL'>): DialerPlatform {
+export function browserDialer(
+  dialogs: DialogsPlatform,
+  runtime: Pick<RuntimePlatform, 'openURL'>,
+): DialerPlatform {
   return {
     async dial(number) {
       const address = telAddress(number)

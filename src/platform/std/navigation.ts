@@ -16,7 +16,9 @@ export function browserNavigation(
 ): NavigationPlatform {
   return {
     navigate(start, destination, name) {
-      if (![start.longitude, start.latitude, destination.longitude, destination.latitude].every(Number.isFinite))
+      if (
+        ![start.longitude, start.latitude, destination.longitude, destination.latitude].every(Number.isFinite)
+      )
         return
       runtime.openURL(routeUrl(service, start, destination, name))
     },
