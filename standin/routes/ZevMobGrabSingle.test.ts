@@ -11,7 +11,14 @@ const s = useStandin()
 const demo = useDemoLogin(s)
 
 const register = (mobCode: string) =>
-  demo.post(ORIENT, { staffId: 'S1001', unitId: 'U320001', staffMob: '', longitude: '', latitude: '', mobCode })
+  demo.post(ORIENT, {
+    staffId: 'S1001',
+    unitId: 'U320001',
+    staffMob: '',
+    longitude: '',
+    latitude: '',
+    mobCode,
+  })
 
 function listen(cid: string): Promise<{ frames: unknown[]; close(): void }> {
   const ws = new WebSocket(`${s.urls.push}?cid=${cid}`)
@@ -39,8 +46,14 @@ describe('grab orders', () => {
     expect(await demo.post(GRAB + 'insertZevGrabSingleMob', { staffId: 'S1001', grabId: 'G1001' })).toEqual({
       flag: '1',
     })
-    expect((await demo.post(GRAB + 'insertZevGrabSingleMob', { staffId: 'S1001', grabId: 'G1001' })).flag).toBe('0')
-    const mine = await demo.post(GRAB + 'queryZevGrabSingleByStaffId', { page: '1', pageSize: '10', staffId: 'S1001' })
+    expect(
+      (await demo.post(GRAB + 'insertZevGrabSingleMob', { staffId: 'S1001', grabId: 'G1001' })).flag,
+    ).toBe('0')
+    const mine = await demo.post(GRAB + 'queryZevGrabSingleByStaffId', {
+      page: '1',
+      pageSize: '10',
+      staffId: 'S1001',
+    })
     expect(mine.data.total).toBe(1)
     expect(mine.data.rows[0]).toMatchObject({ grabId: 'G1001', grabState: '0' })
 
@@ -48,12 +61,22 @@ describe('grab orders', () => {
     await until(() => channel.frames.length === 1)
     expect(channel.frames[0]).toMatchObject({ taskId: 'G1001', type: 6, sendId: 'approve-G1001' })
 
-    const where = { longitude: '120.6186', latitude: '31.3152', staffId: 'S1001', signType: '3', eventId: 'G1001' }
+    const where = {
+      longitude: '120.6186',
+      latitude: '31.3152',
+      staffId: 'S1001',
+      signType: '3',
+      eventId: 'G1001',
+    }
     await demo.post(SIGN, { ...where, actionType: '1', createDate: '2027-01-01 09:00:00' })
     const arrived = await demo.post(GRAB + 'queryZevGrabSingleByGrabId', { grabId: 'G1001' })
     expect(arrived.data).toMatchObject({ grabState: '1', arriveDate: '2027-01-01 09:00:00' })
     await demo.post(SIGN, { ...where, actionType: '4', createDate: '2027-01-01 10:00:00' })
-    const ended = await demo.post(GRAB + 'queryZevGrabSingleByStaffId', { page: '1', pageSize: '10', staffId: 'S1001' })
+    const ended = await demo.post(GRAB + 'queryZevGrabSingleByStaffId', {
+      page: '1',
+      pageSize: '10',
+      staffId: 'S1001',
+    })
     expect(ended.data.rows[0].grabState).toBe('2')
     channel.close()
   })
@@ -67,7 +90,10 @@ describe('grab orders', () => {
   })
 
   it('an unknown order and another worker’s job have no record', async () => {
-    expect(await demo.post(GRAB + 'queryZevGrabSingleById', { grabId: 'G9' })).toEqual({ flag: '1', data: null })
+    expect(await demo.post(GRAB + 'queryZevGrabSingleById', { grabId: 'G9' })).toEqual({
+      flag: '1',
+      data: null,
+    })
     expect(await demo.post(GRAB + 'queryZevGrabSingleByGrabId', { grabId: 'G1002' })).toEqual({
       flag: '1',
       data: null,
