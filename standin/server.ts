@@ -7,6 +7,9 @@ import { getConnInfo } from '@hono/node-server/conninfo'
 import { Failures, RequestLog, isFailureMode, type FailureMode } from './control'
 import { demoPassword } from './fixtures'
 import { attachLiveSocket } from './liveSocket'
+import { attachPushChannel, type PushChannel } from './pushChannel'
+import { grabMediaApp } from './grabMedia'
+import { approveGrab } from './routes/ZevMobGrabSingle'
 import { mediaApp } from './media'
 import { shareApp } from './share'
 import { refuse, type OpenContext, type Reply } from './route'
@@ -42,6 +45,12 @@ export interface Standin {
   failures: Failures
   world: World
   urls: StandinUrls
+  /** Pushes a payload to the client id the worker registered last; answers the connections reached. */
+  pushTo(staffId: string, payload: unknown): number
+  /** Open push connections of the client id the worker registered last. */
+  pushConnected(staffId: string): number
+  /** The service approves the grab of an order and tells the grabber by a push; false when nobody grabbed it. */
+  approveGrab(grabId: string): boolean
 }
 
 interface Shared {
@@ -51,6 +60,7 @@ interface Shared {
   reset(): void
   /** Aborted on close, so held requests let go. */
   closing: AbortSignal
+  pushTo?(staffId: string, payload: unknown): number
 }
 
 /** A held request gives up after this long; the app's own time-out is shorter. */
@@ -138,6 +148,21 @@ function controlApp(shared: Shared): Hono {
     shared.failures.set(path, mode, times)
     return c.json({ ok: true })
   })
+  // {staffId, payload}: a push to the worker's client, as the push service would deliver it.
+  app.post('/push', async (c) => {
+    const b: unknown = await c.req.json().catch(() => null)
+    const { staffId, payload } = (typeof b === 'object' && b !== null ? b : {}) as Record<string, unknown>
+    if (typeof staffId !== 'string' || typeof payload !== 'object' || payload === null || !shared.pushTo)
+      return c.json({ error: 'expected {staffId, payload: object}' }, 400)
+    return c.json({ delivered: shared.pushTo(staffId, payload) })
+  })
+  app.post('/approveGrab', async (c) => {
+    const b: unknown = await c.req.json().catch(() => null)
+    const grabId = typeof b === 'object' && b !== null ? (b as Record<string, unknown>).grabId : undefined
+    const approved = typeof grabId === 'string' ? approveGrab(shared.world, grabId) : null
+    if (!approved || !shared.pushTo) return c.json({ error: 'no grab of that order' }, 400)
+    return c.json({ delivered: shared.pushTo(approved.staffId, approved.payload) })
+  })
   app.post('/reset', (c) => {
     shared.reset()
     return c.json({ ok: true })
@@ -173,6 +198,7 @@ function createApp(region: Region, shared: Shared): Hono {
   app.route('/__standin', controlApp(shared))
   app.route('/', mediaApp(shared.world, shared.log, region))
   app.route('/', shareApp(shared.log, region))
+  app.route('/', grabMediaApp(shared.world, shared.log, region))
   app.post('/vaqel/*', async (c) => {
     const path = c.req.path
     const token = c.req.header('X-Token') ?? null
@@ -246,11 +272,22 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     registration: options.registrationPort,
   }
   const bound = {} as Record<Region, string>
+  let push: PushChannel | null = null
+  const pushTo = (staffId: string, payload: unknown) => {
+    const cid = world.pushClients.get(staffId)
+    return push && cid ? push.send(cid, payload) : 0
+  }
+  shared.pushTo = pushTo
   try {
     for (const region of Object.keys(ports) as Region[]) {
       const server = await listen(createApp(region, shared), ports[region], host)
       servers.push(server)
       if (region !== 'registration') sockets.push(attachLiveSocket(server, world, log, region))
+      if (region === 'general') {
+        const channel = attachPushChannel(server, log, region)
+        push = channel
+        sockets.push(() => channel.detach())
+      }
       bound[region] = `${host.includes(':') ? `[${host}]` : host}:${(server.address() as AddressInfo).port}`
     }
   } catch (e) {
@@ -265,6 +302,16 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     failures,
     world,
     reset,
+    pushTo,
+    pushConnected(staffId) {
+      const cid = world.pushClients.get(staffId)
+      return push && cid ? push.connected(cid) : 0
+    },
+    approveGrab(grabId) {
+      const approved = approveGrab(world, grabId)
+      if (approved) pushTo(approved.staffId, approved.payload)
+      return approved !== null
+    },
     urls: {
       general,
       regional: `http://${bound.regional}`,

@@ -4,6 +4,7 @@ import type { StoredPicture } from './pictures'
 import type { ZjFixtures } from './fixtures/zjTasks'
 import type { ReportFixtures } from './fixtures/reports'
 import { resolveMaintc, type Maintc, type MaintcFixtures, type MaintcPlan } from './fixtures/maintc'
+import type { GrabFixtures, GrabOrder, NoticeFixtures } from './fixtures/grab'
 
 /** Which of the three addresses a request came in on; a login holds only where it was made. */
 export type Region = 'general' | 'regional' | 'registration'
@@ -74,6 +75,8 @@ export interface Fixtures {
   reports?: ReportFixtures
   /** Maintenance plans and tasks, their dates relative to the reset. */
   maintc?: MaintcFixtures
+  /** Grab orders, notice records and trust scores. */
+  grab?: GrabFixtures
 }
 
 /** A position sign-in as the service records it (maintenance start, urgent repair, grab order). */
@@ -153,6 +156,11 @@ export class World {
   /** Sign-ins since the last reset. */
   signOns: SignOn[] = []
   installSignIns: InstallSignIn[] = []
+  grabs: GrabOrder[] = []
+  notices: NoticeFixtures = { plans: {}, maintcMessages: {}, urgentSatisfs: {}, releases: {}, files: {} }
+  trust: GrabFixtures['trust'] = {}
+  /** The push client id each worker registered last (`mobCode`), by staff id. */
+  pushClients = new Map<string, string>()
   private sessions = new Map<string, Caller>()
   private readonly fixtures: Fixtures
   private readonly digest: string
@@ -180,6 +188,10 @@ export class World {
     this.pictures = []
     this.signOns = []
     this.installSignIns = []
+    this.grabs = f.grab?.grabs ?? []
+    this.notices = f.grab?.notices ?? this.notices
+    this.trust = f.grab?.trust ?? {}
+    this.pushClients.clear()
     this.sessions.clear()
   }
 

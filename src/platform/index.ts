@@ -14,6 +14,8 @@ import type { CameraPlatform } from './camera'
 import type { CanvasPlatform } from './canvas'
 import type { ScannerPlatform } from './scanner'
 import type { SharePlatform } from './share'
+import type { DialerPlatform } from './dialer'
+import type { NavigationPlatform } from './navigation'
 
 export type * from './dialogs'
 export type * from './stores'
@@ -31,6 +33,8 @@ export type * from './camera'
 export type * from './canvas'
 export type * from './scanner'
 export type * from './share'
+export type * from './dialer'
+export type * from './navigation'
 
 /** Everything the app asks of the phone; pages reach it only through `platform()`. */
 export interface Platform {
@@ -52,6 +56,8 @@ export interface Platform {
   canvas: CanvasPlatform
   scanner: ScannerPlatform
   share: SharePlatform
+  dialer: DialerPlatform
+  navigation: NavigationPlatform
 }
 
 let installed: Platform | null = null

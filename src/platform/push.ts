@@ -14,4 +14,8 @@ export interface PushPlatform {
   onReceive(listener: PushListener): () => void
   /** The worker tapped a notification; returns the unsubscribe function. */
   onClick(listener: PushListener): () => void
+  /** Raises a local notification; a tap on it is a click event carrying this payload and title. */
+  createMessage(content: string, payload: string, options?: { title?: string }): void
+  /** The client's automatic display of notifications for arriving pushes. */
+  setAutoNotification(on: boolean): void
 }

@@ -4,6 +4,8 @@ export type InstallResult = { type: 'installed' } | { type: 'failed'; message: s
 
 export interface RuntimePlatform {
   readonly os: OS
+  /** The app runs in the runtime's streaming mode, where the map plugins are not available. */
+  readonly streaming: boolean
   /** The application's own version text, the one the update check sends. */
   version(): Promise<string>
   /** Installs a downloaded package (full installer or resource package) from a `_doc/` path. */

@@ -21,6 +21,14 @@ import { MaintcAppraise } from './MaintcAppraise'
 import { MaintcStaff } from './MaintcStaff'
 import { ZevMaintnStaffSign } from './ZevMaintnStaffSign'
 import { MaintcPhotos } from './MaintcPhotos'
+import {
+  ZevInfoRelease,
+  ZevMobLiftMaintc,
+  ZevMobLiftMaintcMessage,
+  ZevTrustScore,
+  ZevUnitBind,
+  ZevUseUrgentSatisf,
+} from './notices'
 
 export const families: RouteFamily[] = [
   Logins,
@@ -48,4 +56,10 @@ export const families: RouteFamily[] = [
   MaintcStaff,
   ZevMaintnStaffSign,
   MaintcPhotos,
+  ZevMobLiftMaintcMessage,
+  ZevMobLiftMaintc,
+  ZevUseUrgentSatisf,
+  ZevInfoRelease,
+  ZevTrustScore,
+  ZevUnitBind,
 ]

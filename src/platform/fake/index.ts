@@ -30,6 +30,8 @@ import { FakeMap } from './map'
 import { FakeScanner } from './scanner'
 import { FakeShare } from './share'
 import { FakeSocket } from './socket'
+import { FakeDialer } from './dialer'
+import { FakeNavigation } from './navigation'
 
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>()
@@ -153,6 +155,7 @@ export class FakeGeolocation implements GeolocationPlatform {
 
 export class FakeRuntime implements RuntimePlatform {
   os: OS = 'android'
+  streaming = false
   versionText = '1.0.0'
   installs: string[] = []
   installAnswer: InstallResult = { type: 'installed' }
@@ -246,6 +249,20 @@ export class FakePush implements PushPlatform {
     this.clicked.add(listener)
     return () => this.clicked.delete(listener)
   }
+  /** The local notifications raised, in order. */
+  notifications: PushMessage[] = []
+  autoNotification: boolean | null = null
+  createMessage(content: string, payload: string, options?: { title?: string }): void {
+    this.notifications.push({ title: options?.title ?? '', content, payload })
+  }
+  setAutoNotification(on: boolean): void {
+    this.autoNotification = on
+  }
+  /** Simulates a tap on the local notification raised `index`th (default the last one). */
+  tapNotification(index = this.notifications.length - 1): void {
+    const raised = this.notifications[index]
+    if (raised) this.click(raised)
+  }
   /** Simulates a push arriving. */
   receive(message: PushMessage): void {
     for (const l of [...this.received]) l(message)
@@ -278,6 +295,8 @@ export interface FakePlatform extends Platform {
   canvas: FakeCanvas
   scanner: FakeScanner
   share: FakeShare
+  dialer: FakeDialer
+  navigation: FakeNavigation
 }
 
 export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -302,6 +321,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     canvas: new FakeCanvas(files),
     scanner: new FakeScanner(files),
     share: new FakeShare(),
+    dialer: new FakeDialer(),
+    navigation: new FakeNavigation(),
     ...overrides,
   } as FakePlatform
 }

@@ -18,6 +18,8 @@ import { browserGeolocation } from './geolocation'
 import { Idb } from './idb'
 import { browserMap } from './map'
 import { browserPush } from './push'
+import { browserDialer } from './dialer'
+import { browserNavigation } from './navigation'
 import { browserRuntime } from './runtime'
 import { browserSocket } from './socket'
 import { browserStorage, createStores, prefixedStore, SafeStorage } from './stores'
@@ -36,6 +38,8 @@ export async function createBrowserPlatform(settings: { os?: OS | '' } = {}): Pr
   const storage = new SafeStorage(browserStorage())
   const files = createFiles(idb)
   const dialogs = browserDialogs()
+  const runtime = browserRuntime({ os: settings.os ?? '', files, record: prefixedStore(storage, 'app:') })
+  const socket = browserSocket()
   // Facilities only later pages use; the camera stays, since its chooser opens only within the tap.
   const later = once(async () =>
     (await import('./later')).laterFacilities({
@@ -50,20 +54,27 @@ export async function createBrowserPlatform(settings: { os?: OS | '' } = {}): Pr
     stores: await createStores(storage, idb),
     sql: deferredSql(async () => (await later()).sql),
     geolocation: browserGeolocation(),
-    runtime: browserRuntime({ os: settings.os ?? '', files, record: prefixedStore(storage, 'app:') }),
+    runtime,
     downloader: deferredDownloader(async () => (await later()).downloader),
     network: browserNetwork(),
     orientation: browserOrientation(),
     backKey: browserBackKey(() => dialogs.dismissTop()),
-    push: browserPush(prefixedStore(storage, 'push:')),
+    push: browserPush(prefixedStore(storage, 'push:'), {
+      url: config.pushServer,
+      os: runtime.os,
+      socket,
+      notice: (text, onTap) => void import('./dialogs/notice').then((m) => m.showPushNotice(text, onTap)),
+    }),
     files,
-    socket: browserSocket(),
+    socket,
     map: browserMap({ tileUrl: config.mapTileUrl, key: config.mapKey }),
     geocoder: deferredGeocoder(async () => (await later()).geocoder),
     camera: browserCamera(files),
     canvas: browserCanvas(),
     scanner: deferredScanner(async () => (await later()).scanner),
     share: deferredShare(async () => (await later()).share),
+    dialer: browserDialer(dialogs, runtime),
+    navigation: browserNavigation(config.mapService, runtime),
     preload: async () => {
       await Promise.all([dialogs.preload(), later()])
     },

@@ -30,6 +30,8 @@ export interface RuntimeOptions {
 export function browserRuntime({ os, files, record }: RuntimeOptions): RuntimePlatform {
   return {
     os: detectOs(globalThis.navigator?.userAgent ?? '', os),
+    // A browser is never the runtime's streaming mode.
+    streaming: false,
     async version() {
       return (import.meta.env.VITE_APP_VERSION as string | undefined) || '1.0.0'
     },

@@ -1,0 +1,64 @@
+import { login } from '../lib/login.mjs'
+import { section } from '../lib/grab.mjs'
+
+export const name =
+  'grab-order mode: on with a fix, the position goes to the live socket and the service each minute'
+
+const REPORT = '/vaqel/mob/ZevMobOrient/inertOrUpdateZevOrient'
+
+export async function run({ page, standin, baseUrl, demo, expect }) {
+  const context = page.context()
+  await context.grantPermissions(['geolocation'], { origin: new URL(baseUrl).origin })
+  await context.setGeolocation({ longitude: 120.6186, latitude: 31.3152 })
+  await page.clock.install()
+  await login(page, baseUrl, demo)
+  // The tab shell's registration is done once the service holds the client id.
+  await expect.poll(() => standin.world.pushClients.has('S1001')).toBe(true)
+  const cid = standin.world.pushClients.get('S1001')
+
+  await page.locator('#tab_individual').click()
+  const me = section(page, 'individual')
+  await me.waitFor({ state: 'visible' })
+  expect(await me.locator('#staffName').textContent()).toBe('张建国')
+  await me.locator('#ctrl').click()
+  await page.clock.runFor(1000)
+  await page.locator('.van-toast').filter({ hasText: '正在开启位置共享模式...' }).waitFor()
+  await page.clock.runFor(2000)
+  await page.locator('.van-toast').filter({ hasText: '正在开启位置共享模式...' }).waitFor({ state: 'hidden' })
+  const reportsBefore = standin.log.byPath(REPORT).length
+  await page.clock.runFor(60000)
+
+  await expect.poll(() => standin.log.byPath('/ws').filter((e) => e.fields?.type === '2').length).toBe(1)
+  const [message] = standin.log.byPath('/ws').filter((e) => e.fields?.type === '2')
+  // Not Android: the browser's WGS-84 fix goes out converted to the map datum.
+  expect(Object.keys(message.fields)).toEqual([
+    'type',
+    'staffId',
+    'unitId',
+    'staffMob',
+    'longitude',
+    'latitude',
+    'orientTime',
+    'mobCode',
+  ])
+  expect([message.fields.staffId, message.fields.unitId, message.fields.mobCode]).toEqual([
+    'S1001',
+    'U320001',
+    cid,
+  ])
+  expect(Math.abs(message.fields.longitude - 120.6186) < 0.01 && message.fields.longitude !== 120.6186).toBe(
+    true,
+  )
+  await expect.poll(() => standin.log.byPath(REPORT).length).toBe(reportsBefore + 1)
+  const report = standin.log.byPath(REPORT).at(-1).fields
+  expect([report.longitude, report.latitude, report.mobCode]).toEqual([
+    String(message.fields.longitude),
+    String(message.fields.latitude),
+    cid,
+  ])
+
+  // Off: no further report.
+  await me.locator('#ctrl').click()
+  await page.clock.runFor(60000)
+  expect(standin.log.byPath('/ws').filter((e) => e.fields?.type === '2').length).toBe(1)
+}

@@ -1,0 +1,16 @@
+import { closeNotify, showNotify } from 'vant'
+import 'vant/es/notify/style'
+
+/** A push notification across the top of the app; a tap on it closes it and runs `onTap`. */
+export function showPushNotice(text: string, onTap: () => void): void {
+  showNotify({
+    message: text,
+    type: 'primary',
+    className: 'push-notice',
+    duration: 6000,
+    onClick: () => {
+      closeNotify()
+      onTap()
+    },
+  })
+}
