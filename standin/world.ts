@@ -4,6 +4,7 @@ import type { StoredPicture } from './pictures'
 import type { ZjFixtures } from './fixtures/zjTasks'
 import type { ReportFixtures } from './fixtures/reports'
 import { resolveMaintc, type Maintc, type MaintcFixtures, type MaintcPlan } from './fixtures/maintc'
+import type { LiftUrgent, UrgentFixtures } from './fixtures/urgent'
 
 /** Which of the three addresses a request came in on; a login holds only where it was made. */
 export type Region = 'general' | 'regional' | 'registration'
@@ -74,6 +75,8 @@ export interface Fixtures {
   reports?: ReportFixtures
   /** Maintenance plans and tasks, their dates relative to the reset. */
   maintc?: MaintcFixtures
+  /** Urgent repair tasks and what the lift records add for them. */
+  urgent?: UrgentFixtures
 }
 
 /** A position sign-in as the service records it (maintenance start, urgent repair, grab order). */
@@ -153,6 +156,9 @@ export class World {
   /** Sign-ins since the last reset. */
   signOns: SignOn[] = []
   installSignIns: InstallSignIn[] = []
+  /** Urgent repair tasks of every unit. */
+  urgent: LiftUrgent[] = []
+  urgentLiftInfo: UrgentFixtures['liftInfo'] = {}
   private sessions = new Map<string, Caller>()
   private readonly fixtures: Fixtures
   private readonly digest: string
@@ -180,6 +186,8 @@ export class World {
     this.pictures = []
     this.signOns = []
     this.installSignIns = []
+    this.urgent = f.urgent?.tasks ?? []
+    this.urgentLiftInfo = f.urgent?.liftInfo ?? {}
     this.sessions.clear()
   }
 

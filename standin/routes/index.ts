@@ -21,6 +21,8 @@ import { MaintcAppraise } from './MaintcAppraise'
 import { MaintcStaff } from './MaintcStaff'
 import { ZevMaintnStaffSign } from './ZevMaintnStaffSign'
 import { MaintcPhotos } from './MaintcPhotos'
+import { ZevLiftUrgent, ZevLiftUrgentLift, ZevMaintnStaffExist, ZevMobLiftUrgent } from './ZevLiftUrgent'
+import { BusiFile, BusiFileQuery } from './BusiFile'
 
 export const families: RouteFamily[] = [
   Logins,
@@ -48,4 +50,10 @@ export const families: RouteFamily[] = [
   MaintcStaff,
   ZevMaintnStaffSign,
   MaintcPhotos,
+  ZevLiftUrgent,
+  ZevMobLiftUrgent,
+  ZevLiftUrgentLift,
+  ZevMaintnStaffExist,
+  BusiFile,
+  BusiFileQuery,
 ]
