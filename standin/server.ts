@@ -70,10 +70,15 @@ type Dispatch = (ctx: OpenContext) => Reply | Promise<Reply>
 
 function dispatchTable(): Map<string, Dispatch> {
   const table = new Map<string, Dispatch>()
+  // Two families answering one path would leave the earlier one silently unreachable.
+  const add = (path: string, dispatch: Dispatch) => {
+    if (table.has(path)) throw new Error(`two route families answer ${path}`)
+    table.set(path, dispatch)
+  }
   for (const f of families) {
-    for (const [name, handle] of Object.entries(f.open ?? {})) table.set(`${f.base}/${name}`, handle)
+    for (const [name, handle] of Object.entries(f.open ?? {})) add(`${f.base}/${name}`, handle)
     for (const [name, handle] of Object.entries(f.methods ?? {})) {
-      table.set(`${f.base}/${name}`, (ctx) =>
+      add(`${f.base}/${name}`, (ctx) =>
         ctx.caller ? handle({ ...ctx, caller: ctx.caller }) : refuse('登录已失效'),
       )
     }

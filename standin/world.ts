@@ -5,6 +5,7 @@ import type { ZjFixtures } from './fixtures/zjTasks'
 import type { ReportFixtures } from './fixtures/reports'
 import { resolveMaintc, type Maintc, type MaintcFixtures, type MaintcPlan } from './fixtures/maintc'
 import type { GrabFixtures, GrabOrder, NoticeFixtures } from './fixtures/grab'
+import type { LiftUrgent, UrgentFixtures } from './fixtures/urgent'
 
 /** Which of the three addresses a request came in on; a login holds only where it was made. */
 export type Region = 'general' | 'regional' | 'registration'
@@ -77,6 +78,8 @@ export interface Fixtures {
   maintc?: MaintcFixtures
   /** Grab orders, notice records and trust scores. */
   grab?: GrabFixtures
+  /** Urgent repair tasks and what the lift records add for them. */
+  urgent?: UrgentFixtures
 }
 
 /** A position sign-in as the service records it (maintenance start, urgent repair, grab order). */
@@ -161,6 +164,9 @@ export class World {
   trust: GrabFixtures['trust'] = {}
   /** The push client id each worker registered last (`mobCode`), by staff id. */
   pushClients = new Map<string, string>()
+  /** Urgent repair tasks of every unit. */
+  urgent: LiftUrgent[] = []
+  urgentLiftInfo: UrgentFixtures['liftInfo'] = {}
   private sessions = new Map<string, Caller>()
   private readonly fixtures: Fixtures
   private readonly digest: string
@@ -192,6 +198,8 @@ export class World {
     this.notices = f.grab?.notices ?? this.notices
     this.trust = f.grab?.trust ?? {}
     this.pushClients.clear()
+    this.urgent = f.urgent?.tasks ?? []
+    this.urgentLiftInfo = f.urgent?.liftInfo ?? {}
     this.sessions.clear()
   }
 

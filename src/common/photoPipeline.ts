@@ -1,6 +1,6 @@
 import { platform, type CanvasPlatform, type Turn } from '@/platform'
 import { getNowTime } from './helpers'
-import { call, type PageCalls, NETWORK_FAILURE_TEXT } from './postAjax'
+import { call, type CallOutcome, type PageCalls, NETWORK_FAILURE_TEXT } from './postAjax'
 import { pageStore } from './stores'
 
 // Every photo the field staff take goes through these steps: capture into the `_doc/` map,
@@ -241,8 +241,16 @@ export async function uploadPhoto(
   path: string,
   fields: Record<string, string | number>,
 ): Promise<boolean> {
+  return uploadingPhoto(page, () => call(page, path, fields))
+}
+
+/** `send` under the waiting box "正在上传照片..."; a refusal or a lost request toasts "网络连接异常!". */
+export async function uploadingPhoto(
+  page: Pick<PageCalls, 'waiting'>,
+  send: () => Promise<CallOutcome<unknown>>,
+): Promise<boolean> {
   const waiting = page.waiting('正在上传照片...')
-  const outcome = await call(page, path, fields)
+  const outcome = await send()
   waiting.close()
   const ok = outcome.type === 'answered'
   if (!ok) platform().dialogs.toast(NETWORK_FAILURE_TEXT)
@@ -325,5 +333,22 @@ export function maintenancePhotoUse(task: () => MaintcPhotoTask, watermarkAddres
         address: { y: 625, label: '工程地点：', text: watermarkAddress(), restX: 90 },
       })
     },
+  }
+}
+
+/** An urgent repair's photos: upright, at most 650 px, with the block "急修任务记录" from y 490. */
+export function urgentRepairPhotoUse(watermarkAddress: () => string): PhotoUse {
+  return {
+    bounds: PHOTO_BOUNDS,
+    watermark: () =>
+      blockWatermark({
+        top: 490,
+        title: '急修任务记录',
+        rows: [
+          { y: 565, label: '急修人员:', value: pageStore.get('staffName') ?? '' },
+          { y: 585, label: '急修时间：', value: getNowTime() },
+        ],
+        address: { y: 605, label: '任务地址：', text: watermarkAddress(), restX: 90 },
+      }),
   }
 }

@@ -37,6 +37,8 @@ export type PageKey =
   | 'staffIdKj'
   /** The maintenance photos waiting for the manual upload, per worker and task. */
   | `waitingPhotos:${string}`
+  /** An urgent repair whose leave sign-in is stored while its record was not yet accepted, per worker and task. */
+  | `urgentLeaveStored:${string}`
 
 export interface TypedStore<K extends string> {
   get(key: K): string | null

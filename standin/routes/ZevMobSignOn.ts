@@ -1,6 +1,7 @@
 import { ok, refuse, text, type CallerContext, type Fields, type Reply, type RouteFamily } from '../route'
 import type { Caller, SignOn } from '../world'
 import { createMaintc } from './Maintc'
+import { urgentArrived } from './ZevLiftUrgent'
 
 /** The actions each kind of sign-in has: maintenance start; urgent arrival, leave; grab arrival, completion. */
 const ACTIONS: Record<string, readonly string[]> = { '1': ['1'], '2': ['1', '2'], '3': ['1', '4'] }
@@ -54,6 +55,8 @@ function addZevSignOnMob(signTypes: readonly string[]) {
       eventId = task.maintcId
     }
     world.signOns.push({ ...signOn, eventId })
+    if (signType === '2' && signOn.actionType === '1')
+      urgentArrived(world, caller, eventId, signOn.createDate)
     return signType === '1' ? ok(eventId) : ok()
   }
 }

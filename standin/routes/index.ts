@@ -29,6 +29,8 @@ import {
   ZevUnitBind,
   ZevUseUrgentSatisf,
 } from './notices'
+import { ZevLiftUrgent, ZevLiftUrgentLift, ZevMaintnStaffExist, ZevMobLiftUrgent } from './ZevLiftUrgent'
+import { BusiFile, BusiFileQuery } from './BusiFile'
 
 export const families: RouteFamily[] = [
   Logins,
@@ -62,4 +64,10 @@ export const families: RouteFamily[] = [
   ZevInfoRelease,
   ZevTrustScore,
   ZevUnitBind,
+  ZevLiftUrgent,
+  ZevMobLiftUrgent,
+  ZevLiftUrgentLift,
+  ZevMaintnStaffExist,
+  BusiFile,
+  BusiFileQuery,
 ]

@@ -31,6 +31,8 @@ export interface AppraisalConfig {
   successText: string
   /** Runs once the success alert is dismissed. */
   afterSuccess(): void
+  /** A refusal toasts the service's message (the network text when it gave none); silent when absent. */
+  toastRefusal?: boolean
 }
 
 /** The name of the use unit's signature: "autograph", the worker, the time it arrived. */
@@ -87,7 +89,10 @@ export function createAppraisal(post: Post, config: AppraisalConfig) {
         await dialogs.alert(config.successText, APPRAISAL_TITLE)
         config.afterSuccess()
         break
-      // A refusal shows nothing; the page stays as it was.
+      case 'refused':
+        // The maintenance appraisal stays silent on a refusal, as it always has.
+        if (config.toastRefusal) dialogs.toast(outcome.message || APPRAISAL_NETWORK_TEXT)
+        break
     }
   }
 

@@ -28,19 +28,49 @@ export function everyoneSigned(leader: SignatureView, coworkers: readonly Signat
   return leader.signId !== '' && coworkers.every((c) => c.signId !== '')
 }
 
+/** What differs between the tasks whose signatures this section carries. */
+export interface CoworkerConfig {
+  /** The signature pad the pictures open. */
+  signPage: string
+  /** The heading over the leader's picture. */
+  leaderTitle: string
+  /** The picker that adds a co-worker, and its button; none when the list is the service's alone. */
+  picker?: { path: string; label: string }
+  /** Each co-worker carries "删除". */
+  removable: boolean
+  /** The alternative text of a co-worker's picture while he has not signed. */
+  unsignedText: string
+  /** No picture reacts to a tap (a record view). */
+  readonly?: boolean
+}
+
+export const MAINTC_COWORKERS: CoworkerConfig = {
+  signPage: SIGN_PAGE,
+  leaderTitle: '维保执行人签字',
+  picker: { path: PICKER_PAGE, label: '添加维保人员' },
+  removable: true,
+  unsignedText: '请点击签名',
+}
+
 type SectionPage = Pick<PageContext, 'postAjax' | 'open' | 'on'>
 
 /**
  * The leader's and the co-workers' signatures of one task. The pad and the picker store on the
  * service at once and tell the page by `people`; the page then loads the whole list anew.
  */
-export function createCoworkerSection(page: SectionPage, maintcId: string, reload: () => void) {
+export function createCoworkerSection(
+  page: SectionPage,
+  maintcId: string,
+  reload: () => void,
+  config: CoworkerConfig = MAINTC_COWORKERS,
+) {
   page.on(PEOPLE_EVENT, reload)
   // Heard like `people`; kept for senders that use the older name.
   page.on('imgShow', reload)
 
   function signLeader(): void {
-    page.open(SIGN_PAGE, {
+    if (config.readonly) return
+    page.open(config.signPage, {
       id: PAD_ID,
       animation: 'none',
       extras: { staffId: pageStore.get('staffId') ?? '', isCharge: 1, maintcId },
@@ -48,7 +78,8 @@ export function createCoworkerSection(page: SectionPage, maintcId: string, reloa
   }
 
   function signCoworker(row: CoworkerView): void {
-    page.open(SIGN_PAGE, {
+    if (config.readonly) return
+    page.open(config.signPage, {
       id: PAD_ID,
       animation: 'slide-in-right',
       duration: 200,
@@ -57,7 +88,8 @@ export function createCoworkerSection(page: SectionPage, maintcId: string, reloa
   }
 
   function addStaff(): void {
-    page.open(PICKER_PAGE, { animation: 'slide-in-right', duration: 200, extras: { maintcId } })
+    if (!config.picker || config.readonly) return
+    page.open(config.picker.path, { animation: 'slide-in-right', duration: 200, extras: { maintcId } })
   }
 
   /** Removes at once, without a question; answers the rows left, or null when the service kept him. */

@@ -1,16 +1,19 @@
 import { computed, reactive } from 'vue'
+import { busiFiles, type BusiFileOwner } from '@/common/busiFile'
 import { filterNull } from '@/common/helpers'
 import {
   MAINTC_PHOTO_PATHS,
   maintenancePhotoUse,
   photoFields,
   takePhoto,
-  uploadPhoto,
+  uploadingPhoto,
   USE_LABELS,
   type MaintcPhotoTask,
   type Photo,
+  type PhotoLabel,
+  type PhotoUse,
 } from '@/common/photoPipeline'
-import { fileUrl, call, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
+import { fileUrl, call, type CallOutcome, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { host } from '@/host'
 import type { PageContext } from '@/host/usePage'
@@ -42,7 +45,9 @@ export interface StoredPhoto {
  * waiting photo is already among them, so its own upload adds nothing.
  */
 export function photoFits(stored: number, waiting: number, fromWaiting: boolean): boolean {
-  return stored + waiting - (fromWaiting ? 1 : 0) < PHOTO_LIMIT
+  return fromWaiting
+    ? waitingFits(MAINTC_LIMITS, stored, waiting)
+    : captureFits(MAINTC_LIMITS, stored, waiting)
 }
 
 /** The list reply's rows in reply order; a row without `filePath`, or one leading off the service, is not shown. */
@@ -68,49 +73,145 @@ export interface PreviewHandle {
 /** Shows `images` full screen from `start`; `onClose` runs however the preview ends. */
 export type ShowPreview = (images: string[], start: number, onClose: () => void) => PreviewHandle
 
+/** Where a section's photos are kept: the list, an upload and a remove of one record's photos. */
+export interface PhotoService {
+  list(): Promise<CallOutcome<unknown> & { entries: StoredPhoto[] }>
+  upload(picture: { imgName: string; imgBase: string }): Promise<CallOutcome<unknown>>
+  remove(photo: StoredPhoto): Promise<CallOutcome<unknown>>
+}
+
+/** How many photos a section takes, counting the stored ones and those waiting on the page. */
+export interface PhotoLimits {
+  /** The camera shows while stored and waiting photos together are fewer than this. */
+  cameraBelow: number
+  /** A photo taken online is refused once stored and waiting reach this; unchecked when absent. */
+  captureBelow?: number
+  /** A waiting photo goes up while the stored ones (and, with `countWaiting`, the other waiting ones) are fewer. */
+  uploadBelow: number
+  countWaiting: boolean
+}
+
+/** What differs between the uses of the photo section; the steps themselves are the family's. */
+export interface PhotoSection {
+  service: PhotoService
+  /** The watermark and bounds, given the current address. */
+  use(address: () => string): PhotoUse
+  label: PhotoLabel
+  limits: PhotoLimits
+  /**
+   * Photos taken without a connection (or whose upload failed) wait on the page, and across
+   * reloads of it, under this key; without one the section keeps no waiting list.
+   */
+  waitingKey?: string
+  texts: {
+    uploadConfirm: string
+    /** A toast after an upload; none when absent. */
+    uploaded?: string
+    /** A toast after a stored photo is removed; none when absent. */
+    deleted?: string
+  }
+}
+
+export const MAINTC_LIMITS: PhotoLimits = {
+  cameraBelow: PHOTO_LIMIT,
+  captureBelow: PHOTO_LIMIT,
+  uploadBelow: PHOTO_LIMIT,
+  countWaiting: true,
+}
+
+/** The maintenance task's photos: the task's own paths, the block "维保工程记录". */
+export function maintenanceSection(
+  page: Pick<PageContext, 'postAjax' | 'HTTPSERVER'>,
+  maintcId: string,
+  task: () => MaintcPhotoTask,
+): PhotoSection {
+  return {
+    service: {
+      async list() {
+        const outcome = await call<{ rows?: unknown }>(page, MAINTC_PHOTO_PATHS.query, { maintcId })
+        const entries = outcome.type === 'answered' ? storedPhotos(outcome.data?.rows, page.HTTPSERVER) : []
+        return { ...outcome, entries }
+      },
+      upload: (picture) => call(page, MAINTC_PHOTO_PATHS.add, { maintcId, ...picture }),
+      remove: (photo) => call(page, MAINTC_PHOTO_PATHS.remove, { uuid: photo.uuid }),
+    },
+    use: (address) => maintenancePhotoUse(task, address),
+    label: USE_LABELS.maintenance,
+    limits: MAINTC_LIMITS,
+    waitingKey: maintcId,
+    texts: { uploadConfirm: UPLOAD_TEXT, uploaded: UPLOADED_TEXT },
+  }
+}
+
+/** A record's attachments of the `BusiFile` service as a photo section's store. */
+export function busiFileService(
+  page: Pick<PageContext, 'postAjax' | 'HTTPSERVER'>,
+  owner: BusiFileOwner,
+  options: { removeWithOwner: boolean; slash: boolean },
+): PhotoService {
+  const files = busiFiles(page, owner, options)
+  return { list: files.list, upload: files.upload, remove: (photo) => files.remove(photo.uuid) }
+}
+
+/** The camera shows while fewer than `cameraBelow` photos are on the page. */
+export function cameraFits(limits: PhotoLimits, stored: number, waiting: number): boolean {
+  return stored + waiting < limits.cameraBelow
+}
+
+/** Whether a photo taken online may go up now. */
+export function captureFits(limits: PhotoLimits, stored: number, waiting: number): boolean {
+  return limits.captureBelow === undefined || stored + waiting < limits.captureBelow
+}
+
+/** Whether a waiting photo may go up now; it is itself among the waiting ones. */
+export function waitingFits(limits: PhotoLimits, stored: number, waiting: number): boolean {
+  return stored + (limits.countWaiting ? waiting - 1 : 0) < limits.uploadBelow
+}
+
 export interface TaskPhotosConfig {
-  maintcId: string
-  /** The task's texts for the watermark, as the task load has filled them. */
-  task: () => MaintcPhotoTask
+  section: PhotoSection
   /** The current address, "" until it is known. */
   address: () => string
   preview: ShowPreview
+  /** Only shows the stored photos: no camera, no marks, no waiting list. */
+  readonly?: boolean
 }
 
-type PhotosPage = Pick<PageContext, 'id' | 'postAjax' | 'waiting' | 'HTTPSERVER' | 'setBack'>
+type PhotosPage = Pick<PageContext, 'id' | 'waiting' | 'setBack'>
 
 /**
- * The photo section of a maintenance task. Photos taken without a connection wait on the page
- * (and across reloads of it) until the worker uploads them by hand; they are dropped when the
- * page closes, as the back guard warns.
+ * The photo section of a task. Photos taken without a connection wait on the page (and across
+ * reloads of it) until the worker uploads them by hand; they are dropped when the page closes,
+ * as the back guard warns.
  */
 export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
   const { dialogs, network } = platform()
-  const queue = waitingPhotos(pageStore.get('staffId') ?? '', config.maintcId)
-  const use = maintenancePhotoUse(config.task, config.address)
+  const { section } = config
+  const { limits, texts } = section
+  const keyed = section.waitingKey !== undefined && !config.readonly
+  const queue = keyed ? waitingPhotos(pageStore.get('staffId') ?? '', section.waitingKey ?? '') : null
+  const use = section.use(config.address)
   const state = reactive({ stored: [] as StoredPhoto[], waiting: [] as WaitingPhoto[] })
-  const cameraShown = computed(() => photoFits(state.stored.length, state.waiting.length, false))
+  const cameraShown = computed(
+    () => !config.readonly && cameraFits(limits, state.stored.length, state.waiting.length),
+  )
   let previewing: PreviewHandle | null = null
 
   const offline = () => network.type() === 'none'
 
   async function loadStored(): Promise<void> {
-    const outcome = await call<{ rows?: unknown }>(page, MAINTC_PHOTO_PATHS.query, {
-      maintcId: config.maintcId,
-    })
+    const outcome = await section.service.list()
     if (outcome.type === 'failed') dialogs.toast(NETWORK_TEXT)
     if (outcome.type !== 'answered') return
-    state.stored = storedPhotos(outcome.data?.rows, page.HTTPSERVER)
+    state.stored = outcome.entries
   }
 
   async function upload(photo: Pick<Photo, 'base64'>, waiting?: WaitingPhoto): Promise<boolean> {
-    const sent = await uploadPhoto(page, MAINTC_PHOTO_PATHS.add, {
-      maintcId: config.maintcId,
-      ...photoFields(photo, USE_LABELS.maintenance),
-    })
+    const picture = photoFields(photo, section.label)
+    const sent = await uploadingPhoto(page, () => section.service.upload(picture))
     if (!sent) return false
     if (waiting) await drop(waiting)
-    dialogs.toast(UPLOADED_TEXT)
+    if (texts.uploaded) dialogs.toast(texts.uploaded)
     await loadStored()
     return true
   }
@@ -118,35 +219,40 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
   async function drop(photo: WaitingPhoto): Promise<void> {
     const i = state.waiting.indexOf(photo)
     if (i >= 0) state.waiting.splice(i, 1)
-    await queue.remove(photo)
+    await queue?.remove(photo)
+  }
+
+  async function hold(base64: string): Promise<void> {
+    if (queue) state.waiting.push(await queue.add(base64))
   }
 
   /** A tap on the camera control: the photo is uploaded at once, or waits when there is no connection. */
   async function capture(): Promise<void> {
     const photo = await takePhoto(use)
     if (!photo) return
-    if (offline()) {
+    if (queue && offline()) {
       dialogs.toast(QUEUED_TEXT)
-      state.waiting.push(await queue.add(photo.base64))
-    } else if (!photoFits(state.stored.length, state.waiting.length, false)) {
+      await hold(photo.base64)
+    } else if (!captureFits(limits, state.stored.length, state.waiting.length)) {
       dialogs.toast(OVER_LIMIT_TEXT)
     } else if (!(await upload(photo))) {
       // A photo taken on site cannot be taken again later: one that did not get through
       // waits with the offline ones for the manual upload instead of being lost.
-      state.waiting.push(await queue.add(photo.base64))
+      await hold(photo.base64)
     }
   }
 
   async function removeStored(photo: StoredPhoto): Promise<void> {
     if ((await dialogs.confirm(DELETE_TEXT, DELETE_TITLE, ['是', '否'])) !== 0) return
     const waiting = page.waiting('正在删除照片...')
-    const outcome = await call(page, MAINTC_PHOTO_PATHS.remove, { uuid: photo.uuid })
+    const outcome = await section.service.remove(photo)
     waiting.close()
     if (outcome.type !== 'answered') {
       dialogs.toast(NETWORK_TEXT)
       return
     }
     state.stored = state.stored.filter((p) => p !== photo)
+    if (texts.deleted) dialogs.toast(texts.deleted)
   }
 
   async function removeWaiting(photo: WaitingPhoto): Promise<void> {
@@ -155,9 +261,9 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
   }
 
   async function uploadWaiting(photo: WaitingPhoto): Promise<void> {
-    if ((await dialogs.confirm(UPLOAD_TEXT, PHOTOS_TITLE, ['是', '否'])) !== 0) return
+    if ((await dialogs.confirm(texts.uploadConfirm, PHOTOS_TITLE, ['是', '否'])) !== 0) return
     if (offline()) dialogs.toast(RETRY_TEXT)
-    else if (!photoFits(state.stored.length, state.waiting.length, true)) dialogs.toast(OVER_LIMIT_TEXT)
+    else if (!waitingFits(limits, state.stored.length, state.waiting.length)) dialogs.toast(OVER_LIMIT_TEXT)
     else await upload(photo, photo)
   }
 
@@ -182,13 +288,14 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
 
   /** Page start: the guard, the photos kept from before, the service's list. Returns the stop at unmount. */
   function start(): () => void {
+    void loadStored()
+    if (config.readonly) return () => previewing?.close()
     const oldBack = page.setBack(() => void guardedBack(oldBack))
     // A close (not a reload) ends the waiting photos, as the guard told the worker.
-    const stopClose = host().onClose(page.id, () => void queue.clear())
-    void queue.restore().then((kept) => {
+    const stopClose = host().onClose(page.id, () => void queue?.clear())
+    void queue?.restore().then((kept) => {
       state.waiting = [...kept, ...state.waiting]
     })
-    void loadStored()
     return () => {
       stopClose()
       previewing?.close()

@@ -41,6 +41,8 @@ export interface PadUpload {
   notify: { id: string; event: string; payload(base: string): unknown; reload?: boolean }
   /** The toast of a transport failure; silent when absent. */
   failureText?: string
+  /** A refusal toasts the service's message (`failureText` when it gave none); silent when absent. */
+  toastRefusal?: boolean
 }
 
 /**
@@ -54,6 +56,10 @@ export async function uploadSignature(page: PadPage, base: string, upload: PadUp
   const outcome = await call(page, upload.path, body)
   waiting?.close()
   if (outcome.type === 'failed' && upload.failureText) dialogs.toast(upload.failureText)
+  if (outcome.type === 'refused' && upload.toastRefusal) {
+    const text = outcome.message || upload.failureText
+    if (text) dialogs.toast(text)
+  }
   if (outcome.type !== 'answered') return
   const { id, event, payload, reload } = upload.notify
   page.fire(id, event, payload(base))

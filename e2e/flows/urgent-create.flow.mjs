@@ -1,0 +1,91 @@
+// Urgent-task creation from a lift tag filmed by the camera in "扫码急修": nobody chosen is
+// refused, two repairers chosen and one unticked again, one id sent, the task listed.
+import path from 'node:path'
+import { chromium } from 'playwright-core'
+import { findChromium } from '../../scripts/lib/chromium.mjs'
+import { WAIT_MS } from '../expect.mjs'
+import { login } from '../lib/login.mjs'
+import { PATHS, accept, card, openUrgentTabs, qrVideo, sections } from '../lib/urgent.mjs'
+
+export const name = 'urgent creation: a scanned tag, nobody refused, two repairers then one, the task listed'
+
+const TAG = 'ZEV-TAG-320001-0003'
+const LIFT = 'L0003'
+
+export async function run({ standin, baseUrl, demo, expect, artifacts, scratch }) {
+  const { world } = standin
+  const video = path.join(scratch, 'urgent-create.y4m')
+  await qrVideo(TAG, video)
+  // The runner's browser has no camera; this one films the tag.
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  })
+  const context = await browser.newContext({ permissions: ['camera'] })
+  const page = await context.newPage()
+  page.setDefaultTimeout(WAIT_MS)
+  const errors = []
+  page.on('pageerror', (e) => errors.push(e))
+  const s = sections(page)
+  const lift = world.lifts.find((l) => l.liftId === LIFT)
+  const me = world.staff.find((p) => p.loginame === demo.loginame)
+  const colleague = world.staff.find((p) => p.unitId === me.unitId && p.staffId !== me.staffId)
+  try {
+    await login(page, baseUrl, demo)
+    await openUrgentTabs(page)
+    await s.title.getByText('扫码急修').click()
+    await s.create.waitFor({ state: 'visible' })
+    await s.scanner.waitFor({ state: 'detached' })
+    await expect.poll(() => s.create.locator('#liftCode').innerText()).toBe(lift.liftCode)
+
+    // Nobody chosen: refused, nothing sent.
+    await s.create.locator('#confirm').click()
+    await accept(page, '请设置急修人员！')
+    expect(standin.log.byPath(PATHS.create).length).toBe(0)
+
+    // Two repairers, then the picker again with both ticked, one unticked.
+    const tick = (who) => s.picker.locator(`input[data-staff-id="${who.staffId}"]`)
+    await s.create.locator('#setPeople').click()
+    await s.picker.waitFor({ state: 'visible' })
+    await tick(me).check()
+    await tick(colleague).check()
+    await s.picker.locator('.staff-picker__confirm').click()
+    await s.picker.waitFor({ state: 'detached' })
+    await expect
+      .poll(() => s.create.locator('.new-urgent__chip').allInnerTexts())
+      .toEqual([me.staffName, colleague.staffName])
+    await s.create.locator('#setPeople').click()
+    await s.picker.waitFor({ state: 'visible' })
+    await expect.poll(() => tick(colleague).isChecked()).toBe(true)
+    await tick(colleague).uncheck()
+    await s.picker.locator('.staff-picker__confirm').click()
+    await s.picker.waitFor({ state: 'detached' })
+    await expect.poll(() => s.create.locator('.new-urgent__chip').allInnerTexts()).toEqual([me.staffName])
+
+    await s.create.locator('#confirm').click()
+    await accept(page, '创建急修任务成功！')
+    await s.create.waitFor({ state: 'detached' })
+    const [sent, ...again] = standin.log.byPath(PATHS.create)
+    expect(again.length, 'one creation').toBe(0)
+    expect([sent.fields.liftId, sent.fields.ids, sent.fields.unitId]).toEqual([LIFT, [me.staffId], me.unitId])
+    const created = world.urgent.at(-1)
+    expect([created.liftId, created.urgntState]).toEqual([LIFT, '1'])
+    await card(s.current, created.urgntId).waitFor()
+    expect(errors.map(String), 'page errors').toEqual([])
+  } catch (e) {
+    await page
+      .screenshot({ path: path.join(artifacts, 'urgent-create-camera.png'), fullPage: true })
+      .catch(() => {})
+    throw e
+  } finally {
+    await browser.close()
+  }
+}
