@@ -1,7 +1,6 @@
 import { inboxRow, loginWithPush, openMessagesTab, pushMessage, pushToDemo, section } from '../lib/grab.mjs'
-import { waitForToast } from '../lib/login.mjs'
 
-export const name = 'push messages open the notice pages; a page not built yet toasts and is still confirmed'
+export const name = 'push messages open the notice pages and the urgent repair detail, each confirmed'
 
 const CONFIRM = '/vaqel/mob/ZevMobLiftMaintcMessage/zevMobLiftMaintcConfirmMessage'
 
@@ -20,7 +19,7 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await pushToDemo(page, standin, expect, pushMessage('22', 7, 'M9001', '维保已完成'))
   await pushToDemo(page, standin, expect, pushMessage('23', 8, 'U9001', '急修已完成'))
   await pushToDemo(page, standin, expect, pushMessage('24', 12, 'R9001', '元旦假期值班安排'))
-  await pushToDemo(page, standin, expect, pushMessage('25', 3, 'X1', '急修任务'))
+  await pushToDemo(page, standin, expect, pushMessage('25', 3, 'UR001', '急修任务'))
   await openMessagesTab(page)
 
   await openAndLeave(page, '21', 'maintenaceHistoryMsg', async (notice) => {
@@ -48,9 +47,9 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
     await opened.close()
   })
 
-  // The urgent repair detail comes with its own pages: until then the registry toasts.
-  await inboxRow(page, '25').locator('.msg-row__body').click()
-  await waitForToast(page, '页面不存在')
+  await openAndLeave(page, '25', 'emergencyDetailedLook', async (look) => {
+    await look.locator('#liftIdentify', { hasText: 'SZ-0001' }).waitFor()
+  })
   await expect
     .poll(() => standin.log.byPath(CONFIRM).map((e) => e.fields.sendId))
     .toEqual(['21', '22', '23', '24', '25'])
