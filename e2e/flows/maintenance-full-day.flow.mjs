@@ -1,6 +1,7 @@
 // The whole maintenance day through the screens: sign in at the lift, two photos (one taken
 // without a connection and uploaded by hand later), a co-worker from the staff picker, both
 // signatures, every item, the submit, the use unit's "一般" on the worker's phone, and the record.
+import { cameraJpeg, takePhoto } from '../lib/camera.mjs'
 import { waitForToast } from '../lib/login.mjs'
 import {
   accept,
@@ -24,39 +25,6 @@ const SUBMIT = '/vaqel/wb/mob/Maintc/updateMaintcTaskMob'
 const FINISH = '/vaqel/wb/mob/Maintc/finishZevLiftMaintc'
 const ASSESSED = '/vaqel/wb/mob/Maintc/queryZevLiftMaintcAssessed'
 const RUN_COUNT = '20480'
-
-/** A camera picture of `width` × `height`, encoded as JPEG by the browser itself. */
-async function cameraJpeg(page, width, height) {
-  const base64 = await page.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = w
-      canvas.height = h
-      const g = canvas.getContext('2d')
-      const shade = g.createLinearGradient(0, 0, w, h)
-      shade.addColorStop(0, '#345678')
-      shade.addColorStop(1, '#d0c0a0')
-      g.fillStyle = shade
-      g.fillRect(0, 0, w, h)
-      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]
-    },
-    [width, height],
-  )
-  return {
-    name: `camera-${width}x${height}.jpg`,
-    mimeType: 'image/jpeg',
-    buffer: Buffer.from(base64, 'base64'),
-  }
-}
-
-/** A tap on the camera control, answered in the chooser it opens with `file`. */
-async function takePhoto(page, detail, file) {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    detail.locator('#headImage').click(),
-  ])
-  await chooser.setFiles(file)
-}
 
 export async function run({ page, standin, baseUrl, demo, expect }) {
   const { world } = standin

@@ -1,11 +1,8 @@
 // Urgent-task creation from a lift tag filmed by the camera in "扫码急修": nobody chosen is
 // refused, two repairers chosen and one unticked again, one id sent, the task listed.
-import path from 'node:path'
-import { chromium } from 'playwright-core'
-import { findChromium } from '../../scripts/lib/chromium.mjs'
-import { WAIT_MS } from '../expect.mjs'
+import { filmingTag } from '../lib/camera.mjs'
 import { login } from '../lib/login.mjs'
-import { PATHS, accept, card, openUrgentTabs, qrVideo, sections } from '../lib/urgent.mjs'
+import { PATHS, accept, card, openUrgentTabs, sections } from '../lib/urgent.mjs'
 
 export const name = 'urgent creation: a scanned tag, nobody refused, two repairers then one, the task listed'
 
@@ -14,31 +11,11 @@ const LIFT = 'L0003'
 
 export async function run({ standin, baseUrl, demo, expect, artifacts, scratch }) {
   const { world } = standin
-  const video = path.join(scratch, 'urgent-create.y4m')
-  await qrVideo(TAG, video)
-  // The runner's browser has no camera; this one films the tag.
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  })
-  const context = await browser.newContext({ permissions: ['camera'] })
-  const page = await context.newPage()
-  page.setDefaultTimeout(WAIT_MS)
-  const errors = []
-  page.on('pageerror', (e) => errors.push(e))
-  const s = sections(page)
-  const lift = world.lifts.find((l) => l.liftId === LIFT)
-  const me = world.staff.find((p) => p.loginame === demo.loginame)
-  const colleague = world.staff.find((p) => p.unitId === me.unitId && p.staffId !== me.staffId)
-  try {
+  await filmingTag(TAG, { name: 'urgent-create', scratch, artifacts }, async (page, errors) => {
+    const s = sections(page)
+    const lift = world.lifts.find((l) => l.liftId === LIFT)
+    const me = world.staff.find((p) => p.loginame === demo.loginame)
+    const colleague = world.staff.find((p) => p.unitId === me.unitId && p.staffId !== me.staffId)
     await login(page, baseUrl, demo)
     await openUrgentTabs(page)
     await s.title.getByText('扫码急修').click()
@@ -80,12 +57,5 @@ export async function run({ standin, baseUrl, demo, expect, artifacts, scratch }
     expect([created.liftId, created.urgntState]).toEqual([LIFT, '1'])
     await card(s.current, created.urgntId).waitFor()
     expect(errors.map(String), 'page errors').toEqual([])
-  } catch (e) {
-    await page
-      .screenshot({ path: path.join(artifacts, 'urgent-create-camera.png'), fullPage: true })
-      .catch(() => {})
-    throw e
-  } finally {
-    await browser.close()
-  }
+  })
 }

@@ -1,10 +1,9 @@
 // The urgent repair road as the flows walk it: the title tabs and their lists, the sign-in at
 // the lift, the execution page, its photos and signatures, and the camera that films a tag.
-import { writeFile } from 'node:fs/promises'
-import zxing from '@zxing/library'
 import { accept, dialog, signOnPad } from './maintenance.mjs'
 
 export { accept, dialog, signOnPad }
+export { cameraJpeg, takePhoto, qrVideo } from './camera.mjs'
 
 export const PATHS = {
   update: '/vaqel/wb/mob/ZevLiftUrgent/updateZevUrgentMob',
@@ -57,51 +56,4 @@ export async function signInAt(page, action, expect) {
   await button.waitFor()
   await expect.poll(() => button.isEnabled(), 'sign-in button enabled').toBeTruthy()
   await button.click()
-}
-
-/** A camera picture of `width` × `height`, encoded as JPEG by the browser itself. */
-export async function cameraJpeg(page, width, height) {
-  const base64 = await page.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = w
-      canvas.height = h
-      const g = canvas.getContext('2d')
-      g.fillStyle = '#456789'
-      g.fillRect(0, 0, w, h)
-      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]
-    },
-    [width, height],
-  )
-  return {
-    name: `camera-${width}x${height}.jpg`,
-    mimeType: 'image/jpeg',
-    buffer: Buffer.from(base64, 'base64'),
-  }
-}
-
-/** A tap on the camera control of `section`, answered in the chooser it opens with `file`. */
-export async function takePhoto(page, section, file) {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    section.locator('#headImage').click(),
-  ])
-  await chooser.setFiles(file)
-}
-
-/** A still picture of the QR code of `text`, as a raw 4:2:0 video that chromium's fake camera plays in a loop. */
-export async function qrVideo(text, file) {
-  const width = 640
-  const height = 480
-  const side = 360
-  const matrix = new zxing.QRCodeWriter().encode(text, zxing.BarcodeFormat.QR_CODE, side, side, new Map())
-  const luma = Buffer.alloc(width * height, 255)
-  const left = (width - side) / 2
-  const top = (height - side) / 2
-  for (let y = 0; y < side; y++)
-    for (let x = 0; x < side; x++) if (matrix.get(x, y)) luma[(top + y) * width + left + x] = 0
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128)
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma])
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`)
-  await writeFile(file, Buffer.concat([header, frame, frame]))
 }
