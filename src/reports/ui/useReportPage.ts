@@ -99,6 +99,7 @@ export function useReportPage(definition: FormDefinition, profile: FormProfile):
     buttons: {
       local: profile.buttons?.local,
       history: profile.buttons?.history,
+      historyInDifference: profile.buttons?.historyInDifference,
       oneKey: profile.buttons?.oneKey,
       remarks: opened.isBack,
     },

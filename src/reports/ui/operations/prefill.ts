@@ -17,7 +17,13 @@ const UNIT_NAME_FIELD = 'ZJDWYJ'
 
 /** What an edit page shows as it opens, whatever its mode; a load later puts the stored value there. */
 export function fillOpening(form: ReportForm): void {
-  form.model.set(UNIT_NAME_FIELD, pageStore.get('wbUnitName') ?? '')
+  const { model } = form
+  const unitName = pageStore.get('wbUnitName') ?? ''
+  model.batch(() => {
+    model.set(UNIT_NAME_FIELD, unitName)
+    // The cover's unit line shows the worker's unit too.
+    for (const code of model.index.covers) if (model.field(code)?.cover?.of === UNIT_NAME_FIELD) model.set(code, unitName)
+  })
 }
 
 async function prefillFromLift(form: ReportForm, page: FormService, liftId: string): Promise<void> {
