@@ -212,7 +212,11 @@ export function bodyKeyOrder(model: FormModel): readonly string[] {
  * then the "其他" text of a ticked instrument is shown, and the cover copies take the stored values
  * they copy (a resume leaves the cover).
  */
-export function fillByClass(model: FormModel, record: StoredRecord, operation: 'load' | 'resume' | 'view'): void {
+export function fillByClass(
+  model: FormModel,
+  record: StoredRecord,
+  operation: 'load' | 'resume' | 'view',
+): void {
   model.batch(() => {
     if (operation === 'view') {
       reportRadioTextDetailGet(model, record)

@@ -145,6 +145,7 @@ export function fillForm(
     for (const code of rules.slashWhenEmpty ?? []) model.set(code, record[code] || '/')
     for (const [code, list] of dictionaries) model.set(code, lookUp?.(list, record[code]) ?? '')
     for (const [code, value] of Object.entries(rules.always ?? {})) model.set(code, value)
-    for (const [code, n] of Object.entries(rules.leading ?? {})) model.set(code, (record[code] ?? '').slice(0, n))
+    for (const [code, n] of Object.entries(rules.leading ?? {}))
+      model.set(code, (record[code] ?? '').slice(0, n))
   })
 }

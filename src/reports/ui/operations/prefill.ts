@@ -22,7 +22,8 @@ export function fillOpening(form: ReportForm): void {
   model.batch(() => {
     model.set(UNIT_NAME_FIELD, unitName)
     // The cover's unit line shows the worker's unit too.
-    for (const code of model.index.covers) if (model.field(code)?.cover?.of === UNIT_NAME_FIELD) model.set(code, unitName)
+    for (const code of model.index.covers)
+      if (model.field(code)?.cover?.of === UNIT_NAME_FIELD) model.set(code, unitName)
   })
 }
 
