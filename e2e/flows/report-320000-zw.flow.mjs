@@ -3,16 +3,7 @@
 // typed, and the add leaves it; then the worker's returned dumbwaiter report opens from my reports,
 // is updated, tells my reports, which shows its returned reports afresh, and the form is left.
 import { expect, until } from '../expect.mjs'
-import {
-  ADDED,
-  UPDATED,
-  reportForm,
-  section,
-  sentCount,
-  sheetRow,
-  taskList,
-  toTaskSheet,
-} from '../lib/reportForm.mjs'
+import { ADDED, UPDATED, reportForm, section, sentCount, taskList, toTaskSheet } from '../lib/reportForm.mjs'
 
 export const name =
   'report 320000 dumbwaiter: prefill, one tap, cover twin, add; a returned report updated from my reports'
