@@ -189,3 +189,37 @@ describe('difference mode', () => {
     expect(t.form().exists()).toBe(true)
   })
 })
+
+describe('the read-only view', () => {
+  it('shows the record by class: marks, symbols, the cover, the report’s own unit, "其他" whatever its tick', async () => {
+    const t = formHost({
+      load: () => ({
+        flag: '1',
+        data: { ...STORED, JCTJ1: '0', YQSB13: '0', YQSB13_2: '红外测温仪', P6_7_2: '4', CZMS2: '3' },
+      }),
+    })
+    await t.open({ tinfoId: 'T1', testCode: 'BG7' }, true)
+    expect([t.shown('P6_7'), t.shown('P6_7_2'), t.shown('P1_4'), t.shown('CZMS2')]).toEqual([
+      '×',
+      'Δ',
+      '',
+      '3',
+    ])
+    expect([t.marked('KMFX4'), t.marked('ZJJL2'), t.marked('JCTJSpan1'), t.shown('YQSB13_2')]).toEqual([
+      true,
+      true,
+      false,
+      '红外测温仪',
+    ])
+    expect([t.shown('SBDM2'), t.shown('ZJRQ2'), t.shown('unitNameWb'), t.shown('testCode')]).toEqual([
+      STORED.SBDM,
+      '2025-03-12',
+      '恒安电梯维保有限公司',
+      'BG7',
+    ])
+    expect(t.form().find('.ZJRY2 img').classes()).toContain('qianmingImg110')
+    expect(t.form().find('.SHR img').attributes('id')).toBe('R1')
+    expect(t.bar()).toEqual(['返回'])
+    expect(t.form().findAll('.reportSheet input, .reportSheet select, .reportSheet textarea')).toHaveLength(0)
+  })
+})
