@@ -7,6 +7,7 @@ import {
   saveCheck,
   userInput,
   userTap,
+  words,
   type FillOperation,
   type FillRules,
   type ItemField,
@@ -33,6 +34,11 @@ describe('the field list', () => {
     expect(OFFLINE_KEYS).toHaveLength(166)
     expect([...OFFLINE_KEYS, 'ZJRY'].sort()).toEqual([...BODY_KEYS].sort())
     expect([items.length, index.itemsB.length, index.itemsC.length]).toEqual([42, 22, 20])
+    expect(index.itemsC).toEqual(
+      words(
+        'P2_2 P2_3 P2_6 P2_9 P2_10 P2_14 P3_1 P3_2 P3_5 P4_1 P4_3 P4_4 P4_5 P4_7 P5_1 P7_1 P7_2 P8_1 P8_2 P10_2',
+      ),
+    )
     expect(items.reduce((n, i) => n + i.subItems.length, 0)).toBe(63)
     expect(measured).toEqual(['P4_6_1_1', 'P4_6_1_2', 'P4_6_1_3', 'P10_3_1_1', 'P10_3_2_1'])
     expect(BODY_KEYS.filter((c) => /^P\d/.test(c))).toHaveLength(110)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useMswServer } from '@/test/msw'
 import { reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
 
@@ -88,5 +88,33 @@ describe('saving', () => {
     await t.tap('updateContrastData')
     expect(t.sent('difference')).toHaveLength(1)
     expect(t.toasts().at(-1)).toBe('对比报告修改成功!')
+  })
+
+  it('adds a report opened with the number "undefined": the load finds nothing, the save adds', async () => {
+    const t = formHost({ load: () => ({ flag: '1' }), add: () => ({ flag: '1' }) })
+    await t.open({ ...NEW_FROM_SHEET, testCode: 'undefined' })
+    expect(t.sent('load')).toEqual([{ REPORTCODE: 'undefined', unitId: 'U1', REPORTTYPE: '1' }])
+    await t.choose('ZJJL', '1')
+    await t.save()
+    const [body] = t.sent('add')
+    expect([body?.LIFTID, body?.MODEURL, 'REPORTCODE' in (body ?? {})]).toEqual(['L1', FORM, false])
+    expect(t.sent('update')).toEqual([])
+  })
+
+  it('stays open after a returned report’s update, telling my reports nothing', async () => {
+    const t = formHost({ load: () => ({ flag: '1', data: STORED }), update: () => ({ flag: '1' }) })
+    const fire = vi.spyOn(t.host, 'fire')
+    await t.open({
+      tinfoId: '',
+      liftId: '',
+      url: '',
+      tuihuiFlag: 1,
+      sinfoId: 'T1-2',
+      testCode: 'BG3',
+      isBack: 'true',
+    })
+    expect(t.bar()).toEqual(['返回', '本地报告存储', '获取本地报告', '获取历史报告', '提交报告', '退回意见'])
+    await t.save()
+    expect([t.toasts().at(-1), fire.mock.calls.length, t.form().exists()]).toEqual(['报告修改成功!', 0, true])
   })
 })

@@ -58,7 +58,8 @@ const QDFS = group('QDFS', '驱动方式', [
 
 /** Above the tables: the report number and the cover, none of them a field of the record. */
 const COVER: FormField[] = [
-  { kind: 'fixed', code: 'testCode', label: '报告编号：', cover: { of: 'REPORTCODE' } },
+  // The number the page was opened with; empty for a new report.
+  { kind: 'fixed', code: 'testCode', label: '报告编号：', cover: {} },
   text('SBDM2', '设备注册代码：', { ...twin, required: false, cover: { of: 'SBDM' } }),
   text('SYDWMC2', '使用单位名称：', { ...twin, required: false, cover: { of: 'SYDWMC' } }),
   text('SBSYDD2', '设备使用地址：', { ...twin, required: false, cover: { of: 'SBSYDD' } }),

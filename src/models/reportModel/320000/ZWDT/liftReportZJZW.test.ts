@@ -29,7 +29,6 @@ const RETURNED = {
 const DIFFERENCE = { tinfoId: '', liftId: '', url: '', differFlag: 1, sinfoId: 'T1-2', testCode: 'BG7' }
 
 const STORED: Body = {
-  REPORTCODE: 'BG7',
   SBDM: '32203205082018050003',
   SYDWMC: '金桂物业',
   ZJRQ: '2025-03-12',
