@@ -70,12 +70,12 @@ describe('a new report', () => {
     expect(t.sent('add')).toEqual([])
   })
 
-  it.each([
+  it.each<[string, string[], string | undefined]>([
     ['a picture shows', ['S1'], 'S1'],
     ['no picture came', [], undefined],
   ])('adds with the self-inspector when %s', async (_, pictured, zjry) => {
     const t = formHost({
-      // The dates come from the prefill: no rebuild, and the picker is not typed into.
+      // The dates come from the prefill: the date picker is not typed into.
       prefill: () => ({ flag: '1', data: { ZZRQ: '2015-06-18' } }),
       add: () => ({ flag: '1' }),
       signature: (body) =>
