@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useMswServer } from '@/test/msw'
 import { reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
+import { settle } from '@/test/wait'
 
 const server = useMswServer()
 
@@ -116,5 +117,31 @@ describe('saving', () => {
     expect(t.bar()).toEqual(['返回', '本地报告存储', '获取本地报告', '获取历史报告', '提交报告', '退回意见'])
     await t.save()
     expect([t.toasts().at(-1), fire.mock.calls.length, t.form().exists()]).toEqual(['报告修改成功!', 0, true])
+  })
+})
+
+describe('the history fill of a measured value, as the service sends it', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['"" empties it', { P4_6_1_1: '' }, ''],
+    ['the number 0 is a reading', { P4_6_1_1: 0 }, '0'],
+    ['null leaves it', { P4_6_1_1: null }, '12'],
+    ['a missing key leaves it', {}, '12'],
+  ])('%s', async (_, earlier, shown) => {
+    const t = formHost({
+      load: (body) => ({ flag: '1', data: body.REPORTCODE === 'BG1' ? { ZJJL: '1', ...earlier } : STORED }),
+      history: () => ({ flag: '1', data: [{ reportCode: 'BG1', zjrq: '2024-03-09' }] }),
+    })
+    await t.open(STORED_FROM_SHEET)
+    await t.type('P4_6_1_1', '12')
+    await t.tap('historyReportId')
+    const cell = t.form().find('#history1 td')
+    await cell.trigger('click')
+    const confirm = t
+      .form()
+      .findAll('#history button')
+      .find((b) => b.text() === '确定')
+    await confirm?.trigger('click')
+    await settle()
+    expect([t.toasts().at(-1), t.shown('P4_6_1_1')]).toEqual(['历史报告回填成功!', shown])
   })
 })
