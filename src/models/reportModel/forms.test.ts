@@ -101,7 +101,7 @@ describe('every form', () => {
   })
 
   it.each(ALL)(
-    '%s sends its body keys in order: each a field, every field but a signature cell',
+    '%s sends its body keys in order: each a field, every field but a signature cell and the cover',
     (_, def, profile) => {
       const model = createFormModel(def, profile)
       const keys = bodyKeyOrder(model)
@@ -109,8 +109,9 @@ describe('every form', () => {
       expect(keys.filter((c) => !fieldOf(def, c))).toEqual([])
       expect(Object.keys(collectRecord(model))).toEqual(keys)
       const unsent = model.index.order.filter(
-        (c) => !keys.includes(c) && model.field(c)?.kind !== 'signature',
+        (c) => !keys.includes(c) && model.field(c)?.kind !== 'signature' && !model.field(c)?.cover,
       )
+      expect(keys.filter((c) => model.field(c)?.cover)).toEqual([])
       expect(unsent).toEqual([])
     },
   )

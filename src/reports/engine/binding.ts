@@ -190,10 +190,56 @@ export function fillRecord(model: FormModel, record: StoredRecord): void {
   })
 }
 
-/** Record keys the form sends, in order: its own list, else every value code but the signature cells. */
+/**
+ * Record keys the form sends, in order: its own list, else every value code but the signature cells
+ * and the cover's; a class-driven form collects its choice spans, then its ticks, then its value fields.
+ */
 export function bodyKeyOrder(model: FormModel): readonly string[] {
   const def: FormDefinition = model.index.definition
-  return def.bodyKeys ?? model.index.order.filter((code) => model.field(code)?.kind !== 'signature')
+  if (def.bodyKeys) return def.bodyKeys
+  const { index } = model
+  if (model.profile.binding === 'classDriven')
+    return [...index.choices.map((f) => f.code), ...index.ticks.map((f) => f.code), ...index.inputs]
+  return index.order.filter((code) => {
+    const field = model.field(code)
+    return field?.kind !== 'signature' && !field?.cover
+  })
+}
+
+/**
+ * The fill of a class-driven form where its operation has no fill rules: choice spans, ticks and
+ * value fields by their classes, as the edit page loads and resumes, or as the read-only page shows;
+ * then the "其他" text of a ticked instrument is shown, and the cover copies take the stored values
+ * they copy (a resume leaves the cover).
+ */
+export function fillByClass(
+  model: FormModel,
+  record: StoredRecord,
+  operation: 'load' | 'resume' | 'view',
+): void {
+  model.batch(() => {
+    if (operation === 'view') {
+      reportRadioTextDetailGet(model, record)
+      reportCheckTextDetailGet(model, record)
+      reportInputValueDetailGet(model, record)
+      reportJYValueDetailGet(model, record)
+    } else {
+      reportRadioTextGet(model, record)
+      reportCheckTextGet(model, record)
+      reportInputValueGet(model, record)
+    }
+    for (const tick of model.index.ticks) {
+      // The view shows the text whatever its tick holds.
+      if (tick.linkedText && (operation === 'view' || sameCode(record[tick.code], 1)))
+        model.setHidden(tick.linkedText, false)
+    }
+    if (operation === 'resume') return
+    for (const code of model.index.covers) {
+      const cover = model.field(code)?.cover
+      if (!cover?.of || (cover.viewOnly && operation !== 'view')) continue
+      model.set(code, record[cover.of] ?? '')
+    }
+  })
 }
 
 /** Columns of the offline copy, in order: its own list, else the body keys. */

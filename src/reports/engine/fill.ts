@@ -28,15 +28,24 @@ function inScope(rules: FillRules, code: string): boolean {
   return rules.codes.keys.includes(code) || (rules.codes.pCodes === true && /^P.*_/.test(code))
 }
 
-function fillChoice(model: FormModel, field: ChoiceField, stored: string, mode: FillRules['choices']): void {
+function fillChoice(
+  model: FormModel,
+  field: ChoiceField,
+  stored: string,
+  rules: Pick<FillRules, 'choices' | 'aliases'>,
+): void {
+  const mode = rules.choices
+  // A code read as another option keeps its own text, so a save sends it back as it came.
+  const alias = Object.entries(rules.aliases?.[field.code] ?? {}).find(([k]) => looselyEqual(stored, k))?.[1]
+  const named = (o: { code: string }) => o.code === alias
   if (mode === 'match') {
-    const option = field.options.find((o) => looselyEqual(stored, o.code))
+    const option = field.options.find((o) => (alias === undefined ? looselyEqual(stored, o.code) : named(o)))
     if (!option) return
-    model.set(field.code, option.code)
+    model.set(field.code, alias === undefined ? option.code : stored)
     for (const o of field.options) model.setActive(field.code + o.code, o === option)
   } else if (mode === 'exact') {
     // The value stays only when it names an option box; marking one unmarks no other.
-    const option = field.options.find((o) => o.code === stored)
+    const option = field.options.find((o) => (alias === undefined ? o.code === stored : named(o)))
     model.set(field.code, option ? stored : '')
     if (option) model.setActive(field.code + option.code, true)
   }
@@ -62,6 +71,11 @@ function fillTick(
   }
   if (mode === 'tickOnly') return
   if (mode === 'markOnly') {
+    model.setActive(field.box, false)
+    return
+  }
+  if (mode === 'asStored') {
+    model.set(field.code, stored)
     model.setActive(field.box, false)
     return
   }
@@ -101,11 +115,11 @@ export function fillForm(
   model.batch(() => {
     for (const code of model.index.order) {
       const field = model.field(code)
-      if (!field || !inScope(rules, code) || withTick(code)) continue
+      if (!field || field.cover || !inScope(rules, code) || withTick(code)) continue
       if (field.kind === 'signature' || field.kind === 'table') continue
       const stored = valueOf(code)
       if (stored === undefined) continue
-      if (field.kind === 'choice') fillChoice(model, field, stored, rules.choices)
+      if (field.kind === 'choice') fillChoice(model, field, stored, rules)
       else if (field.kind === 'tick') {
         const mode = rules.ticksByCode?.[code] ?? rules.ticks
         const linked = field.linkedText
@@ -131,5 +145,7 @@ export function fillForm(
     for (const code of rules.slashWhenEmpty ?? []) model.set(code, record[code] || '/')
     for (const [code, list] of dictionaries) model.set(code, lookUp?.(list, record[code]) ?? '')
     for (const [code, value] of Object.entries(rules.always ?? {})) model.set(code, value)
+    for (const [code, n] of Object.entries(rules.leading ?? {}))
+      model.set(code, (record[code] ?? '').slice(0, n))
   })
 }

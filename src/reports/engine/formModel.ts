@@ -56,6 +56,10 @@ export interface FormIndex {
   boxes: ReadonlyMap<string, { field: ChoiceField | TickField; option?: string }>
   /** the table fields in page order */
   tables: readonly TableField[]
+  /** inputs of class `intYz`: whole numbers only */
+  intYz: readonly string[]
+  /** fields shown but outside the record (`cover`), in page order */
+  covers: readonly string[]
 }
 
 /** A kind whose value element is an input or text area the worker types into. */
@@ -89,11 +93,19 @@ export function indexForm(definition: FormDefinition): FormIndex {
   const itemTableSelects: string[] = []
   const boxes = new Map<string, { field: ChoiceField | TickField; option?: string }>()
   const tables: TableField[] = []
+  const intYz: string[] = []
+  const covers: string[] = []
 
   const add = (field: ValueField, section: FormSection, item?: ItemField) => {
     if (entries.has(field.code)) throw new Error(`form ${definition.id}: field code ${field.code} twice`)
     entries.set(field.code, { field, section, item })
     order.push(field.code)
+    if (field.cover) {
+      // Shown and typed like any field, but no save, copy or class-driven fill takes it.
+      covers.push(field.code)
+      return
+    }
+    if ('intYz' in field && field.intYz) intYz.push(field.code)
     if (isTypedInput(field) || isSelect(field)) inputs.push(field.code)
     if (isTypedInput(field) && 'required' in field && field.required) mustInput.push(field.code)
     if (isSelect(field)) {
@@ -168,6 +180,8 @@ export function indexForm(definition: FormDefinition): FormIndex {
     itemTableSelects,
     boxes,
     tables,
+    intYz,
+    covers,
   }
   indexes.set(definition, index)
   return index

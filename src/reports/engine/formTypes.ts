@@ -32,6 +32,17 @@ export type RuleHook = RuleName | CustomRule
 interface FieldBase {
   code: string
   label?: string
+  /**
+   * Shown on the page but not a field of the record (the cover's copies, fixed captions): no save,
+   * offline copy or class-driven fill takes it. `of`: the field whose stored value the load and the
+   * read-only view show in it (only the view, with `viewOnly`).
+   */
+  cover?: CoverOf
+}
+
+export interface CoverOf {
+  of?: string
+  viewOnly?: boolean
 }
 
 interface InputBase extends FieldBase {
@@ -47,6 +58,8 @@ interface InputBase extends FieldBase {
   hidden?: boolean
   /** a save (and the offline copy) sends the text without leading and trailing white space */
   trimmed?: boolean
+  /** `intYz`: a save test refuses a value that is not a whole number (an empty one passes) */
+  intYz?: boolean
 }
 
 export interface TextField extends InputBase {
@@ -169,6 +182,8 @@ export interface ReferenceTable {
  */
 export interface SignatureField extends FieldBase {
   kind: 'signature'
+  /** the classes of a cover copy's picture (`cover.of` names the cell it copies) */
+  pictureClasses?: string
 }
 
 /**
@@ -234,7 +249,7 @@ export interface FormDefinition {
 
 export interface SaveTest {
   /** a flag of the required-field check, or the conclusion `ZJJL` */
-  test: 'mustInputYz' | 'mustSpanYz' | 'reportSelectYz' | 'conclusion'
+  test: 'mustInputYz' | 'mustSpanYz' | 'reportSelectYz' | 'conclusion' | 'intYz'
   toast: string
 }
 
@@ -245,10 +260,11 @@ export type FillOperation = 'prefill' | 'load' | 'resume' | 'history' | 'view'
  * What a fill does with a tick field's stored value. A stored "1" always ticks (value "1", box
  * marked, its linked text shown with the stored text); the modes differ in any other value:
  * 'set' unticks (value "0"), 'markOnly' clears the box and leaves the value and the linked text,
- * 'asTap' unticks a ticked box as a tap does and leaves an unticked one, 'tickOnly' leaves the tick
- * and its linked text as they are, 'keep' writes nothing.
+ * 'asTap' unticks a ticked box as a tap does and leaves an unticked one, 'asStored' keeps the
+ * stored text ("" when missing) with the box cleared, 'tickOnly' leaves the tick as it is, 'keep'
+ * writes nothing.
  */
-export type TickFill = 'set' | 'markOnly' | 'asTap' | 'tickOnly' | 'keep'
+export type TickFill = 'set' | 'markOnly' | 'asTap' | 'asStored' | 'tickOnly' | 'keep'
 
 /** How one fill operation of a form writes a record; `fillForm` reads it. */
 export interface FillRules {
@@ -268,6 +284,11 @@ export interface FillRules {
    * 'keep' writes nothing.
    */
   choices: 'match' | 'exact' | 'keep'
+  /**
+   * Stored codes read as another option of a choice, per field: that option's box is marked and the
+   * field keeps the stored code, so a save sends it back unchanged.
+   */
+  aliases?: Readonly<Record<string, Readonly<Record<string, string>>>>
   ticks: TickFill
   /** the tick mode of single fields, where it is not `ticks` */
   ticksByCode?: Readonly<Record<string, TickFill>>
@@ -288,6 +309,8 @@ export interface FillRules {
   dictionaries?: Readonly<Record<string, string>>
   /** after the general fill: a fixed value, whatever the record holds */
   always?: Readonly<Record<string, string>>
+  /** after the general fill: the first n characters of the record's value ("" when it has none) */
+  leading?: Readonly<Record<string, number>>
 }
 
 /** The keys a save puts before the form's fields; their values are the page's. */
@@ -308,6 +331,11 @@ export interface SaveFollowUp {
   close?: readonly string[]
   /** pages reloaded after a success, when open */
   reload?: readonly string[]
+  /**
+   * Keys sent after the fields: signature cells, each as the id of its picture, and left out while
+   * it shows none (the dumbwaiter's add names its self-inspector so)
+   */
+  after?: readonly string[]
   /** a success leaves the form by its back rules */
   leave?: boolean
 }
@@ -316,6 +344,14 @@ export interface SaveFollowUp {
 export interface FormProfile {
   /** the tests of an add or update, in order; the required-field check runs when any flag is tested */
   saveTests: readonly SaveTest[]
+  /** the tests of a difference save; default: the conclusion alone */
+  differenceTests?: readonly SaveTest[]
+  /**
+   * 'classDriven': the record is collected and, where an operation has no fill rules, filled by the
+   * fields' classes: choice spans, then ticks, then value fields, each in page order. Default
+   * 'byCode': the record in page order, filled key by key.
+   */
+  binding?: 'byCode' | 'classDriven'
   /** difference mode locks every control but the marked ones (the installation forms) */
   differenceLocksAll: boolean
   /** where offline copies go; 'none' for forms without them */
@@ -356,6 +392,8 @@ export interface FormProfile {
     local?: boolean
     /** "获取历史报告" */
     history?: boolean
+    /** "获取历史报告" stays in difference mode */
+    historyInDifference?: boolean
     /** "一键合格" */
     oneKey?: boolean
     /** the link "获取设备仪器历史记录" of the instruments */

@@ -121,11 +121,25 @@ export function requiredFieldsYz(model: FormModel): RequiredFlags {
 }
 
 const CONCLUSION: SaveTest = { test: 'conclusion', toast: '请选择自检结论!' }
+const WHOLE_NUMBERS: SaveTest = { test: 'intYz', toast: '设备技术参数请填写整数!' }
+
+// The shell's `isNumber`: decimal digits only (the engine takes nothing of common/ but its codes).
+const WHOLE_NUMBER = /^\d+$/
+
+/** Every input of class `intYz` is empty or a whole number. */
+export function intYz(model: FormModel): boolean {
+  return model.index.intYz.every((code) => {
+    const value = model.get(code)
+    return value === '' || WHOLE_NUMBER.test(value)
+  })
+}
 
 /** The tests of a save, per family of forms, in the order they run. */
 export const SAVE_TESTS = {
-  /** the traction and escalator forms of region 320000; also every difference save */
+  /** the traction forms of region 320000; also every difference save but the escalator's */
   conclusionOnly: [CONCLUSION],
+  /** the escalator form of region 320000, its difference save too: three parameters are whole numbers */
+  escalator320000: [WHOLE_NUMBERS, CONCLUSION],
   dumbwaiter320000: [
     { test: 'mustInputYz', toast: '请将基本信息输出框填写完整!' },
     { test: 'mustSpanYz', toast: '请将单选框选择完整!' },
@@ -144,12 +158,19 @@ export const SAVE_TESTS = {
 /**
  * The checks before a save posts: the first failing test's toast, or undefined when the record may
  * go. The required-field check runs (and marks) when the tests read its flags. A difference save
- * passes `SAVE_TESTS.conclusionOnly`.
+ * passes its profile's `differenceTests`.
  */
 export function saveCheck(model: FormModel, tests: readonly SaveTest[] = model.profile.saveTests): Toast {
-  const flags = tests.some((t) => t.test !== 'conclusion') ? requiredFieldsYz(model) : null
+  const flags = tests.some((t) => t.test !== 'conclusion' && t.test !== 'intYz')
+    ? requiredFieldsYz(model)
+    : null
   for (const t of tests) {
-    const ok = t.test === 'conclusion' ? model.get('ZJJL') !== '' : (flags?.[t.test] ?? true)
+    const ok =
+      t.test === 'conclusion'
+        ? model.get('ZJJL') !== ''
+        : t.test === 'intYz'
+          ? intYz(model)
+          : (flags?.[t.test] ?? true)
     if (!ok) return t.toast
   }
   return undefined

@@ -30,6 +30,8 @@ export interface FormButtons {
   local?: boolean
   /** "获取历史报告" */
   history?: boolean
+  /** "获取历史报告" stays in difference mode */
+  historyInDifference?: boolean
   /** "一键合格" */
   oneKey?: boolean
   /** "退回意见": a returned report (extra `isBack` "true") */
@@ -50,8 +52,10 @@ export type BarButton =
 export function barButtons(mode: ReportFormMode, offered: FormButtons): BarButton[] {
   if (mode === 'detail') return []
   const out: BarButton[] = []
-  if (mode === 'difference') out.push('getContrastData', 'updateContrastData')
-  else {
+  if (mode === 'difference') {
+    if (offered.history && offered.historyInDifference) out.push('historyReportId')
+    out.push('getContrastData', 'updateContrastData')
+  } else {
     if (offered.local) out.push('localId', 'localReportId')
     if (offered.history) out.push('historyReportId')
     out.push('liftReportbtn')

@@ -54,11 +54,20 @@ export const MY_REPORTS = 'myMaintenanceDept'
  */
 function lookUpSignatures(form: ReportForm, page: FormService, record: StoredRecord): Promise<void> {
   const { model } = form
-  const cells = model.index.order.filter((code) => model.field(code)?.kind === 'signature' && record[code])
+  const signatures = model.index.order.flatMap((code) => {
+    const field = model.field(code)
+    return field?.kind === 'signature' ? [field] : []
+  })
+  const cells = signatures.filter((f) => !f.cover && record[f.code])
   return Promise.all(
-    cells.map(async (code) => {
+    cells.map(async ({ code }) => {
       const found = await queryZjFileUrlByStaffId(page, record[code] ?? '')
-      placeSignature(model, code, found, `qianmingImg ${code}Img`)
+      model.batch(() => {
+        placeSignature(model, code, found, `qianmingImg ${code}Img`)
+        // A cover copy of the cell shows the same picture, naming no one.
+        for (const copy of signatures.filter((f) => f.cover?.of === code))
+          placeSignature(model, copy.code, found, copy.pictureClasses ?? 'qianmingImg', false)
+      })
     }),
   ).then(() => undefined)
 }
@@ -138,8 +147,9 @@ function metaValues(form: ReportForm, opened: Opened): Record<MetaKey, string | 
 
 /**
  * The body of a save: the follow-up's meta keys, then every field as the page holds it, the
- * tables encoded as the follow-up says. A signature cell whose picture has not come (or cannot)
- * sends the staff id the stored report names, so saving never loses the self-inspector.
+ * tables encoded as the follow-up says, then its `after` keys. A signature cell whose picture has
+ * not come (or cannot) sends the staff id the stored report names, and is left out when there is
+ * none, so saving never loses the self-inspector.
  */
 function saveBody(
   form: ReportForm,
@@ -151,9 +161,12 @@ function saveBody(
   const body: ReportBody = {}
   for (const key of follow.meta) body[key] = meta[key]
   const fields = collectForm(form, follow.tables)
+  for (const key of follow.after ?? []) fields[key] = form.model.get(key)
   for (const [code, value] of Object.entries(fields)) {
-    const kept = form.model.field(code)?.kind === 'signature' && value === '' ? stored?.[code] : undefined
-    body[code] = kept ?? value
+    if (form.model.field(code)?.kind !== 'signature' || value !== '') body[code] = value
+    // Without its picture (not come yet, or none) the cell sends the stored signer, else nothing:
+    // an empty id would blank the self-inspector.
+    else if (stored?.[code]) body[code] = stored[code]
   }
   return body
 }
@@ -220,7 +233,7 @@ export async function updateReport(ctx: SaveContext, stored: StoredRecord): Prom
 /** "修改差异报告": the whole form, marked or not, as the difference correction. */
 export async function saveDifference(ctx: SaveContext, stored: StoredRecord): Promise<void> {
   const follow = savesOf(ctx.form.profile).difference
-  if (!passes(ctx.form, SAVE_TESTS.conclusionOnly)) return
+  if (!passes(ctx.form, ctx.form.profile.differenceTests ?? SAVE_TESTS.conclusionOnly)) return
   const body = { ...saveBody(ctx.form, ctx.opened, follow, stored), REPORTCODE: ctx.opened.testCode }
   const result = await updateZevZjReportMode(ctx.page, body)
   saveToast(result, follow.toast)

@@ -20,7 +20,7 @@ import {
 } from './formPage'
 import { fillFromHistory, historyState, openHistory, type HistoryState } from './operations/history'
 import { openOffline } from './operations/offline'
-import { fillOpening, prefillReport } from './operations/prefill'
+import { fillOpening, fillReportNumber, prefillReport } from './operations/prefill'
 import {
   addReport,
   loadReport,
@@ -67,7 +67,7 @@ export function useReportPage(definition: FormDefinition, profile: FormProfile):
 
   const offline = openOffline(form, opened)
   onDispose(() => void offline?.close())
-  fillOpening(form)
+  fillOpening(form, opened.testCode)
 
   const remarks = ref('')
   // The stored report once it has loaded; until then an update would blank it.
@@ -99,6 +99,7 @@ export function useReportPage(definition: FormDefinition, profile: FormProfile):
     buttons: {
       local: profile.buttons?.local,
       history: profile.buttons?.history,
+      historyInDifference: profile.buttons?.historyInDifference,
       oneKey: profile.buttons?.oneKey,
       remarks: opened.isBack,
     },
@@ -125,6 +126,8 @@ export function useReportPage(definition: FormDefinition, profile: FormProfile):
 export function useReportView(definition: FormDefinition, profile: FormProfile): ReportForm {
   const page = usePage()
   const form = useReportForm(definition, profile)
-  void viewReport(form, page, readReportOpenExtras(page.extras))
+  const opened = readReportOpenExtras(page.extras)
+  fillReportNumber(form, opened.testCode)
+  void viewReport(form, page, opened)
   return form
 }

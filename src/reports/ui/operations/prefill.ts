@@ -8,6 +8,7 @@ import { pageStore } from '@/common/stores'
 import type { ReportOpenState } from '@/reports/open'
 import { layOutTables } from '@/reports/engine'
 import { queryTestReportInfoByLiftId, REPORT_TEXTS } from '@/reports/io/reportService'
+import { savesByUpdate } from '../formPage'
 import { getQianming } from '../signatures'
 import type { ReportForm } from '../useReportForm'
 import { fillBy, type FormService } from './shared'
@@ -15,9 +16,26 @@ import { fillBy, type FormService } from './shared'
 /** The self-inspecting unit: every edit page shows the worker's unit name before any reply. */
 const UNIT_NAME_FIELD = 'ZJDWYJ'
 
+/** The box of the report number, on the forms that show it above the cover. */
+const REPORT_NUMBER_FIELD = 'testCode'
+
+/** The report number the page was opened with, where the form shows it: the stored record lacks it. */
+export function fillReportNumber(form: ReportForm, testCode: string): void {
+  // "undefined" is what older openers passed for no number.
+  form.model.set(REPORT_NUMBER_FIELD, savesByUpdate(testCode) ? testCode : '')
+}
+
 /** What an edit page shows as it opens, whatever its mode; a load later puts the stored value there. */
-export function fillOpening(form: ReportForm): void {
-  form.model.set(UNIT_NAME_FIELD, pageStore.get('wbUnitName') ?? '')
+export function fillOpening(form: ReportForm, testCode = ''): void {
+  const { model } = form
+  const unitName = pageStore.get('wbUnitName') ?? ''
+  model.batch(() => {
+    model.set(UNIT_NAME_FIELD, unitName)
+    // The cover's unit line shows the worker's unit too.
+    for (const code of model.index.covers)
+      if (model.field(code)?.cover?.of === UNIT_NAME_FIELD) model.set(code, unitName)
+    fillReportNumber(form, testCode)
+  })
 }
 
 async function prefillFromLift(form: ReportForm, page: FormService, liftId: string): Promise<void> {

@@ -8,6 +8,7 @@ import { dictionary } from '@/common/dictionary'
 import { pageStore } from '@/common/stores'
 import {
   collectRecord,
+  fillByClass,
   fillForm,
   fillRecord,
   type FillOperation,
@@ -22,10 +23,15 @@ import type { ReportForm } from '../useReportForm'
 /** The page's service access and base address, as the signature look-ups need it. */
 export type FormService = PageCalls & { readonly HTTPSERVER: string }
 
-/** Silent: no rule runs. A form whose profile has no rules for the operation binds field by field. */
+/**
+ * Silent: no rule runs. A form whose profile has no rules for the operation fills by its fields'
+ * classes when it is class-driven, else binds field by field.
+ */
 export function fillBy(form: ReportForm, operation: FillOperation, record: StoredRecord): void {
   const rules = form.profile.fills?.[operation]
   if (rules) fillForm(form.model, record, rules, dictionary)
+  else if (form.profile.binding === 'classDriven' && operation !== 'prefill' && operation !== 'history')
+    fillByClass(form.model, record, operation)
   else fillRecord(form.model, record)
 }
 
