@@ -11,6 +11,12 @@ export function filterNull(value: unknown): string {
 // take and return the dash form, while the live socket messages and the payment texts carry the
 // slash form; each caller uses the helper of its own consumer.
 
+/** An id sent to a service that counts it as a whole number; an id that is no number goes as it is. */
+export function wholeNumber(value: unknown): string | number {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return /^-?\d+(\.\d+)?$/.test(text) ? Math.trunc(Number(text)) : text
+}
+
 /** Now, in the date-time form of the service's record fields: YYYY-MM-DD HH:mm:ss. */
 export function getNowTime(): string {
   return dayjs().format('YYYY-MM-DD HH:mm:ss')

@@ -14,6 +14,7 @@ import type { CameraPlatform } from './camera'
 import type { CanvasPlatform } from './canvas'
 import type { ScannerPlatform } from './scanner'
 import type { SharePlatform } from './share'
+import type { PaymentPlatform } from './payment'
 
 export type * from './dialogs'
 export type * from './stores'
@@ -31,6 +32,7 @@ export type * from './camera'
 export type * from './canvas'
 export type * from './scanner'
 export type * from './share'
+export type * from './payment'
 
 /** Everything the app asks of the phone; pages reach it only through `platform()`. */
 export interface Platform {
@@ -52,6 +54,7 @@ export interface Platform {
   canvas: CanvasPlatform
   scanner: ScannerPlatform
   share: SharePlatform
+  payment: PaymentPlatform
 }
 
 let installed: Platform | null = null

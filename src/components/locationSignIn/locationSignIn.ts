@@ -3,7 +3,7 @@ import { host } from '@/host'
 import type { Extras } from '@/host/types'
 import type { PageContext } from '@/host/usePage'
 import { positionFix, reverseGeocode, type GeoErrorCode } from '@/common/currentAddress'
-import { getNowTime } from '@/common/helpers'
+import { getNowTime, wholeNumber } from '@/common/helpers'
 import { signInMessage, type LiveSocket } from '@/common/liveSocket'
 import { GRAB_PHOTO_PATHS, grabOrderPhoto } from '@/common/photoPipeline'
 import { fileUrl, call, type FieldValue, type RequestData, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
@@ -185,11 +185,8 @@ export function distanceCheck(
   return d > radius ? { hint: `距离打卡范围还有${d}米`, inRange: false } : { hint: '', inRange: true }
 }
 
-/** An id sent to a service that counts it as a whole number; an id that is no number goes as it is. */
-export function wholeNumber(value: unknown): string | number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  return /^-?\d+(\.\d+)?$/.test(text) ? Math.trunc(Number(text)) : text
-}
+// The sign-in pages and their tests take it from here, as before it moved to common/.
+export { wholeNumber }
 
 function field(value: unknown): FieldValue {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : ''

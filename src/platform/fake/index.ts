@@ -29,6 +29,7 @@ import { FakeGeocoder } from './geocoder'
 import { FakeMap } from './map'
 import { FakeScanner } from './scanner'
 import { FakeShare } from './share'
+import { FakePayment } from './payment'
 import { FakeSocket } from './socket'
 
 export class MemoryStore implements KeyValueStore {
@@ -278,6 +279,7 @@ export interface FakePlatform extends Platform {
   canvas: FakeCanvas
   scanner: FakeScanner
   share: FakeShare
+  payment: FakePayment
 }
 
 export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -302,6 +304,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     canvas: new FakeCanvas(files),
     scanner: new FakeScanner(files),
     share: new FakeShare(),
+    payment: new FakePayment(),
     ...overrides,
   } as FakePlatform
 }

@@ -18,6 +18,7 @@ import { browserGeolocation } from './geolocation'
 import { Idb } from './idb'
 import { browserMap } from './map'
 import { browserPush } from './push'
+import { browserPayment } from './payment'
 import { browserRuntime } from './runtime'
 import { browserSocket } from './socket'
 import { browserStorage, createStores, prefixedStore, SafeStorage } from './stores'
@@ -64,6 +65,7 @@ export async function createBrowserPlatform(settings: { os?: OS | '' } = {}): Pr
     canvas: browserCanvas(),
     scanner: deferredScanner(async () => (await later()).scanner),
     share: deferredShare(async () => (await later()).share),
+    payment: browserPayment({ endpoint: config.paymentEndpoint }),
     preload: async () => {
       await Promise.all([dialogs.preload(), later()])
     },
