@@ -4,6 +4,15 @@ import type { StoredPicture } from './pictures'
 import type { ZjFixtures } from './fixtures/zjTasks'
 import type { ReportFixtures } from './fixtures/reports'
 import { resolveMaintc, type Maintc, type MaintcFixtures, type MaintcPlan } from './fixtures/maintc'
+import type { DemandApprove, PartApply, PartOut, PartStock, PartsFixtures } from './fixtures/parts'
+import {
+  demoPaymentKey,
+  type Bill,
+  type Kit,
+  type KitType,
+  type ShopFixtures,
+  type Consignee,
+} from './fixtures/shop'
 
 /** Which of the three addresses a request came in on; a login holds only where it was made. */
 export type Region = 'general' | 'regional' | 'registration'
@@ -74,6 +83,10 @@ export interface Fixtures {
   reports?: ReportFixtures
   /** Maintenance plans and tasks, their dates relative to the reset. */
   maintc?: MaintcFixtures
+  /** Parts stock, requests, outbound slips and approval matters. */
+  parts?: PartsFixtures
+  /** The shop's kit types, kits and consignees. */
+  shop?: ShopFixtures
 }
 
 /** A position sign-in as the service records it (maintenance start, urgent repair, grab order). */
@@ -122,6 +135,8 @@ export interface WorldOptions {
   fixtures?: Fixtures
   /** Password of every demo worker; only its digest is stored. */
   password: string
+  /** The key payment orders are signed with (a setting). */
+  paymentKey?: string
 }
 
 export function sha1Hex(text: string): string {
@@ -153,6 +168,16 @@ export class World {
   /** Sign-ins since the last reset. */
   signOns: SignOn[] = []
   installSignIns: InstallSignIn[] = []
+  partStock: PartStock[] = []
+  partApplies: PartApply[] = []
+  partOuts: PartOut[] = []
+  demandApproves: DemandApprove[] = []
+  kitTypes: KitType[] = []
+  kits: Kit[] = []
+  consignees: Consignee[] = []
+  /** Orders paid since the last reset, by the id they were signed with. */
+  bills: Bill[] = []
+  readonly paymentKey: string
   private sessions = new Map<string, Caller>()
   private readonly fixtures: Fixtures
   private readonly digest: string
@@ -160,6 +185,7 @@ export class World {
   constructor(options: WorldOptions) {
     this.fixtures = options.fixtures ?? demoFixtures
     this.digest = sha1Hex(options.password)
+    this.paymentKey = options.paymentKey || demoPaymentKey
     this.reset()
   }
 
@@ -180,6 +206,14 @@ export class World {
     this.pictures = []
     this.signOns = []
     this.installSignIns = []
+    this.partStock = f.parts?.stock ?? []
+    this.partApplies = f.parts?.applies ?? []
+    this.partOuts = f.parts?.outs ?? []
+    this.demandApproves = f.parts?.matters ?? []
+    this.kitTypes = f.shop?.kitTypes ?? []
+    this.kits = f.shop?.kits ?? []
+    this.consignees = f.shop?.consignees ?? []
+    this.bills = []
     this.sessions.clear()
   }
 

@@ -21,6 +21,9 @@ import { MaintcAppraise } from './MaintcAppraise'
 import { MaintcStaff } from './MaintcStaff'
 import { ZevMaintnStaffSign } from './ZevMaintnStaffSign'
 import { MaintcPhotos } from './MaintcPhotos'
+import { ZevPart, ZevWBPart } from './ZevPart'
+import { ZevDemandApprove } from './ZevDemandApprove'
+import { ZevMobKitType, ZevTranscPay, ZevUseUnitInstllKit, ZevUseUnitTranscBill } from './ZevUseUnitInstllKit'
 
 export const families: RouteFamily[] = [
   Logins,
@@ -48,4 +51,11 @@ export const families: RouteFamily[] = [
   MaintcStaff,
   ZevMaintnStaffSign,
   MaintcPhotos,
+  ZevPart,
+  ZevWBPart,
+  ZevDemandApprove,
+  ZevMobKitType,
+  ZevUseUnitInstllKit,
+  ZevTranscPay,
+  ZevUseUnitTranscBill,
 ]
