@@ -99,7 +99,7 @@ export function requestCheck(form: RequestForm): string | null {
   const asked = wholePart(form.partAmount1)
   const stock = wholePart(form.partAmount)
   if (Number.isFinite(asked) && Number.isFinite(stock) && asked > stock) return '申请数量不能大于库存数量！'
-  if (form.outType === NO_OUT_TYPE) return '请选择出库类型！'
+  if (form.outType === NO_OUT_TYPE || form.outType === '') return '请选择出库类型！'
   if (!form.auditorId) return '请选择审批人！'
   if (form.remarks !== '' && !isCharacter(form.remarks)) return '备注内容请勿输入特殊字符！'
   return null
