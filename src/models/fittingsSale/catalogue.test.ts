@@ -61,8 +61,11 @@ describe('the price check', () => {
 
 describe('the catalogue', () => {
   function manual() {
-    const calls: { path: string; data: Record<string, unknown>; answer: (o: ServiceOutcome<unknown>) => void }[] =
-      []
+    const calls: {
+      path: string
+      data: Record<string, unknown>
+      answer: (o: ServiceOutcome<unknown>) => void
+    }[] = []
     const page = {
       postAjax: <T>(path: string, data: unknown) =>
         new Promise<ServiceOutcome<T>>((resolve) =>
@@ -164,7 +167,10 @@ describe('the catalogue', () => {
 describe('the kit page', () => {
   it('looks the kit up for the worker and opens the purchase with its id', async () => {
     const t = partsHost(server, {
-      [KIT_PATH]: () => ({ flag: '1', data: { kitId: 'K1', kitName: '制动器', kitPrice: 12.5, kitUuid: '/k1.svg' } }),
+      [KIT_PATH]: () => ({
+        flag: '1',
+        data: { kitId: 'K1', kitName: '制动器', kitPrice: 12.5, kitUuid: '/k1.svg' },
+      }),
     })
     const page = await t.openPage('models/fittingsSale/makeOut', { partId: 'K1' })
     expect(t.posted[0].body).toEqual({ kitId: 'K1', userId: 'S1' })

@@ -158,7 +158,11 @@ describe('the request form', () => {
     const form = await t.openPage('models/parts/makeOut', extras)
     await form.find('#equipment').trigger('click')
     await t.settle()
-    expect(fake.dialogs.log).toContainEqual({ kind: 'alert', message: '请先选择采购单位！', title: '配件申请提示' })
+    expect(fake.dialogs.log).toContainEqual({
+      kind: 'alert',
+      message: '请先选择采购单位！',
+      title: '配件申请提示',
+    })
     expect(t.host.find('equipmentSelection')).toBeNull()
   })
 })

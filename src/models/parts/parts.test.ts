@@ -3,7 +3,14 @@ import type { ServiceOutcome } from '@/common/postAjax'
 import { useMswServer } from '@/test/msw'
 import { waitFor } from '@/test/wait'
 import defaultPicture from '@/common/img/tu.svg'
-import { APPLY_LIST_PATH, DELETE_APPLY_PATH, OUT_LIST_PATH, STOCK_PATH, openPulls, usePartsList } from './parts'
+import {
+  APPLY_LIST_PATH,
+  DELETE_APPLY_PATH,
+  OUT_LIST_PATH,
+  STOCK_PATH,
+  openPulls,
+  usePartsList,
+} from './parts'
 import { partsHost, partsPage } from './testing'
 
 const server = useMswServer()
@@ -16,7 +23,10 @@ describe('opening a parts list', () => {
     const page = {
       postAjax: <T>(_path: string, data: unknown) =>
         new Promise<ServiceOutcome<T>>((resolve) =>
-          calls.push({ page: (data as { page: unknown }).page, answer: resolve as (o: ServiceOutcome<unknown>) => void }),
+          calls.push({
+            page: (data as { page: unknown }).page,
+            answer: resolve as (o: ServiceOutcome<unknown>) => void,
+          }),
         ),
     }
     return { calls, list: usePartsList<{ id: number }>(page, 'stock') }
@@ -57,7 +67,14 @@ describe('the parts lists', () => {
         partsPage(
           body.page === '1'
             ? [
-                { partId: 'P1', partName: '钢丝绳', partAmount: 120, measmtUnit: '米', salePrice: 15, fileUrl: '/p1.svg' },
+                {
+                  partId: 'P1',
+                  partName: '钢丝绳',
+                  partAmount: 120,
+                  measmtUnit: '米',
+                  salePrice: 15,
+                  fileUrl: '/p1.svg',
+                },
                 { partId: 'P2', partName: '<b>开关</b>', partAmount: 3, salePrice: 9 },
               ]
             : [],
@@ -66,7 +83,10 @@ describe('the parts lists', () => {
     })
     const list = await t.openPage('models/parts/partsInquiry')
     const cards = list.findAll('.parts-card')
-    expect(cards.map((c) => c.find('img').attributes('src'))).toEqual(['http://service.test/p1.svg', defaultPicture])
+    expect(cards.map((c) => c.find('img').attributes('src'))).toEqual([
+      'http://service.test/p1.svg',
+      defaultPicture,
+    ])
     expect(cards[0].text()).toContain('库存数量：120米')
     expect(cards[1].text()).toContain('9元/')
     expect(cards[1].text()).toContain('配件名称：<b>开关</b>')
@@ -76,7 +96,12 @@ describe('the parts lists', () => {
     ])
     await list.find('#search').setValue('钢')
     await t.settle()
-    expect(t.posted.map((p) => p.body)).toContainEqual({ page: '1', pageSize: '10', unitId: 'U1', partName: '钢' })
+    expect(t.posted.map((p) => p.body)).toContainEqual({
+      page: '1',
+      pageSize: '10',
+      unitId: 'U1',
+      partName: '钢',
+    })
 
     await cards[0].find('.parts-card__apply').trigger('click')
     await t.shown('makeOut')
@@ -103,7 +128,11 @@ describe('the parts lists', () => {
       page: '1',
       pageSize: '10',
     })
-    expect(t.posted.find((p) => p.path === OUT_LIST_PATH)?.body).toEqual({ staffId: 'S1', page: '1', pageSize: '10' })
+    expect(t.posted.find((p) => p.path === OUT_LIST_PATH)?.body).toEqual({
+      staffId: 'S1',
+      page: '1',
+      pageSize: '10',
+    })
     expect(slips.find('.parts-card').text()).toContain('销售总价：300元')
     expect(slips.find('.parts-card').text()).toContain('已收款金额：150元')
   })
@@ -133,12 +162,22 @@ describe('deleting a request', () => {
     await page.find('.icon-qingchu').trigger('click')
     await t.settle()
     expect(deletes(t)).toEqual([['A7']])
-    expect(fake.dialogs.log).toContainEqual({ kind: 'alert', message: '配件申请删除成功！', title: '配件申请删除提示' })
-    await waitFor(() => expect(t.pathsPosted().filter((p) => p === APPLY_LIST_PATH).length).toBeGreaterThan(loads))
+    expect(fake.dialogs.log).toContainEqual({
+      kind: 'alert',
+      message: '配件申请删除成功！',
+      title: '配件申请删除提示',
+    })
+    await waitFor(() =>
+      expect(t.pathsPosted().filter((p) => p === APPLY_LIST_PATH).length).toBeGreaterThan(loads),
+    )
   })
 
   it.each([
-    ['a refusal toasts its text', () => ({ flag: '0', message: '已出库的申请不能删除' }), '已出库的申请不能删除'],
+    [
+      'a refusal toasts its text',
+      () => ({ flag: '0', message: '已出库的申请不能删除' }),
+      '已出库的申请不能删除',
+    ],
     ['a failed transport toasts', undefined, '网络连接异常！'],
   ])('%s and the list stays', async (_, reply, toast) => {
     const { t, page } = await requests(reply)
