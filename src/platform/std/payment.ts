@@ -76,7 +76,11 @@ export function browserPayment(settings: PaymentSettings, doc: Document = docume
         const m = pageMessage(e.data)
         if (!m) return
         if (m.outcome === 'paid') finish({ type: 'paid' })
-        else finish({ type: 'failed', message: m.message ?? (m.outcome === 'cancelled' ? '已取消' : '支付失败') })
+        else
+          finish({
+            type: 'failed',
+            message: m.message ?? (m.outcome === 'cancelled' ? '已取消' : '支付失败'),
+          })
       }
       win.addEventListener('message', onMessage)
       close.addEventListener('click', () => finish({ type: 'failed', message: '已取消' }))
