@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ServiceOutcome } from '@/common/postAjax'
 import { useMswServer } from '@/test/msw'
 import { partsHost } from '../parts/testing'
-import { CATALOGUE_PATH, KIT_TYPE_PATH, positionOptions, priceRangeHolds, useCatalogue } from './catalogue'
+import { CATALOGUE_PATH, positionOptions, priceRangeHolds, useCatalogue } from './catalogue'
 import { KIT_PATH } from './shop'
 
 const server = useMswServer()
