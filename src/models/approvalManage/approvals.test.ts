@@ -47,12 +47,11 @@ const matter = {
 }
 
 describe('the lists', () => {
-  it('ask for the matters of the device-store unit and worker; a refusal is silent', async () => {
+  it('the pending list asks for the matters of the device-store unit and worker', async () => {
     fake.stores.device.set('orgId', '320001')
     fake.stores.device.set('staffId', 'S9')
     const t = partsHost(server, {
-      [APPROVAL_LIST_PATH]: (body) =>
-        body.isApprove === '2' ? { flag: '1', data: { rows: [matter], total: 1 } } : { flag: '0' },
+      [APPROVAL_LIST_PATH]: () => ({ flag: '1', data: { rows: [matter], total: 1 } }),
     })
     const pending = await t.openPage('models/approvalManage/pendApprovalList')
     expect(t.posted[0].body).toEqual({
@@ -64,9 +63,34 @@ describe('the lists', () => {
       pageSize: '10',
     })
     expect(pending.find('.approval-card').text()).toContain('申请事件:申请抱闸线圈')
-    await t.openPage('models/approvalManage/approvalList')
-    expect(t.posted.at(-1)?.body).toMatchObject({ isApprove: '1', page: '1' })
+  })
+
+  it('the decided list asks with "1" and its search text; a refusal is silent', async () => {
+    const t = partsHost(server, { [APPROVAL_LIST_PATH]: () => ({ flag: '0' }) })
+    const decided = await t.openPage('models/approvalManage/approvalList')
+    await decided.find('#search').setValue('王')
+    await t.settle()
+    expect(t.posted.map((p) => p.body)).toContainEqual(
+      expect.objectContaining({ isApprove: '1', search: '王', page: '1' }),
+    )
     expect(fake.dialogs.toasts).toEqual([])
+  })
+})
+
+describe('sharing a pending matter', () => {
+  it('sends its id to a chat friend through "weixin"', async () => {
+    const t = partsHost(server, {
+      [APPROVAL_LIST_PATH]: () => ({ flag: '1', data: { rows: [matter], total: 1 } }),
+    })
+    const pending = await t.openPage('models/approvalManage/pendApprovalList')
+    fake.dialogs.actionSheetAnswers = [0]
+    await pending.find('.approval-card__share').trigger('click')
+    await waitFor(() => expect(fake.share.sent).toHaveLength(1))
+    expect(fake.share.sent[0]).toMatchObject({
+      service: 'weixin',
+      scene: 'WXSceneSession',
+      message: { kind: 'approval', ids: 'D3' },
+    })
   })
 })
 

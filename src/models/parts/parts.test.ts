@@ -115,24 +115,18 @@ describe('the parts lists', () => {
     })
   })
 
-  it('ask the requests and outbound slips for the worker', async () => {
+  it('ask the requests for the worker of the unit', async () => {
+    const t = partsHost(server, { [APPLY_LIST_PATH]: () => partsPage([]) })
+    await t.openPage('models/parts/partsApplication')
+    expect(t.posted[0].body).toEqual({ staffId: 'S1', unitId: 'U1', page: '1', pageSize: '10' })
+  })
+
+  it('ask the outbound slips for the worker and show their totals', async () => {
     const t = partsHost(server, {
-      [APPLY_LIST_PATH]: () => partsPage([]),
       [OUT_LIST_PATH]: () => partsPage([{ fileNum: 'CK1', outTprice: 300, receiveAmount: 150 }]),
     })
-    await t.openPage('models/parts/partsApplication')
     const slips = await t.openPage('models/parts/receivingList')
-    expect(t.posted.find((p) => p.path === APPLY_LIST_PATH)?.body).toEqual({
-      staffId: 'S1',
-      unitId: 'U1',
-      page: '1',
-      pageSize: '10',
-    })
-    expect(t.posted.find((p) => p.path === OUT_LIST_PATH)?.body).toEqual({
-      staffId: 'S1',
-      page: '1',
-      pageSize: '10',
-    })
+    expect(t.posted[0].body).toEqual({ staffId: 'S1', page: '1', pageSize: '10' })
     expect(slips.find('.parts-card').text()).toContain('销售总价：300元')
     expect(slips.find('.parts-card').text()).toContain('已收款金额：150元')
   })
