@@ -80,7 +80,7 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   expect(standin.log.byPath(PATHS.decide).map((e) => e.fields.approveState)).toEqual(['1'])
   await matter.waitFor({ state: 'detached' })
 
-  await s.pending.locator('.title-tab', { hasText: '已审批' }).click()
+  await s.pending.locator('#approvalList').click()
   const decided = s.decided.locator('.approval-card', { hasText: other.liftCode })
   await expect.poll(() => decided.locator('.approval-card__result').innerText()).toBe('审批结果:已同意')
   expect(await dialog(page, '审批成功！').count()).toBe(0)

@@ -9,8 +9,18 @@ import { platform } from '@/platform'
 import defaultPicture from '@/common/img/tu.svg'
 
 export const APPROVAL_TABS: readonly TitleTab[] = [
-  { title: '待审批', path: 'models/approvalManage/pendApprovalList', id: 'pendApprovalList' },
-  { title: '已审批', path: 'models/approvalManage/approvalList', id: 'approvalList' },
+  {
+    title: '待审批',
+    path: 'models/approvalManage/pendApprovalList',
+    id: 'pendApprovalList',
+    elementId: 'pendApprovalList',
+  },
+  {
+    title: '已审批',
+    path: 'models/approvalManage/approvalList',
+    id: 'approvalList',
+    elementId: 'approvalList',
+  },
 ]
 
 export const APPROVAL_LIST_PATH = '/vaqel/mob/ZevDemandApprove/queryZevDemandApproveList'

@@ -12,9 +12,14 @@ import defaultPicture from '@/common/img/tu.svg'
 
 /** The three sibling tab pages of the parts area. */
 export const PARTS_TABS: readonly TitleTab[] = [
-  { title: '配件查询', path: 'models/parts/partsInquiry', id: 'partsInquiry' },
-  { title: '配件申请', path: 'models/parts/partsApplication', id: 'partsApplication' },
-  { title: '出库单', path: 'models/parts/receivingList', id: 'receivingList' },
+  { title: '配件查询', path: 'models/parts/partsInquiry', id: 'partsInquiry', elementId: 'partsInquiry' },
+  {
+    title: '配件申请',
+    path: 'models/parts/partsApplication',
+    id: 'partsApplication',
+    elementId: 'partsApplication',
+  },
+  { title: '出库单', path: 'models/parts/receivingList', id: 'receivingList', elementId: 'receivingList' },
 ]
 
 export const STOCK_PATH = '/vaqel/wb/mob/ZevPart/queryZevPartStakingList'
