@@ -12,6 +12,7 @@ import { grabMediaApp } from './grabMedia'
 import { approveGrab } from './routes/ZevMobGrabSingle'
 import { mediaApp } from './media'
 import { shareApp } from './share'
+import { paymentApp } from './payment'
 import { refuse, type OpenContext, type Reply } from './route'
 import { families } from './routes'
 import { World, type Region } from './world'
@@ -24,6 +25,8 @@ export interface StandinOptions {
   world?: World
   /** Password of the demo workers when no world is given. */
   password?: string
+  /** The key payment orders are signed with when no world is given. */
+  paymentKey?: string
 }
 
 export interface StandinUrls {
@@ -204,6 +207,7 @@ function createApp(region: Region, shared: Shared): Hono {
   app.route('/', mediaApp(shared.world, shared.log, region))
   app.route('/', shareApp(shared.log, region))
   app.route('/', grabMediaApp(shared.world, shared.log, region))
+  app.route('/', paymentApp(shared.world, shared.log, region))
   app.post('/vaqel/*', async (c) => {
     const path = c.req.path
     const token = c.req.header('X-Token') ?? null
@@ -258,7 +262,8 @@ function stop(server: http.Server): Promise<void> {
 /** Starts the three addresses on loopback (port 0 picks a free one). */
 export async function startStandin(options: StandinOptions): Promise<Standin> {
   const host = options.host ?? '127.0.0.1'
-  const world = options.world ?? new World({ password: options.password ?? demoPassword })
+  const world =
+    options.world ?? new World({ password: options.password ?? demoPassword, paymentKey: options.paymentKey })
   const log = new RequestLog()
   const failures = new Failures()
   const closing = new AbortController()

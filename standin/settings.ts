@@ -1,4 +1,4 @@
-import { demoLoginame, demoPassword } from './fixtures'
+import { demoLoginame, demoPassword, demoPaymentKey } from './fixtures'
 
 export const defaultPorts = { general: 8301, regional: 8302, registration: 8303 }
 
@@ -18,5 +18,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env) {
     host: '127.0.0.1',
     loginame: demoLoginame,
     password: env.STANDIN_DEMO_PASSWORD || demoPassword,
+    /** The key payment orders are signed and checked with. */
+    paymentKey: env.STANDIN_PAYMENT_KEY || demoPaymentKey,
   }
 }

@@ -6,6 +6,15 @@ import type { ReportFixtures } from './fixtures/reports'
 import { resolveMaintc, type Maintc, type MaintcFixtures, type MaintcPlan } from './fixtures/maintc'
 import type { GrabFixtures, GrabOrder, NoticeFixtures } from './fixtures/grab'
 import type { LiftUrgent, UrgentFixtures } from './fixtures/urgent'
+import type { DemandApprove, PartApply, PartOut, PartStock, PartsFixtures } from './fixtures/parts'
+import {
+  demoPaymentKey,
+  type Bill,
+  type Kit,
+  type KitType,
+  type ShopFixtures,
+  type Consignee,
+} from './fixtures/shop'
 
 /** Which of the three addresses a request came in on; a login holds only where it was made. */
 export type Region = 'general' | 'regional' | 'registration'
@@ -80,6 +89,10 @@ export interface Fixtures {
   grab?: GrabFixtures
   /** Urgent repair tasks and what the lift records add for them. */
   urgent?: UrgentFixtures
+  /** Parts stock, requests, outbound slips and approval matters. */
+  parts?: PartsFixtures
+  /** The shop's kit types, kits and consignees. */
+  shop?: ShopFixtures
 }
 
 /** A position sign-in as the service records it (maintenance start, urgent repair, grab order). */
@@ -128,6 +141,8 @@ export interface WorldOptions {
   fixtures?: Fixtures
   /** Password of every demo worker; only its digest is stored. */
   password: string
+  /** The key payment orders are signed with (a setting). */
+  paymentKey?: string
 }
 
 export function sha1Hex(text: string): string {
@@ -167,6 +182,16 @@ export class World {
   /** Urgent repair tasks of every unit. */
   urgent: LiftUrgent[] = []
   urgentLiftInfo: UrgentFixtures['liftInfo'] = {}
+  partStock: PartStock[] = []
+  partApplies: PartApply[] = []
+  partOuts: PartOut[] = []
+  demandApproves: DemandApprove[] = []
+  kitTypes: KitType[] = []
+  kits: Kit[] = []
+  consignees: Consignee[] = []
+  /** Orders paid since the last reset, by the id they were signed with. */
+  bills: Bill[] = []
+  readonly paymentKey: string
   private sessions = new Map<string, Caller>()
   private readonly fixtures: Fixtures
   private readonly digest: string
@@ -174,6 +199,7 @@ export class World {
   constructor(options: WorldOptions) {
     this.fixtures = options.fixtures ?? demoFixtures
     this.digest = sha1Hex(options.password)
+    this.paymentKey = options.paymentKey || demoPaymentKey
     this.reset()
   }
 
@@ -200,6 +226,14 @@ export class World {
     this.pushClients.clear()
     this.urgent = f.urgent?.tasks ?? []
     this.urgentLiftInfo = f.urgent?.liftInfo ?? {}
+    this.partStock = f.parts?.stock ?? []
+    this.partApplies = f.parts?.applies ?? []
+    this.partOuts = f.parts?.outs ?? []
+    this.demandApproves = f.parts?.matters ?? []
+    this.kitTypes = f.shop?.kitTypes ?? []
+    this.kits = f.shop?.kits ?? []
+    this.consignees = f.shop?.consignees ?? []
+    this.bills = []
     this.sessions.clear()
   }
 

@@ -19,6 +19,8 @@ export interface PagedListOptions {
   finishOnFirstPage?: boolean
   /** A failed reload ends paging too, not only a failed pull-up, until the next successful reload. */
   failureEndsList?: boolean
+  /** A reload shows its rows in the reverse of the reply's order (pull-ups still append in order). */
+  reverseFirstPage?: boolean
 }
 
 export interface PagedList<Row> {
@@ -85,7 +87,7 @@ export function usePagedList<Row = unknown>(options: PagedListOptions): PagedLis
     const data = outcome.reply.data
     const pageRows = member(data, rowsKey)
     const list = (Array.isArray(pageRows) ? pageRows : []) as Row[]
-    rows.value = pullUp ? [...rows.value, ...list] : list
+    rows.value = pullUp ? [...rows.value, ...list] : options.reverseFirstPage ? [...list].reverse() : list
     // A missing or unreadable count reads as 0: without it the list could never end and
     // would keep asking for empty pages.
     const count = Number(member(data, totalKey))

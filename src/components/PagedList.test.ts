@@ -52,6 +52,43 @@ describe('usePagedPulls', () => {
     expect(list.rows.value).toHaveLength(pull === 'up' ? 10 : 0)
   })
 
+  it.each([
+    ['a refused pull-down of a quiet list', { quietRefusals: true }, [refused], 'down', []],
+    ['a lost pull-down of a quiet list', { quietRefusals: true }, [lost], 'down', ['网络连接异常!']],
+    [
+      'a lost pull-down with its own text',
+      { failedText: '网络连接异常！' },
+      [lost],
+      'down',
+      ['网络连接异常！'],
+    ],
+    [
+      'a refused pull-down with its own text',
+      { failedText: '网络连接异常！' },
+      [refused],
+      'down',
+      ['网络连接异常!'],
+    ],
+    [
+      'a lost pull-up with its own text',
+      { failedText: '网络连接异常！' },
+      [page(10, 30), lost],
+      'up',
+      ['网络连接异常！'],
+    ],
+  ] as const)('%s', async (_, options, answers, how, toasts) => {
+    const queue: Outcome[] = [...answers]
+    const list = usePagedPulls({
+      post: () => Promise.resolve(queue.shift() ?? lost),
+      path: '/vaqel/list',
+      request: (paging) => ({ ...paging }),
+      ...options,
+    })
+    await list.pullDown()
+    if (how === 'up') await list.pullUp()
+    expect(fake.dialogs.toasts).toEqual(toasts)
+  })
+
   it('a superseded pull-down shows no failure', async () => {
     const answers: ((o: Outcome) => void)[] = []
     const list = usePagedPulls({

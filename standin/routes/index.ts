@@ -31,6 +31,9 @@ import {
 } from './notices'
 import { ZevLiftUrgent, ZevLiftUrgentLift, ZevMaintnStaffExist, ZevMobLiftUrgent } from './ZevLiftUrgent'
 import { BusiFile, BusiFileQuery } from './BusiFile'
+import { ZevPart, ZevWBPart } from './ZevPart'
+import { ZevDemandApprove } from './ZevDemandApprove'
+import { ZevMobKitType, ZevTranscPay, ZevUseUnitInstllKit, ZevUseUnitTranscBill } from './ZevUseUnitInstllKit'
 
 export const families: RouteFamily[] = [
   Logins,
@@ -70,4 +73,11 @@ export const families: RouteFamily[] = [
   ZevMaintnStaffExist,
   BusiFile,
   BusiFileQuery,
+  ZevPart,
+  ZevWBPart,
+  ZevDemandApprove,
+  ZevMobKitType,
+  ZevUseUnitInstllKit,
+  ZevTranscPay,
+  ZevUseUnitTranscBill,
 ]

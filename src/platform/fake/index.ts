@@ -29,6 +29,7 @@ import { FakeGeocoder } from './geocoder'
 import { FakeMap } from './map'
 import { FakeScanner } from './scanner'
 import { FakeShare } from './share'
+import { FakePayment } from './payment'
 import { FakeSocket } from './socket'
 import { FakeDialer } from './dialer'
 import { FakeNavigation } from './navigation'
@@ -297,6 +298,7 @@ export interface FakePlatform extends Platform {
   share: FakeShare
   dialer: FakeDialer
   navigation: FakeNavigation
+  payment: FakePayment
 }
 
 export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -323,6 +325,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     share: new FakeShare(),
     dialer: new FakeDialer(),
     navigation: new FakeNavigation(),
+    payment: new FakePayment(),
     ...overrides,
   } as FakePlatform
 }
