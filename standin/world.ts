@@ -6,6 +6,7 @@ import type { ReportFixtures } from './fixtures/reports'
 import { resolveMaintc, type Maintc, type MaintcFixtures, type MaintcPlan } from './fixtures/maintc'
 import type { GrabFixtures, GrabOrder, NoticeFixtures } from './fixtures/grab'
 import type { LiftUrgent, UrgentFixtures } from './fixtures/urgent'
+import { projectWorld, type ProjectFixtures, type ProjectWorld } from './fixtures/projects'
 
 /** Which of the three addresses a request came in on; a login holds only where it was made. */
 export type Region = 'general' | 'regional' | 'registration'
@@ -80,6 +81,8 @@ export interface Fixtures {
   grab?: GrabFixtures
   /** Urgent repair tasks and what the lift records add for them. */
   urgent?: UrgentFixtures
+  /** Installation projects, their lifts, record rights, records and lift phases. */
+  projects?: ProjectFixtures
 }
 
 /** A position sign-in as the service records it (maintenance start, urgent repair, grab order). */
@@ -167,6 +170,8 @@ export class World {
   /** Urgent repair tasks of every unit. */
   urgent: LiftUrgent[] = []
   urgentLiftInfo: UrgentFixtures['liftInfo'] = {}
+  /** Installation projects; the pictures their records and phases start with are kept apart from the uploads. */
+  projects: ProjectWorld = projectWorld(undefined)
   private sessions = new Map<string, Caller>()
   private readonly fixtures: Fixtures
   private readonly digest: string
@@ -200,6 +205,7 @@ export class World {
     this.pushClients.clear()
     this.urgent = f.urgent?.tasks ?? []
     this.urgentLiftInfo = f.urgent?.liftInfo ?? {}
+    this.projects = projectWorld(f.projects)
     this.sessions.clear()
   }
 

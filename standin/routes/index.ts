@@ -31,6 +31,7 @@ import {
 } from './notices'
 import { ZevLiftUrgent, ZevLiftUrgentLift, ZevMaintnStaffExist, ZevMobLiftUrgent } from './ZevLiftUrgent'
 import { BusiFile, BusiFileQuery } from './BusiFile'
+import { ZevProject, ZevProjectLift, ZevProjectPhases } from './ZevProject'
 
 export const families: RouteFamily[] = [
   Logins,
@@ -70,4 +71,7 @@ export const families: RouteFamily[] = [
   ZevMaintnStaffExist,
   BusiFile,
   BusiFileQuery,
+  ZevProject,
+  ZevProjectLift,
+  ZevProjectPhases,
 ]
