@@ -59,8 +59,8 @@ function recordPage(records: Record<string, unknown>[], fail: Set<string> = new 
     [PROJECT_PATHS.right]: (b) => ({ flag: b.qsPart === '1' ? '1' : '0' }),
     [BUSI_FILE_PATHS.upload]: (b) => {
       const record = records.find((r) => String(r.qsId) === b.busiId)
-      record?.files &&
-        (record.files as unknown[]).push({ fileUrl: `/files/${b.imgName}`, fileUuid: b.imgName })
+      const files = record?.files
+      if (Array.isArray(files)) files.push({ fileUrl: `/files/${b.imgName}`, fileUuid: b.imgName })
       return { flag: '1' }
     },
     [BUSI_FILE_PATHS.remove]: () => ({ flag: '1' }),
