@@ -79,7 +79,7 @@ function recordPage(records: Record<string, unknown>[], fail: Set<string> = new 
       return fail.has(PROJECT_PATHS.save) ? HttpResponse.error() : HttpResponse.json({ flag: '1' })
     }),
   )
-  return { ...h, saved }
+  return { ...h, saved, replies }
 }
 
 const box = (section: ReturnType<ReturnType<typeof recordPage>['section']>, qsType: string) =>
@@ -208,6 +208,18 @@ describe('the right check of a record tab', () => {
     await waitFor(() => expect(fake.dialogs.toasts).toEqual([NETWORK_FAILURE_TEXT]))
     expect(h.host.find(PROJECT_PAGES.quality.id)).not.toBeNull()
     expect(h.host.find(PROJECT_PAGES.safety.id)).toBeNull()
+  })
+
+  it('a load at showSign lost in transport toasts and keeps the page with its typed remark', async () => {
+    const h = recordPage([{ qsId: 21, qsType: '07', qsRemark: '' }])
+    const page = await h.openPage(PROJECT_PAGES.safety.path, EXTRAS)
+    await page.find('#qsRemark07').setValue('还没保存')
+    delete h.replies[PROJECT_PATHS.records]
+    h.host.fire(PROJECT_PAGES.safety.id, 'showSign', {})
+    await waitFor(() => expect(fake.dialogs.toasts).toEqual([NETWORK_FAILURE_TEXT]))
+    await settle()
+    expect(h.host.find(PROJECT_PAGES.safety.id)).not.toBeNull()
+    expect(box(h.section(PROJECT_PAGES.safety.id), '07').value).toBe('还没保存')
   })
 
   it('the safety page loads anew at showSign', async () => {
