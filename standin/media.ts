@@ -46,7 +46,9 @@ export function mediaApp(world: World, log: RequestLog, region: Region): Hono {
     return c.body(SIGNATURE_PNG.slice().buffer, 200, { 'content-type': TYPES.png })
   })
   app.get('/files/:uuid', (c) => {
-    const p = world.pictures.find((x) => x.uuid === c.req.param('uuid'))
+    const uuid = c.req.param('uuid')
+    const p =
+      world.pictures.find((x) => x.uuid === uuid) ?? world.projects.pictures.find((x) => x.uuid === uuid)
     if (!p) return c.text('not found', 404)
     return c.body(p.bytes.slice().buffer, 200, { 'content-type': TYPES[p.format] })
   })

@@ -15,6 +15,7 @@ import { shareApp } from './share'
 import { paymentApp } from './payment'
 import { refuse, type OpenContext, type Reply } from './route'
 import { families } from './routes'
+import { parseMultipart } from './uploads'
 import { World, type Region } from './world'
 
 export interface StandinOptions {
@@ -105,6 +106,7 @@ export function parseForm(raw: string): Record<string, string | string[]> {
 }
 
 async function readBody(req: Request): Promise<unknown> {
+  if ((req.headers.get('content-type') ?? '').includes('multipart/form-data')) return parseMultipart(req)
   const raw = await req.text()
   if ((req.headers.get('content-type') ?? '').includes('application/json')) {
     return raw === '' ? {} : JSON.parse(raw)

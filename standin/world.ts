@@ -15,6 +15,7 @@ import {
   type ShopFixtures,
   type Consignee,
 } from './fixtures/shop'
+import { projectWorld, type ProjectFixtures, type ProjectWorld } from './fixtures/projects'
 
 /** Which of the three addresses a request came in on; a login holds only where it was made. */
 export type Region = 'general' | 'regional' | 'registration'
@@ -93,6 +94,8 @@ export interface Fixtures {
   parts?: PartsFixtures
   /** The shop's kit types, kits and consignees. */
   shop?: ShopFixtures
+  /** Installation projects, their lifts, record rights, records and lift phases. */
+  projects?: ProjectFixtures
 }
 
 /** A position sign-in as the service records it (maintenance start, urgent repair, grab order). */
@@ -192,6 +195,8 @@ export class World {
   /** Orders paid since the last reset, by the id they were signed with. */
   bills: Bill[] = []
   readonly paymentKey: string
+  /** Installation projects; the pictures their records and phases start with are kept apart from the uploads. */
+  projects: ProjectWorld = projectWorld(undefined)
   private sessions = new Map<string, Caller>()
   private readonly fixtures: Fixtures
   private readonly digest: string
@@ -234,6 +239,7 @@ export class World {
     this.kits = f.shop?.kits ?? []
     this.consignees = f.shop?.consignees ?? []
     this.bills = []
+    this.projects = projectWorld(f.projects)
     this.sessions.clear()
   }
 

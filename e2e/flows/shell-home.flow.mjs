@@ -27,10 +27,12 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await page.locator('#tile_liftInspection').click()
   await toast(page, '暂未开放此功能模块！')
 
-  // Its page comes with a later part of the app.
+  // Its page has come with the project pages: the tile opens the project list.
+  const projects = page.locator('section.page[data-page-id="progressManage"]')
   await page.locator('#tile_progressManage').click()
-  await toast(page, '页面不存在')
-  expect(await page.locator('section.page[data-page-id="progressManage"]').count()).toBe(0)
+  await projects.waitFor({ state: 'visible' })
+  await projects.locator('.van-nav-bar__left').click()
+  await projects.waitFor({ state: 'detached' })
 
   await expect
     .poll(

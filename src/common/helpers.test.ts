@@ -6,6 +6,7 @@ import {
   getDates,
   getNowTime,
   getNowTimeStr,
+  getUuid,
   lenCtrl,
   liftImgShow,
   liftTypeImg,
@@ -131,5 +132,21 @@ describe('length limits', () => {
 
   it('never splits a character outside the basic plane', () => {
     expect(cutToLength('😀😀😀', 2)).toBe('😀😀')
+  })
+})
+
+describe('getUuid', () => {
+  it('32 lower-case hexadecimal digits, "4" at the 15th, one of 8, 9, a, b at the 20th, new each time', () => {
+    const ids = Array.from({ length: 200 }, getUuid)
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{14}4[0-9a-f]{4}[89ab][0-9a-f]{12}$/)
+    expect(new Set(ids).size).toBe(ids.length)
+    expect(new Set(ids.map((id) => id[19])).size).toBeGreaterThan(1)
+  })
+
+  it('draws from the cryptographic source', () => {
+    const spy = vi.spyOn(crypto, 'getRandomValues')
+    getUuid()
+    expect(spy).toHaveBeenCalledOnce()
+    spy.mockRestore()
   })
 })

@@ -88,3 +88,18 @@ export function lenCtrl(field: HTMLInputElement | HTMLTextAreaElement, max: numb
 
 /** The same limit for Chinese free text: a Chinese character counts as one, so what it lets through passes `isLength(text, 0, max)`. */
 export const cnLenCtrl = lenCtrl
+
+const HEX = '0123456789abcdef'
+
+/**
+ * A new identifier of 32 lower-case hexadecimal digits without hyphens: "4" at the 15th place
+ * and one of "8", "9", "a", "b" at the 20th, as the service's attachment ids are. The digits come
+ * from the platform's cryptographic source, so two phones never hand the service the same id.
+ */
+export function getUuid(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(32))
+  const digits = Array.from(bytes, (b) => HEX[b & 15])
+  digits[14] = '4'
+  digits[19] = HEX[8 | (bytes[19] & 3)]
+  return digits.join('')
+}

@@ -10,6 +10,7 @@ import {
   grabOrderPhoto,
   PHOTO_BOUNDS,
   photoGeometry,
+  projectPhotoUse,
   textWatermark,
   type PhotoBounds,
 } from './photoPipeline'
@@ -202,5 +203,45 @@ describe('grabOrderPhoto', () => {
     expect(await run()).toBe(false)
     expect(fake.dialogs.waitingOpen).toBe(false)
     expect(fake.dialogs.toasts).toEqual(['网络连接异常!'])
+  })
+})
+
+describe('the project record block', () => {
+  const texts = (address: string) => {
+    fake.stores.page.set('staffName', '张建国')
+    const items = projectPhotoUse(
+      () => ({ userName: '金桂物业', entrustSub: '苏州分公司' }),
+      () => address,
+    )
+      .watermark?.()
+      .flatMap((i) => (i.kind === 'text' ? [[i.text, i.x, i.y]] : [[i.kind, i.x, i.y, i.width, i.height]]))
+    return items ?? []
+  }
+  const SEVENTEEN = '江苏省苏州市姑苏区金桂路十八号一幢'
+
+  it('stands at y 470 with its title, project lines and a 17-character address on one line', () => {
+    const items = texts(SEVENTEEN)
+    expect(items.slice(0, 3)).toEqual([
+      ['rect', 0, 470, 400, 225],
+      ['rect', 0, 470, 400, 40],
+      ['安装工程记录', 130, 495],
+    ])
+    expect(items.filter(([, , y]) => y !== 565).slice(3)).toEqual([
+      ['安装项目：', 10, 525],
+      ['金桂物业', 90, 525],
+      ['责任人:', 10, 545],
+      ['张建国', 90, 545],
+      ['分公司:', 10, 585],
+      ['苏州分公司', 90, 585],
+      ['工程地点：', 10, 605],
+      [SEVENTEEN, 90, 605],
+    ])
+  })
+
+  it('puts the 18th character of an address alone on the second line at x 90', () => {
+    expect(texts(`${SEVENTEEN}东`).slice(-2)).toEqual([
+      [SEVENTEEN, 90, 605],
+      ['东', 90, 625],
+    ])
   })
 })

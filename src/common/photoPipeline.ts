@@ -352,3 +352,32 @@ export function urgentRepairPhotoUse(watermarkAddress: () => string): PhotoUse {
       }),
   }
 }
+
+/** What the project record watermark says of the project; read as each photo is drawn. */
+export interface ProjectPhotoLines {
+  /** The project's use unit. */
+  userName: string
+  /** The project's branch company. */
+  entrustSub: string
+}
+
+/** A project record's photos: upright, at most 650 px, with the block "安装工程记录" from y 470. */
+export function projectPhotoUse(project: () => ProjectPhotoLines, watermarkAddress: () => string): PhotoUse {
+  return {
+    bounds: PHOTO_BOUNDS,
+    watermark: () => {
+      const { userName, entrustSub } = project()
+      return blockWatermark({
+        top: 470,
+        title: '安装工程记录',
+        rows: [
+          { y: 525, label: '安装项目：', value: userName },
+          { y: 545, label: '责任人:', value: pageStore.get('staffName') ?? '' },
+          { y: 565, label: '安装时间：', value: getNowTime() },
+          { y: 585, label: '分公司:', value: entrustSub },
+        ],
+        address: { y: 605, label: '工程地点：', text: watermarkAddress(), firstX: 90, restX: 90 },
+      })
+    },
+  }
+}

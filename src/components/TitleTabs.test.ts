@@ -93,6 +93,39 @@ describe('TitleTabs', () => {
     expect(open()).toEqual(['a'])
   })
 
+  it('a head tapped before the siblings close opens its page to stay, after its check and with its extras', async () => {
+    const allowed: boolean[] = [false, true]
+    const checked = TABS.map((t) => ({
+      ...t,
+      extras: { from: t.id },
+      allow: () => Promise.resolve(allowed.shift() ?? false),
+    }))
+    const registry = new Map<string, PageLoader>([
+      ['models/main/index', () => Promise.resolve({ render: () => h('div') })],
+      ...checked.map((t): [string, PageLoader] => [
+        t.path,
+        () =>
+          Promise.resolve(
+            defineComponent({ render: () => h(TitleTabs, { tabs: checked, current: t.id, slideIn: true }) }),
+          ),
+      ]),
+    ])
+    host = createPageHost({ registry, launchId: 'index' })
+    setHost(host)
+    wrapper = mount(HostView, { props: { host } })
+    host.open('models/main/index', { animation: 'none' })
+    host.open('models/tabs/a', { animation: 'none' })
+    await flushPromises()
+    await heads('a')[1].trigger('click')
+    await flushPromises()
+    expect(open()).toEqual(['a'])
+    await heads('a')[1].trigger('click')
+    await flushPromises()
+    expect(host.find('b')?.extras).toEqual({ from: 'b' })
+    vi.advanceTimersByTime(100)
+    expect(open()).toEqual(['b'])
+  })
+
   it('tabs inside one page carry their element ids and counters, and a tap on another emits choose', async () => {
     const inPage: TitleTab[] = [
       { title: '我的电梯', id: 'mylift', count: 3 },

@@ -34,6 +34,7 @@ import { BusiFile, BusiFileQuery } from './BusiFile'
 import { ZevPart, ZevWBPart } from './ZevPart'
 import { ZevDemandApprove } from './ZevDemandApprove'
 import { ZevMobKitType, ZevTranscPay, ZevUseUnitInstllKit, ZevUseUnitTranscBill } from './ZevUseUnitInstllKit'
+import { ZevProject, ZevProjectLift, ZevProjectPhases } from './ZevProject'
 
 export const families: RouteFamily[] = [
   Logins,
@@ -80,4 +81,7 @@ export const families: RouteFamily[] = [
   ZevUseUnitInstllKit,
   ZevTranscPay,
   ZevUseUnitTranscBill,
+  ZevProject,
+  ZevProjectLift,
+  ZevProjectPhases,
 ]

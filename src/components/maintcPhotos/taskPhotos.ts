@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue'
+import { computed, reactive, watch } from 'vue'
 import { busiFiles, type BusiFileOwner } from '@/common/busiFile'
 import { filterNull } from '@/common/helpers'
 import {
@@ -15,6 +15,7 @@ import {
 } from '@/common/photoPipeline'
 import { fileUrl, call, type CallOutcome, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
+import { useSubmit } from '@/common/useSubmit'
 import { host } from '@/host'
 import type { PageContext } from '@/host/usePage'
 import { platform } from '@/platform'
@@ -91,9 +92,25 @@ export interface PhotoLimits {
   countWaiting: boolean
 }
 
+/**
+ * Photos that come with their owner's record (its load names each record's files) instead of
+ * the section's own list: the section shows what the owner last loaded and, after an upload,
+ * has the owner load its record anew.
+ */
+export interface RecordPhotos {
+  shown(): StoredPhoto[]
+  /** A removed photo is gone from the record; the others stay as they are, unreloaded. */
+  removed(photo: StoredPhoto): void
+  reload(): Promise<void>
+}
+
 /** What differs between the uses of the photo section; the steps themselves are the family's. */
 export interface PhotoSection {
   service: PhotoService
+  /** The photos come with the owner's record; `service.list` is then never asked. */
+  record?: RecordPhotos
+  /** The camera control does nothing while this answers false (an owner not yet stored). */
+  cameraReady?: () => boolean
   /** The watermark and bounds, given the current address. */
   use(address: () => string): PhotoUse
   label: PhotoLabel
@@ -196,10 +213,15 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
     () => !config.readonly && cameraFits(limits, state.stored.length, state.waiting.length),
   )
   let previewing: PreviewHandle | null = null
+  // An upload or a removal in flight: a further tap on the camera or a delete mark is ignored.
+  const sending = useSubmit()
+  const { record } = section
+  if (record) watch(record.shown, (shown) => (state.stored = shown), { immediate: true })
 
   const offline = () => network.type() === 'none'
 
   async function loadStored(): Promise<void> {
+    if (record) return record.reload()
     const outcome = await section.service.list()
     if (outcome.type === 'failed') dialogs.toast(NETWORK_TEXT)
     if (outcome.type !== 'answered') return
@@ -228,8 +250,13 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
 
   /** A tap on the camera control: the photo is uploaded at once, or waits when there is no connection. */
   async function capture(): Promise<void> {
+    if (sending.busy.value || section.cameraReady?.() === false) return
     const photo = await takePhoto(use)
     if (!photo) return
+    await sending.run(() => captured(photo))
+  }
+
+  async function captured(photo: Photo): Promise<void> {
     if (queue && offline()) {
       dialogs.toast(QUEUED_TEXT)
       await hold(photo.base64)
@@ -242,7 +269,7 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
     }
   }
 
-  async function removeStored(photo: StoredPhoto): Promise<void> {
+  const removeStored = sending.guard(async (photo: StoredPhoto): Promise<void> => {
     if ((await dialogs.confirm(DELETE_TEXT, DELETE_TITLE, ['是', '否'])) !== 0) return
     const waiting = page.waiting('正在删除照片...')
     const outcome = await section.service.remove(photo)
@@ -252,20 +279,21 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
       return
     }
     state.stored = state.stored.filter((p) => p !== photo)
+    record?.removed(photo)
     if (texts.deleted) dialogs.toast(texts.deleted)
-  }
+  })
 
   async function removeWaiting(photo: WaitingPhoto): Promise<void> {
     if ((await dialogs.confirm(DELETE_TEXT, DELETE_TITLE, ['是', '否'])) !== 0) return
     await drop(photo)
   }
 
-  async function uploadWaiting(photo: WaitingPhoto): Promise<void> {
+  const uploadWaiting = sending.guard(async (photo: WaitingPhoto): Promise<void> => {
     if ((await dialogs.confirm(texts.uploadConfirm, PHOTOS_TITLE, ['是', '否'])) !== 0) return
     if (offline()) dialogs.toast(RETRY_TEXT)
     else if (!waitingFits(limits, state.stored.length, state.waiting.length)) dialogs.toast(OVER_LIMIT_TEXT)
     else await upload(photo, photo)
-  }
+  })
 
   /** One group of every photo on the page, stored first, opened at the tapped one. */
   function preview(url: string): void {
@@ -288,7 +316,8 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
 
   /** Page start: the guard, the photos kept from before, the service's list. Returns the stop at unmount. */
   function start(): () => void {
-    void loadStored()
+    // The owner loads its record itself when its page starts.
+    if (!record) void loadStored()
     if (config.readonly) return () => previewing?.close()
     const oldBack = page.setBack(() => void guardedBack(oldBack))
     // A close (not a reload) ends the waiting photos, as the guard told the worker.

@@ -1,4 +1,4 @@
-import { call, type RequestData } from '@/common/postAjax'
+import { call, type CallOutcome, type RequestData } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { host } from '@/host'
 import type { PageContext } from '@/host/usePage'
@@ -32,9 +32,12 @@ export function handBack(page: PadPage, base: string): void {
   page.close()
 }
 
-export interface PadUpload {
-  path: string
-  body(imgBase: string, imgName: string): RequestData
+/** How the drawing travels: a form post of the page, or a send of the use's own (a multipart upload). */
+export type PadSend =
+  | { path: string; body(imgBase: string, imgName: string): RequestData }
+  | { send(base: string): Promise<CallOutcome<unknown>> }
+
+export type PadUpload = PadSend & {
   /** The waiting box shown while the picture goes up; none when absent. */
   waitingText?: string
   /** The page told of a stored signature, the event and its payload; `reload` makes it load anew afterwards. */
@@ -51,9 +54,11 @@ export interface PadUpload {
  */
 export async function uploadSignature(page: PadPage, base: string, upload: PadUpload): Promise<void> {
   const { dialogs } = platform()
-  const body = upload.body(base, signatureName())
   const waiting = upload.waitingText === undefined ? null : page.waiting(upload.waitingText)
-  const outcome = await call(page, upload.path, body)
+  const outcome =
+    'send' in upload
+      ? await upload.send(base)
+      : await call(page, upload.path, upload.body(base, signatureName()))
   waiting?.close()
   if (outcome.type === 'failed' && upload.failureText) dialogs.toast(upload.failureText)
   if (outcome.type === 'refused' && upload.toastRefusal) {
