@@ -274,8 +274,17 @@ export interface FillRules {
   missingEmpties?: 'all' | readonly string[]
   /** written only when the stored text is not empty */
   onlyWhenNotEmpty?: readonly string[]
-  /** a stored code shown as another text, per field (compared loosely) */
+  /**
+   * A stored code shown as another text, per field (compared loosely); also for a field that
+   * `copyFrom` writes (a cover copy shows the code as its field does)
+   */
   displayMaps?: Readonly<Record<string, Readonly<Record<string, string>>>>
+  /**
+   * Before anything is written: a stored code read as another code of the field, per field
+   * (compared loosely), as a lift's own codes are read as the form's (the variety 7 as the
+   * escalator's 1)
+   */
+  codeMaps?: Readonly<Record<string, Readonly<Record<string, string>>>>
   /** a text put after a non-empty value, per field */
   suffixes?: Readonly<Record<string, string>>
   /**
