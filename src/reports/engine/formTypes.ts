@@ -412,4 +412,27 @@ export interface FormProfile {
   saves?: { add: SaveFollowUp; update: SaveFollowUp; difference: SaveFollowUp }
   /** how each fill operation writes a record (`fillForm`) */
   fills?: Partial<Record<FillOperation, FillRules>>
+  /** the two-level judgement (`twoLevelJudgement.ts`) over these items; the rules of forms without it change nothing */
+  twoLevelJudgement?: TwoLevelLayout
+}
+
+/** An item judged in two levels, N its number joined by "_" ("1_4"). */
+export interface TwoJudgeItem {
+  n: string
+  /** each part: its result select and the sub-item selects that roll up into it */
+  parts: readonly { code: string; subItems: readonly string[] }[]
+  /**
+   * Judged periodically (ZQ select `Z` + N, its parts' class) and by spot check (XJ select `X` + N),
+   * the pair's summary in `P` + N; otherwise its parts roll up into the item select `P` + N
+   */
+  zq: boolean
+}
+
+/** Where the two-level judgement finds its selects and the texts the overall conclusion counts. */
+export interface TwoLevelLayout {
+  items: readonly TwoJudgeItem[]
+  /** the item selects of class `conclusionB` */
+  conclusionB: readonly string[]
+  /** the item summaries of class `textConclusionC` */
+  textConclusionC: readonly string[]
 }
