@@ -2,13 +2,13 @@
 // prefilled (the lift's variety 7 as 自动扶梯, the inclination from its angle, the cover); the save
 // first asks for every required input, then refuses a width of 800.5; the form is kept on the phone,
 // resumed in a later opening, corrected and added; reopened, the device type 1 shows as 3310 on
-// the cover too.
+// the cover too; an approved report opens read-only.
 import { expect } from '../expect.mjs'
 import { waitForToast } from '../lib/login.mjs'
-import { ADDED, reportForm, toTaskSheet } from '../lib/reportForm.mjs'
+import { ADDED, reportForm, sheetRow, toTaskSheet } from '../lib/reportForm.mjs'
 
 export const name =
-  'report 510000 escalator: prefill, required inputs, then whole-number parameters; offline copy resumed, add, reload as 3310'
+  'report 510000 escalator: prefill, required inputs, then whole-number parameters; offline copy resumed, add, reload as 3310, the view'
 
 const MEASURED = { P4_6_1_1: '2', P4_6_1_2: '3', P4_6_1_3: '2', P10_3_1_1: '0.6', P10_3_2_1: '0.7' }
 
@@ -72,4 +72,21 @@ export async function run({ page, standin, baseUrl, demo }) {
   await expect.poll(() => form.saveText()).toBe('提交报告')
   await form.expectShown({ SBDM: '3310', SBDM2: '3310', MYKD: '800', WBZRR: '李华' })
   expect(await form.marked('ZDQXS', '0')).toBe(true)
+  await form.leave()
+
+  // The approved report of a moving walk, read-only under the form's page id: its older brake code
+  // 2 reads as "非机电式", the cover comes from the record.
+  const approved = world.lifts.find((l) => l.liftId === 'L0523')
+  await form.openView(sheetRow(page, approved.liftCode))
+  await expect.poll(() => form.path()).toBe('models/reportModel/510000/ZDFT/liftReportZJZdDetail')
+  await form.expectShown({
+    SBDM: '3310',
+    SBDM2: '3310',
+    ZJRQ2: '2025-03-10',
+    P1_4: '√',
+    SBLB: '自动扶梯与自动人行道',
+  })
+  expect([await form.marked('ZDQXS', '0'), await form.marked('SBPZ', '2')]).toEqual([true, true])
+  await form.signature('SHR')
+  await expect.poll(() => form.barButtons()).toEqual(['返回'])
 }

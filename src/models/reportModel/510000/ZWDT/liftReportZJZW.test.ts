@@ -104,3 +104,21 @@ describe('a stored report', () => {
     ])
   })
 })
+
+describe('the read-only view', () => {
+  it('shows the record by class under the form’s page id: marks, symbols, the cover, the report’s own unit', async () => {
+    const t = formHost({
+      load: () => ({ flag: '1', data: { ...STORED, ZJDWYJ: '蜀安电梯维保', P6_7_2: '4' } }),
+    })
+    await t.open({ tinfoId: 'T1', testCode: 'BG7' }, true)
+    expect(['P6_7', 'P6_7_2', 'SBDM2', 'ZJRQ2', 'unitNameWb', 'testCode'].map((c) => t.shown(c))).toEqual([
+      '×',
+      'Δ',
+      STORED.SBDM,
+      '2025-03-12',
+      '蜀安电梯维保',
+      'BG7',
+    ])
+    expect([t.marked('KMFX4'), t.marked('JCTJSpan1'), t.bar()]).toEqual([true, true, ['返回']])
+  })
+})
