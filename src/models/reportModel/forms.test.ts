@@ -138,6 +138,7 @@ describe('every form', () => {
         ...rules.copyFrom,
         ...rules.dictionaries,
         ...rules.always,
+        ...rules.codeMaps,
       }),
     ]
     for (const [operation, rules] of Object.entries(profile.fills ?? {}))

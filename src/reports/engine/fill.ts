@@ -106,8 +106,17 @@ export function fillForm(
   if (dictionaries.length > 0 && !lookUp) throw new Error('these fill rules need a dictionary look-up')
   const emptiesWhenMissing = (code: string) =>
     rules.missingEmpties === 'all' || (rules.missingEmpties?.includes(code) ?? false)
+  const read = (code: string, stored: string | undefined): string | undefined => {
+    const map = rules.codeMaps?.[code]
+    if (stored === undefined || !map) return stored
+    return Object.entries(map).find(([k]) => looselyEqual(stored, k))?.[1] ?? stored
+  }
   const valueOf = (code: string): string | undefined =>
-    record[code] ?? (emptiesWhenMissing(code) ? '' : undefined)
+    read(code, record[code]) ?? (emptiesWhenMissing(code) ? '' : undefined)
+  const shownAs = (code: string, stored: string): string => {
+    const map = rules.displayMaps?.[code]
+    return (map && Object.entries(map).find(([k]) => looselyEqual(stored, k))?.[1]) ?? stored
+  }
   // The text of "其他" goes with its tick, unless the rules show it as a text of its own.
   const linkedTexts = new Set(model.index.ticks.flatMap((t) => t.linkedText ?? []))
   const withTick = (code: string) => linkedTexts.has(code) && !rules.linkedTextsShown
@@ -131,8 +140,7 @@ export function fillForm(
       } else {
         if (rules.inputsOnly && (field.kind === 'textarea' || field.kind === 'fixed')) continue
         if (stored === '' && rules.onlyWhenNotEmpty?.includes(code)) continue
-        const map = rules.displayMaps?.[code]
-        const shown = (map && Object.entries(map).find(([k]) => looselyEqual(stored, k))?.[1]) ?? stored
+        const shown = shownAs(code, stored)
         const suffix = rules.suffixes?.[code]
         model.set(code, suffix && shown !== '' ? shown + suffix : shown)
         if (linkedTexts.has(code)) model.setHidden(code, false)
@@ -140,7 +148,7 @@ export function fillForm(
     }
     for (const [code, from] of Object.entries(rules.copyFrom ?? {})) {
       const value = record[from]
-      if (value !== undefined) model.set(code, value)
+      if (value !== undefined) model.set(code, shownAs(code, value))
     }
     for (const code of rules.slashWhenEmpty ?? []) model.set(code, record[code] || '/')
     for (const [code, list] of dictionaries) model.set(code, lookUp?.(list, record[code]) ?? '')

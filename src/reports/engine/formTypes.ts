@@ -274,8 +274,17 @@ export interface FillRules {
   missingEmpties?: 'all' | readonly string[]
   /** written only when the stored text is not empty */
   onlyWhenNotEmpty?: readonly string[]
-  /** a stored code shown as another text, per field (compared loosely) */
+  /**
+   * A stored code shown as another text, per field (compared loosely); also for a field that
+   * `copyFrom` writes (a cover copy shows the code as its field does)
+   */
   displayMaps?: Readonly<Record<string, Readonly<Record<string, string>>>>
+  /**
+   * Before anything is written: a stored code read as another code of the field, per field
+   * (compared loosely), as a lift's own codes are read as the form's (the variety 7 as the
+   * escalator's 1)
+   */
+  codeMaps?: Readonly<Record<string, Readonly<Record<string, string>>>>
   /** a text put after a non-empty value, per field */
   suffixes?: Readonly<Record<string, string>>
   /**
@@ -403,4 +412,27 @@ export interface FormProfile {
   saves?: { add: SaveFollowUp; update: SaveFollowUp; difference: SaveFollowUp }
   /** how each fill operation writes a record (`fillForm`) */
   fills?: Partial<Record<FillOperation, FillRules>>
+  /** the two-level judgement (`twoLevelJudgement.ts`) over these items; the rules of forms without it change nothing */
+  twoLevelJudgement?: TwoLevelLayout
+}
+
+/** An item judged in two levels, N its number joined by "_" ("1_4"). */
+export interface TwoJudgeItem {
+  n: string
+  /** each part: its result select and the sub-item selects that roll up into it */
+  parts: readonly { code: string; subItems: readonly string[] }[]
+  /**
+   * Judged periodically (ZQ select `Z` + N, its parts' class) and by spot check (XJ select `X` + N),
+   * the pair's summary in `P` + N; otherwise its parts roll up into the item select `P` + N
+   */
+  zq: boolean
+}
+
+/** Where the two-level judgement finds its selects and the texts the overall conclusion counts. */
+export interface TwoLevelLayout {
+  items: readonly TwoJudgeItem[]
+  /** the item selects of class `conclusionB` */
+  conclusionB: readonly string[]
+  /** the item summaries of class `textConclusionC` */
+  textConclusionC: readonly string[]
 }

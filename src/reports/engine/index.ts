@@ -29,6 +29,8 @@
  * `reportDataList`; collectRecord(model, keys) with bodyKeyOrder / offlineKeyOrder.
  * Tables (state in the model, `model.table(code)` / `tableState`, one kind each, `tables/kinds.ts`):
  * layOutTables (a prefill), fillTables (a stored record), collectTables (a save's encoding).
+ * The two-level judgement of forms whose items are judged twice (`profile.twoLevelJudgement`):
+ * jcReportSelectClick, loadTwoJudge, statisConclusion, hooked to selects by twoJudge / twoJudgePair.
  * Saving: saveCheck(model) runs the profile's tests (and the required-field check when they read
  * its flags) and answers the first failing toast; SAVE_TESTS holds the families' test orders.
  *
@@ -98,5 +100,18 @@ export { GROUPS, INSTRUMENTS, OPTION_LISTS, optionList } from './coverGroups'
 export type { ChoiceGroup } from './coverGroups'
 export { INSTRUMENT_TEXTS, androidBartab, applyInstrumentHistory, placeSignature } from './signatures'
 export type { FoundSignature } from './signatures'
+export {
+  PAIR_REFUSED,
+  jcReportSelectClick,
+  loadTwoJudge,
+  pairRefused,
+  pairSummary,
+  spotCheck1,
+  statisConclusion,
+  twoJudge,
+  twoJudgePair,
+  twoLevelRollUp,
+} from './twoLevelJudgement'
+export type { StarMode, ZqMode } from './twoLevelJudgement'
 export { DIFFERENCE_TEXTS, applyContrastData, lockForDifference, swipeHint } from './difference'
 export type { ContrastData } from './difference'

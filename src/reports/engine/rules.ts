@@ -146,6 +146,14 @@ export const SAVE_TESTS = {
     { test: 'reportSelectYz', toast: '请将检验项填写完整!' },
     CONCLUSION,
   ],
+  /** the escalator forms of regions 510000 and 650000: the regional tests, the parameters before the conclusion */
+  escalatorRegional: [
+    { test: 'mustInputYz', toast: '请将输出框填写完整!' },
+    { test: 'mustSpanYz', toast: '请将单选框选择完整!' },
+    { test: 'reportSelectYz', toast: '请将检验项填写完整!' },
+    WHOLE_NUMBERS,
+    CONCLUSION,
+  ],
   /** every form of regions 360000, 510000 and 650000 */
   regional: [
     { test: 'mustInputYz', toast: '请将输出框填写完整!' },
