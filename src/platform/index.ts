@@ -16,6 +16,7 @@ import type { ScannerPlatform } from './scanner'
 import type { SharePlatform } from './share'
 import type { DialerPlatform } from './dialer'
 import type { NavigationPlatform } from './navigation'
+import type { SmsPlatform } from './sms'
 
 export type * from './dialogs'
 export type * from './stores'
@@ -35,6 +36,7 @@ export type * from './scanner'
 export type * from './share'
 export type * from './dialer'
 export type * from './navigation'
+export type * from './sms'
 
 /** Everything the app asks of the phone; pages reach it only through `platform()`. */
 export interface Platform {
@@ -58,6 +60,7 @@ export interface Platform {
   share: SharePlatform
   dialer: DialerPlatform
   navigation: NavigationPlatform
+  sms: SmsPlatform
 }
 
 let installed: Platform | null = null

@@ -32,6 +32,7 @@ import { FakeShare } from './share'
 import { FakeSocket } from './socket'
 import { FakeDialer } from './dialer'
 import { FakeNavigation } from './navigation'
+import { FakeSms } from './sms'
 
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>()
@@ -297,6 +298,7 @@ export interface FakePlatform extends Platform {
   share: FakeShare
   dialer: FakeDialer
   navigation: FakeNavigation
+  sms: FakeSms
 }
 
 export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -323,6 +325,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     share: new FakeShare(),
     dialer: new FakeDialer(),
     navigation: new FakeNavigation(),
+    sms: new FakeSms(),
     ...overrides,
   } as FakePlatform
 }

@@ -20,6 +20,7 @@ import { browserMap } from './map'
 import { browserPush } from './push'
 import { browserDialer } from './dialer'
 import { browserNavigation } from './navigation'
+import { browserSms } from './sms'
 import { browserRuntime } from './runtime'
 import { browserSocket } from './socket'
 import { browserStorage, createStores, prefixedStore, SafeStorage } from './stores'
@@ -75,6 +76,7 @@ export async function createBrowserPlatform(settings: { os?: OS | '' } = {}): Pr
     share: deferredShare(async () => (await later()).share),
     dialer: browserDialer(dialogs, runtime),
     navigation: browserNavigation(config.mapService, runtime),
+    sms: browserSms(runtime),
     preload: async () => {
       await Promise.all([dialogs.preload(), later()])
     },
