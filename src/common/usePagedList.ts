@@ -19,6 +19,8 @@ export interface PagedListOptions {
   finishOnFirstPage?: boolean
   /** A failed reload ends paging too, not only a failed pull-up, until the next successful reload. */
   failureEndsList?: boolean
+  /** A refused reload empties the list (the service found nothing to show); a lost one keeps the rows. */
+  emptyOnRefusal?: boolean
 }
 
 export interface PagedList<Row> {
@@ -79,6 +81,7 @@ export function usePagedList<Row = unknown>(options: PagedListOptions): PagedLis
     refreshing.value = false
     if (!outcome.ok || !isSuccess(outcome.reply.flag)) {
       error.value = true
+      if (outcome.ok && !pullUp && options.emptyOnRefusal) rows.value = []
       if (pullUp || options.failureEndsList) finished.value = true
       return outcome
     }

@@ -15,10 +15,26 @@ export interface MaintnStaff {
   maintnPost: string
 }
 
-const MEMBERS = ['staffId', 'loginame', 'staffName', 'staffMob', 'unitName', 'postDate', 'maintnPost'] as const
+const MEMBERS = [
+  'staffId',
+  'loginame',
+  'staffName',
+  'staffMob',
+  'unitName',
+  'postDate',
+  'maintnPost',
+] as const
 
 export function emptyStaff(): MaintnStaff {
-  return { staffId: '', loginame: '', staffName: '', staffMob: '', unitName: '', postDate: '', maintnPost: '' }
+  return {
+    staffId: '',
+    loginame: '',
+    staffName: '',
+    staffMob: '',
+    unitName: '',
+    postDate: '',
+    maintnPost: '',
+  }
 }
 
 export function staffRecord(data: unknown): MaintnStaff {

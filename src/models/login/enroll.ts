@@ -38,7 +38,10 @@ export function enrollRefusal(form: EnrollForm): { toast: string } | { alert: st
   return null
 }
 
-type EnrollPage = Pick<PageContext, 'postAjax' | 'waiting' | 'close' | 'open' | 'extras' | 'HTTPSERVER' | 'onEnd'>
+type EnrollPage = Pick<
+  PageContext,
+  'postAjax' | 'waiting' | 'close' | 'open' | 'extras' | 'HTTPSERVER' | 'onEnd'
+>
 
 export function createEnroll(page: EnrollPage) {
   page.HTTPSERVER = accountServer(page.extras.areaSelectValue)

@@ -87,7 +87,10 @@ export interface CodeRequest {
 }
 
 /** A refused or lost code request changes nothing: the countdown runs on and no message shows. */
-export function createCodeRequest(page: Pick<ServiceAccess, 'postAjax'>, countdown: CodeCountdown): CodeRequest {
+export function createCodeRequest(
+  page: Pick<ServiceAccess, 'postAjax'>,
+  countdown: CodeCountdown,
+): CodeRequest {
   let kept = ''
   return {
     get checkCodeMD5() {

@@ -83,7 +83,10 @@ export function createReset(page: ResetPage) {
     if (outcome.type === 'failed') dialogs.toast(NETWORK_TEXT)
     else if (outcome.type === 'answered') {
       const password = resetPasswordOf(outcome.data)
-      await dialogs.alert(`您的账号：${loginame}，登录密码重置为【${password}】，请重新登录！`, '重置密码成功')
+      await dialogs.alert(
+        `您的账号：${loginame}，登录密码重置为【${password}】，请重新登录！`,
+        '重置密码成功',
+      )
       page.close()
     } else if (outcome.message === '验证码错误') await dialogs.alert('短信验证码错误!', '提示')
     else dialogs.toast(refusalText(outcome.message))
