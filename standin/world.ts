@@ -6,6 +6,8 @@ import type { ReportFixtures } from './fixtures/reports'
 import { resolveMaintc, type Maintc, type MaintcFixtures, type MaintcPlan } from './fixtures/maintc'
 import type { GrabFixtures, GrabOrder, NoticeFixtures } from './fixtures/grab'
 import type { LiftUrgent, UrgentFixtures } from './fixtures/urgent'
+import { accountFixtures, type AccountFixtures } from './fixtures/account'
+import { AccountState } from './account'
 
 /** Which of the three addresses a request came in on; a login holds only where it was made. */
 export type Region = 'general' | 'regional' | 'registration'
@@ -80,6 +82,8 @@ export interface Fixtures {
   grab?: GrabFixtures
   /** Urgent repair tasks and what the lift records add for them. */
   urgent?: UrgentFixtures
+  /** Mobiles, unit details, phone books, credentials, emergency teams and the trust ranking. */
+  account?: AccountFixtures
 }
 
 /** A position sign-in as the service records it (maintenance start, urgent repair, grab order). */
@@ -167,6 +171,8 @@ export class World {
   /** Urgent repair tasks of every unit. */
   urgent: LiftUrgent[] = []
   urgentLiftInfo: UrgentFixtures['liftInfo'] = {}
+  /** Registration codes, credentials, teams and applications since the last reset. */
+  account: AccountState = new AccountState(accountFixtures)
   private sessions = new Map<string, Caller>()
   private readonly fixtures: Fixtures
   private readonly digest: string
@@ -200,6 +206,7 @@ export class World {
     this.pushClients.clear()
     this.urgent = f.urgent?.tasks ?? []
     this.urgentLiftInfo = f.urgent?.liftInfo ?? {}
+    this.account = new AccountState(f.account ?? accountFixtures)
     this.sessions.clear()
   }
 
@@ -225,6 +232,21 @@ export class World {
     }
     this.sessions.set(caller.token, caller)
     return caller
+  }
+
+  /** Whether `passwdDigest` is the worker's password digest. */
+  checkPassword(staffId: string, passwdDigest: string): boolean {
+    const staff = this.staffById(staffId)
+    return !!staff && /^[0-9a-f]{40}$/i.test(passwdDigest) && sameDigest(staff.passwdDigest, passwdDigest)
+  }
+
+  setPasswordDigest(staffId: string, passwdDigest: string): void {
+    const staff = this.staffById(staffId)
+    if (staff) staff.passwdDigest = passwdDigest.toLowerCase()
+  }
+
+  setPassword(staffId: string, password: string): void {
+    this.setPasswordDigest(staffId, sha1Hex(password))
   }
 
   caller(region: Region, token: string | null): Caller | null {

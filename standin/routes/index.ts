@@ -31,6 +31,7 @@ import {
 } from './notices'
 import { ZevLiftUrgent, ZevLiftUrgentLift, ZevMaintnStaffExist, ZevMobLiftUrgent } from './ZevLiftUrgent'
 import { BusiFile, BusiFileQuery } from './BusiFile'
+import { ZevMobMaintnStaff, ZevUrgentTeam } from './account'
 
 export const families: RouteFamily[] = [
   Logins,
@@ -70,4 +71,6 @@ export const families: RouteFamily[] = [
   ZevMaintnStaffExist,
   BusiFile,
   BusiFileQuery,
+  ZevUrgentTeam,
+  ZevMobMaintnStaff,
 ]
