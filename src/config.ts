@@ -32,6 +32,8 @@ export const config = {
   tel: setting('VITE_TEL', '4000000000'),
   shareEndpoint: base('VITE_SHARE_ENDPOINT', 'http://127.0.0.1:8301/share'),
   paymentEndpoint: base('VITE_PAYMENT_ENDPOINT', 'http://127.0.0.1:8301/pay'),
+  /** The password the service gives an account it resets, shown when its reply names none. */
+  resetPassword: setting('VITE_RESET_PASSWORD', '123456'),
   /** Forces `runtime.os`; empty means detect. */
   os: setting('VITE_OS', '') as OS | '',
 } as const

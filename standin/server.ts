@@ -173,6 +173,12 @@ function controlApp(shared: Shared): Hono {
     if (!approved || !shared.pushTo) return c.json({ error: 'no grab of that order' }, 400)
     return c.json({ delivered: shared.pushTo(approved.staffId, approved.payload) })
   })
+  // The codes the service would have texted, newest last; `?staffMob=` narrows them to one mobile.
+  app.get('/sms', (c) => {
+    const staffMob = c.req.query('staffMob')
+    const texted = shared.world.account.texted
+    return c.json({ messages: staffMob ? texted.filter((t) => t.staffMob === staffMob) : texted })
+  })
   app.post('/reset', (c) => {
     shared.reset()
     return c.json({ ok: true })

@@ -16,6 +16,8 @@ import {
   type Consignee,
 } from './fixtures/shop'
 import { projectWorld, type ProjectFixtures, type ProjectWorld } from './fixtures/projects'
+import { accountFixtures, type AccountFixtures } from './fixtures/account'
+import { AccountState } from './account'
 
 /** Which of the three addresses a request came in on; a login holds only where it was made. */
 export type Region = 'general' | 'regional' | 'registration'
@@ -96,6 +98,8 @@ export interface Fixtures {
   shop?: ShopFixtures
   /** Installation projects, their lifts, record rights, records and lift phases. */
   projects?: ProjectFixtures
+  /** Mobiles, unit details, phone books, credentials, emergency teams and the trust ranking. */
+  account?: AccountFixtures
 }
 
 /** A position sign-in as the service records it (maintenance start, urgent repair, grab order). */
@@ -197,6 +201,8 @@ export class World {
   readonly paymentKey: string
   /** Installation projects; the pictures their records and phases start with are kept apart from the uploads. */
   projects: ProjectWorld = projectWorld(undefined)
+  /** Registration codes, credentials, teams and applications since the last reset. */
+  account: AccountState = new AccountState(accountFixtures)
   private sessions = new Map<string, Caller>()
   private readonly fixtures: Fixtures
   private readonly digest: string
@@ -240,6 +246,7 @@ export class World {
     this.consignees = f.shop?.consignees ?? []
     this.bills = []
     this.projects = projectWorld(f.projects)
+    this.account = new AccountState(f.account ?? accountFixtures)
     this.sessions.clear()
   }
 
@@ -265,6 +272,21 @@ export class World {
     }
     this.sessions.set(caller.token, caller)
     return caller
+  }
+
+  /** Whether `passwdDigest` is the worker's password digest. */
+  checkPassword(staffId: string, passwdDigest: string): boolean {
+    const staff = this.staffById(staffId)
+    return !!staff && /^[0-9a-f]{40}$/i.test(passwdDigest) && sameDigest(staff.passwdDigest, passwdDigest)
+  }
+
+  setPasswordDigest(staffId: string, passwdDigest: string): void {
+    const staff = this.staffById(staffId)
+    if (staff) staff.passwdDigest = passwdDigest.toLowerCase()
+  }
+
+  setPassword(staffId: string, password: string): void {
+    this.setPasswordDigest(staffId, sha1Hex(password))
   }
 
   caller(region: Region, token: string | null): Caller | null {

@@ -3,6 +3,7 @@ import {
   clearAll,
   clearDevice,
   copyLoginKeysToPageStore,
+  endRun,
   takeReturnData,
   writeLoginFields,
   writeLoginReply,
@@ -140,4 +141,27 @@ it('returnData is taken once', () => {
   fake.stores.page.set('returnData', '{"lng":1}')
   expect(takeReturnData()).toBe('{"lng":1}')
   expect(takeReturnData()).toBe('')
+})
+
+describe('the end of a run', () => {
+  it('shows the launch page, clears all but the waiting photo lists and closes the shell and the pages named', () => {
+    fake.stores.device.set('staffId', 'S1')
+    fake.stores.device.set('unitU1', '[]')
+    fake.stores.credential.set('digest')
+    fake.stores.page.set('token', 'tk')
+    fake.stores.page.set('dictionaryList', '[]')
+    fake.stores.page.set('waitingPhotos:S1:T1', '["_doc/waitingPhoto1"]')
+    const steps: string[] = []
+    endRun(
+      {
+        show: (id, animation) => steps.push(`show ${id} ${animation}`),
+        close: (id, animation) => steps.push(`close ${id} ${animation}`),
+      },
+      ['myProfile', 'revise'],
+    )
+    expect(steps).toEqual(['show login none', 'close main none', 'close myProfile none', 'close revise none'])
+    expect(device()).toEqual({})
+    expect(fake.stores.credential.get()).toBeNull()
+    expect(page()).toEqual({ 'waitingPhotos:S1:T1': '["_doc/waitingPhoto1"]' })
+  })
 })

@@ -86,6 +86,43 @@ export function clearAll(): void {
   platform().stores.page.clear()
 }
 
+/** Page-store keys of work not yet sent: the photo sections' waiting lists, whose pictures stay under `_doc/`. */
+function isUnsentWork(key: string): boolean {
+  return key.startsWith('waitingPhotos:')
+}
+
+/**
+ * `clearAll` for the end of a run, keeping what was taken but not yet sent: the waiting lists
+ * are keyed by worker and task, so the next login of that worker finds them again, as the
+ * offline report copies stay in the local database.
+ */
+export function clearAllButUnsent(): void {
+  clearDevice()
+  const { page } = platform().stores
+  for (const key of page.keys()) if (!isUnsentWork(key)) page.remove(key)
+}
+
+/** What the end of a run needs of the page host; the stores reach no page themselves. */
+export interface RunEndHost {
+  show(id: string, animation?: 'none'): void
+  close(id: string, animation?: 'none'): void
+}
+
+/** The id of the launch page, the login page that stays beneath every other page. */
+export const LAUNCH_ID = 'login'
+
+/**
+ * The end of a run (logout, a changed password): the launch page shows, the stores and the
+ * digest are cleared but for unsent work, and the tab shell and the pages named close without
+ * animation. Nothing is sent to the service, and the login page is not reloaded, so no
+ * automatic login follows.
+ */
+export function endRun(h: RunEndHost, closing: readonly string[]): void {
+  h.show(LAUNCH_ID, 'none')
+  clearAllButUnsent()
+  for (const id of ['main', ...closing]) h.close(id, 'none')
+}
+
 /** The login button stores the name and the digest before it checks them. */
 export function writeLoginFields(loginame: string, digest: string): void {
   deviceStore.set('loginameValue', loginame)

@@ -21,6 +21,8 @@ export interface PagedListOptions {
   failureEndsList?: boolean
   /** A reload shows its rows in the reverse of the reply's order (pull-ups still append in order). */
   reverseFirstPage?: boolean
+  /** A refused reload empties the list (the service found nothing to show); a lost one keeps the rows. */
+  emptyOnRefusal?: boolean
 }
 
 export interface PagedList<Row> {
@@ -81,6 +83,7 @@ export function usePagedList<Row = unknown>(options: PagedListOptions): PagedLis
     refreshing.value = false
     if (!outcome.ok || !isSuccess(outcome.reply.flag)) {
       error.value = true
+      if (outcome.ok && !pullUp && options.emptyOnRefusal) rows.value = []
       if (pullUp || options.failureEndsList) finished.value = true
       return outcome
     }

@@ -6,6 +6,7 @@ describe('the page registry', () => {
     ['a page by its path', 'models/login/login', true],
     ['a report form page', 'models/reportModel/320000/YYYJF/liftReportZJ', true],
     ['a component beside its pages', 'models/maintenance/maintcItems/MaintcItems', false],
+    ['the team application form, a page spelt with a capital', 'models/individual/Apply', true],
   ])('%s: %s', (_, path, listed) => {
     expect(appPages.has(path)).toBe(listed)
   })

@@ -18,8 +18,11 @@ export function registryFromGlob(modules: Record<string, () => Promise<unknown>>
 // path's name, which starts in lower case; a component beside its pages (`MaintcItems.vue`) is no
 // page. The stand-in report forms under models/reportModel/test/ serve the browser flows and join
 // only the build those flows make (VITE_E2E_PAGES=1); any other build leaves them out.
-export const appPages: PageRegistry = registryFromGlob(
-  import.meta.env.VITE_E2E_PAGES === '1'
+// The emergency-team application form is the one page whose path the service's world spells
+// with a capital (`models/individual/Apply`).
+export const appPages: PageRegistry = registryFromGlob({
+  ...(import.meta.env.VITE_E2E_PAGES === '1'
     ? import.meta.glob(['../models/**/*.vue', '!../models/**/[A-Z]*.vue'])
-    : import.meta.glob(['../models/**/*.vue', '!../models/**/[A-Z]*.vue', '!../models/reportModel/test/**']),
-)
+    : import.meta.glob(['../models/**/*.vue', '!../models/**/[A-Z]*.vue', '!../models/reportModel/test/**'])),
+  ...import.meta.glob('../models/individual/Apply.vue'),
+})

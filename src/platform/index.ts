@@ -17,6 +17,7 @@ import type { SharePlatform } from './share'
 import type { DialerPlatform } from './dialer'
 import type { NavigationPlatform } from './navigation'
 import type { PaymentPlatform } from './payment'
+import type { SmsPlatform } from './sms'
 
 export type * from './dialogs'
 export type * from './stores'
@@ -37,6 +38,7 @@ export type * from './share'
 export type * from './dialer'
 export type * from './navigation'
 export type * from './payment'
+export type * from './sms'
 
 /** Everything the app asks of the phone; pages reach it only through `platform()`. */
 export interface Platform {
@@ -61,6 +63,7 @@ export interface Platform {
   dialer: DialerPlatform
   navigation: NavigationPlatform
   payment: PaymentPlatform
+  sms: SmsPlatform
 }
 
 let installed: Platform | null = null

@@ -1,9 +1,11 @@
 import { regionalStaff } from '../fixtures/regional'
 import { ok, refuse, text, type RouteFamily } from '../route'
+import { loginAccountOpen } from './account'
 
 export const Logins: RouteFamily = {
   base: '/vaqel/login/Logins',
   open: {
+    ...loginAccountOpen,
     staffsLogin: ({ fields, world, region }) => {
       const loginame = text(fields, 'loginame')
       // A worker the regional register lacks is refused there: the wrong region choice.

@@ -1,8 +1,11 @@
 import { ok, refuse, text, type RouteFamily } from '../route'
+import { staffAccountMethods, staffAccountOpen } from './account'
 
 export const ZevMaintnStaff: RouteFamily = {
   base: '/vaqel/wb/mob/ZevMaintnStaff',
+  open: staffAccountOpen,
   methods: {
+    ...staffAccountMethods,
     queryZevMaintnStaffsMobById: ({ fields, world, caller }) => {
       const staff = world.staffById(text(fields, 'staffId'))
       if (!staff || staff.unitId !== caller.unitId) return refuse('人员不存在')
@@ -11,6 +14,9 @@ export const ZevMaintnStaff: RouteFamily = {
         loginame: staff.loginame,
         staffName: staff.staffName,
         unitName: world.unit(staff.unitId)?.unitName ?? '',
+        staffMob: world.account.staff[staff.staffId]?.staffMob ?? '',
+        postDate: world.account.staff[staff.staffId]?.postDate ?? '',
+        maintnPost: world.account.staff[staff.staffId]?.maintnPost ?? '',
       })
     },
   },

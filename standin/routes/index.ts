@@ -35,6 +35,7 @@ import { ZevPart, ZevWBPart } from './ZevPart'
 import { ZevDemandApprove } from './ZevDemandApprove'
 import { ZevMobKitType, ZevTranscPay, ZevUseUnitInstllKit, ZevUseUnitTranscBill } from './ZevUseUnitInstllKit'
 import { ZevProject, ZevProjectLift, ZevProjectPhases } from './ZevProject'
+import { ZevMobMaintnStaff, ZevUrgentTeam } from './account'
 
 export const families: RouteFamily[] = [
   Logins,
@@ -84,4 +85,6 @@ export const families: RouteFamily[] = [
   ZevProject,
   ZevProjectLift,
   ZevProjectPhases,
+  ZevUrgentTeam,
+  ZevMobMaintnStaff,
 ]

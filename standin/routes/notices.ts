@@ -1,4 +1,5 @@
 import { ok, refuse, text, type RouteFamily } from '../route'
+import { trustMethods, unitMethods } from './account'
 
 // The read confirmation of a push message and the records the notice pages show. The records
 // are the fixtures' own; the phone changes none of them.
@@ -45,6 +46,7 @@ export const ZevInfoRelease: RouteFamily = {
 export const ZevTrustScore: RouteFamily = {
   base: '/vaqel/mob/wb/ZevTrustScore',
   methods: {
+    ...trustMethods,
     countZevTrustScores: ({ fields, world, caller }) => {
       if (text(fields, 'staffId') !== caller.staffId) return refuse('无权查询')
       return ok(world.trust[caller.staffId] ?? { total: 0, upScore: 0 })
@@ -56,6 +58,7 @@ export const ZevTrustScore: RouteFamily = {
 export const ZevUnitBind: RouteFamily = {
   base: '/vaqel/wb/mob/ZevUnit',
   methods: {
+    ...unitMethods,
     queryMobZevStaffUnitBindRelation: ({ fields, world, caller }) => {
       if (text(fields, 'staffId') !== caller.staffId) return refuse('无权查询')
       return ok(world.staffById(caller.staffId)?.unitId ? '1' : '0')

@@ -27,8 +27,20 @@ export class FakeCamera implements CameraPlatform {
 
   constructor(private readonly files: FilesPlatform) {}
 
-  async capture(path: string): Promise<CaptureResult> {
+  /** The paths gallery picks were asked for; a pick takes its answer from the same queue. */
+  picks: string[] = []
+
+  pick(path: string): Promise<CaptureResult> {
+    this.picks.push(path)
+    return this.store(path)
+  }
+
+  capture(path: string): Promise<CaptureResult> {
     this.captures.push(path)
+    return this.store(path)
+  }
+
+  private async store(path: string): Promise<CaptureResult> {
     const answer = this.answers.shift() ?? { type: 'picture', picture: this.picture }
     if (answer.type !== 'picture') return answer
     await this.files.write(path, answer.picture)

@@ -33,6 +33,7 @@ import { FakePayment } from './payment'
 import { FakeSocket } from './socket'
 import { FakeDialer } from './dialer'
 import { FakeNavigation } from './navigation'
+import { FakeSms } from './sms'
 
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>()
@@ -299,6 +300,7 @@ export interface FakePlatform extends Platform {
   dialer: FakeDialer
   navigation: FakeNavigation
   payment: FakePayment
+  sms: FakeSms
 }
 
 export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -326,6 +328,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     dialer: new FakeDialer(),
     navigation: new FakeNavigation(),
     payment: new FakePayment(),
+    sms: new FakeSms(),
     ...overrides,
   } as FakePlatform
 }

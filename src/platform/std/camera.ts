@@ -9,13 +9,14 @@ export function browserCamera(files: FilesPlatform, doc: Document = document): C
   // A chooser still open when another capture starts is abandoned as cancelled.
   let abandon: (() => void) | null = null
 
-  function choose(): Promise<File | null> {
+  function choose(capture: boolean): Promise<File | null> {
     abandon?.()
     return new Promise((resolve) => {
       const input = doc.createElement('input')
       input.type = 'file'
       input.accept = 'image/*'
-      input.setAttribute('capture', 'environment')
+      // Without `capture` a phone offers its gallery (and the camera among the choices).
+      if (capture) input.setAttribute('capture', 'environment')
       input.hidden = true
       const done = (file: File | null) => {
         abandon = null
@@ -30,16 +31,19 @@ export function browserCamera(files: FilesPlatform, doc: Document = document): C
     })
   }
 
+  async function store(capture: boolean, path: string): Promise<CaptureResult> {
+    const file = await choose(capture)
+    if (!file) return { type: 'cancelled' }
+    try {
+      await files.write(path, file)
+    } catch (e) {
+      return { type: 'failed', message: e instanceof Error ? e.message : String(e) }
+    }
+    return { type: 'captured', path }
+  }
+
   return {
-    async capture(path): Promise<CaptureResult> {
-      const file = await choose()
-      if (!file) return { type: 'cancelled' }
-      try {
-        await files.write(path, file)
-      } catch (e) {
-        return { type: 'failed', message: e instanceof Error ? e.message : String(e) }
-      }
-      return { type: 'captured', path }
-    },
+    capture: (path) => store(true, path),
+    pick: (path) => store(false, path),
   }
 }

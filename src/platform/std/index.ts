@@ -21,6 +21,7 @@ import { browserPush } from './push'
 import { browserDialer } from './dialer'
 import { browserNavigation } from './navigation'
 import { browserPayment } from './payment'
+import { browserSms } from './sms'
 import { browserRuntime } from './runtime'
 import { browserSocket } from './socket'
 import { browserStorage, createStores, prefixedStore, SafeStorage } from './stores'
@@ -77,6 +78,7 @@ export async function createBrowserPlatform(settings: { os?: OS | '' } = {}): Pr
     dialer: browserDialer(dialogs, runtime),
     navigation: browserNavigation(config.mapService, runtime),
     payment: browserPayment({ endpoint: config.paymentEndpoint }),
+    sms: browserSms(runtime),
     preload: async () => {
       await Promise.all([dialogs.preload(), later()])
     },
