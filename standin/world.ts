@@ -6,6 +6,7 @@ import type { ReportFixtures } from './fixtures/reports'
 import { resolveMaintc, type Maintc, type MaintcFixtures, type MaintcPlan } from './fixtures/maintc'
 import type { GrabFixtures, GrabOrder, NoticeFixtures } from './fixtures/grab'
 import type { LiftUrgent, UrgentFixtures } from './fixtures/urgent'
+import type { InstallFixtures, InstallLift } from './fixtures/install'
 
 /** Which of the three addresses a request came in on; a login holds only where it was made. */
 export type Region = 'general' | 'regional' | 'registration'
@@ -80,6 +81,8 @@ export interface Fixtures {
   grab?: GrabFixtures
   /** Urgent repair tasks and what the lift records add for them. */
   urgent?: UrgentFixtures
+  /** Lifts under installation with their flows. */
+  install?: InstallFixtures
 }
 
 /** A position sign-in as the service records it (maintenance start, urgent repair, grab order). */
@@ -167,6 +170,8 @@ export class World {
   /** Urgent repair tasks of every unit. */
   urgent: LiftUrgent[] = []
   urgentLiftInfo: UrgentFixtures['liftInfo'] = {}
+  /** Lifts under installation of every unit. */
+  installLifts: InstallLift[] = []
   private sessions = new Map<string, Caller>()
   private readonly fixtures: Fixtures
   private readonly digest: string
@@ -200,6 +205,7 @@ export class World {
     this.pushClients.clear()
     this.urgent = f.urgent?.tasks ?? []
     this.urgentLiftInfo = f.urgent?.liftInfo ?? {}
+    this.installLifts = f.install?.lifts ?? []
     this.sessions.clear()
   }
 

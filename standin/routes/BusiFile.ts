@@ -3,13 +3,18 @@ import { pictureFromDataUrl } from '../pictures'
 import { ok, refuse, text, type CallerContext, type RouteFamily } from '../route'
 import type { World } from '../world'
 import { picturePath } from './ZevMobGrabSingle'
+import { unitStep } from './ZevInstall'
 
 const owner = (busiType: string, busiId: string) => `busi:${busiType}:${busiId}`
+
+/** Kinds whose list answers each `fileUrl` with its leading "/". */
+const ROOTED_LISTS = new Set(['06'])
 
 /** Urgent repairs are the records of kind 12 here; an owner of another kind is taken as named. */
 function ownerKnown(world: World, unitId: string, busiType: string, busiId: string): boolean {
   if (busiId === '' || busiType === '') return false
   if (busiType === '12') return world.urgent.some((t) => t.urgntId === busiId && t.unitId === unitId)
+  if (busiType === '06') return unitStep(world, unitId, busiId)
   return true
 }
 
@@ -58,10 +63,16 @@ export const BusiFileQuery: RouteFamily = {
       const busiId = text(fields, 'busiId')
       const busiType = text(fields, 'busiType')
       if (!ownerKnown(world, caller.unitId, busiType, busiId)) return refuse('业务记录不存在')
+      // The installation steps' list names its files from the root, as their pages join it directly.
+      const rooted = ROOTED_LISTS.has(busiType)
       return ok(
         world.pictures
           .filter((p) => p.unitId === caller.unitId && p.owner === owner(busiType, busiId))
-          .map((p) => ({ fileUrl: picturePath(p.uuid).slice(1), fileUuid: p.uuid, fileName: p.fileName })),
+          .map((p) => ({
+            fileUrl: rooted ? picturePath(p.uuid) : picturePath(p.uuid).slice(1),
+            fileUuid: p.uuid,
+            fileName: p.fileName,
+          })),
       )
     },
   },

@@ -31,6 +31,7 @@ import {
 } from './notices'
 import { ZevLiftUrgent, ZevLiftUrgentLift, ZevMaintnStaffExist, ZevMobLiftUrgent } from './ZevLiftUrgent'
 import { BusiFile, BusiFileQuery } from './BusiFile'
+import { LiftInstall, LiftInstallFlow, LiftInstallManage, ZevLiftPosition } from './ZevInstall'
 
 export const families: RouteFamily[] = [
   Logins,
@@ -70,4 +71,8 @@ export const families: RouteFamily[] = [
   ZevMaintnStaffExist,
   BusiFile,
   BusiFileQuery,
+  LiftInstall,
+  LiftInstallFlow,
+  LiftInstallManage,
+  ZevLiftPosition,
 ]

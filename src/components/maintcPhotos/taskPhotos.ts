@@ -15,6 +15,7 @@ import {
 } from '@/common/photoPipeline'
 import { fileUrl, call, type CallOutcome, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
+import { useSubmit } from '@/common/useSubmit'
 import { host } from '@/host'
 import type { PageContext } from '@/host/usePage'
 import { platform } from '@/platform'
@@ -78,6 +79,11 @@ export interface PhotoService {
   list(): Promise<CallOutcome<unknown> & { entries: StoredPhoto[] }>
   upload(picture: { imgName: string; imgBase: string }): Promise<CallOutcome<unknown>>
   remove(photo: StoredPhoto): Promise<CallOutcome<unknown>>
+  /**
+   * The photo a successful upload adds, read from its reply; the section then appends it instead
+   * of listing anew (the upload's address may be joined otherwise than the list's).
+   */
+  uploaded?(data: unknown): StoredPhoto | null
 }
 
 /** How many photos a section takes, counting the stored ones and those waiting on the page. */
@@ -175,6 +181,8 @@ export interface TaskPhotosConfig {
   preview: ShowPreview
   /** Only shows the stored photos: no camera, no marks, no waiting list. */
   readonly?: boolean
+  /** Told how the first listing ended: a page that opens the section only on a listed reply waits for it. */
+  onListed?: (outcome: CallOutcome<unknown>['type']) => void
 }
 
 type PhotosPage = Pick<PageContext, 'id' | 'waiting' | 'setBack'>
@@ -196,23 +204,34 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
     () => !config.readonly && cameraFits(limits, state.stored.length, state.waiting.length),
   )
   let previewing: PreviewHandle | null = null
+  // A photo on its way up or out ignores further taps on the camera and the delete marks.
+  const busy = useSubmit()
 
   const offline = () => network.type() === 'none'
 
-  async function loadStored(): Promise<void> {
+  async function loadStored(): Promise<CallOutcome<unknown>['type']> {
     const outcome = await section.service.list()
     if (outcome.type === 'failed') dialogs.toast(NETWORK_TEXT)
-    if (outcome.type !== 'answered') return
-    state.stored = outcome.entries
+    if (outcome.type === 'answered') state.stored = outcome.entries
+    return outcome.type
   }
 
   async function upload(photo: Pick<Photo, 'base64'>, waiting?: WaitingPhoto): Promise<boolean> {
     const picture = photoFields(photo, section.label)
-    const sent = await uploadingPhoto(page, () => section.service.upload(picture))
+    let reply: unknown
+    const sent = await uploadingPhoto(page, async () => {
+      const outcome = await section.service.upload(picture)
+      if (outcome.type === 'answered') reply = outcome.data
+      return outcome
+    })
     if (!sent) return false
     if (waiting) await drop(waiting)
     if (texts.uploaded) dialogs.toast(texts.uploaded)
-    await loadStored()
+    const { uploaded } = section.service
+    if (uploaded) {
+      const added = uploaded(reply)
+      if (added) state.stored = [...state.stored, added]
+    } else await loadStored()
     return true
   }
 
@@ -228,6 +247,10 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
 
   /** A tap on the camera control: the photo is uploaded at once, or waits when there is no connection. */
   async function capture(): Promise<void> {
+    await busy.run(captureNow)
+  }
+
+  async function captureNow(): Promise<void> {
     const photo = await takePhoto(use)
     if (!photo) return
     if (queue && offline()) {
@@ -243,6 +266,10 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
   }
 
   async function removeStored(photo: StoredPhoto): Promise<void> {
+    await busy.run(() => removeStoredNow(photo))
+  }
+
+  async function removeStoredNow(photo: StoredPhoto): Promise<void> {
     if ((await dialogs.confirm(DELETE_TEXT, DELETE_TITLE, ['是', '否'])) !== 0) return
     const waiting = page.waiting('正在删除照片...')
     const outcome = await section.service.remove(photo)
@@ -288,7 +315,7 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
 
   /** Page start: the guard, the photos kept from before, the service's list. Returns the stop at unmount. */
   function start(): () => void {
-    void loadStored()
+    void loadStored().then((outcome) => config.onListed?.(outcome))
     if (config.readonly) return () => previewing?.close()
     const oldBack = page.setBack(() => void guardedBack(oldBack))
     // A close (not a reload) ends the waiting photos, as the guard told the worker.
