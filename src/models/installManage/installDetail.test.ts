@@ -263,6 +263,21 @@ describe('the flow page', () => {
     expect(t.page.find('.install-detail__backdrop').isVisible()).toBe(false)
   })
 
+  it('the photo list of a step opened before does not open the panel of the step opened now', async () => {
+    const t = await openFlow({})
+    const held = heldReplies(server, BUSI_FILE_PATHS.query)
+    await t.mark('07').find('.install-flow__mark').trigger('click')
+    await waitFor(() => expect(held.bodies).toHaveLength(1))
+    await t.page.find('.install-detail__backdrop').trigger('click')
+    await t.mark('08').find('.install-flow__mark').trigger('click')
+    await waitFor(() => expect(held.bodies).toHaveLength(2))
+    held.release({ flag: '1', data: [] })
+    held.release({ flag: '0' })
+    await settle()
+    expect(t.panelShown()).toBe(false)
+    expect(t.page.find('.install-detail__backdrop').isVisible()).toBe(true)
+  })
+
   it('a step the reply does not list does nothing when tapped', async () => {
     const t = await openFlow({})
     const before = t.posted.length

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { List } from 'vant'
+import { List, PullRefresh } from 'vant'
 import { saveDictionaryList } from '@/common/stores'
 import { useMswServer } from '@/test/msw'
 import type { Replies } from '@/test/pageHarness'
@@ -132,12 +132,14 @@ describe('the installation lift list', () => {
     expect(t.list.text()).toContain('没有更多数据了')
   })
 
-  it('drops the reply of a tab it has left', async () => {
+  it('drops the reply of a tab it has left, and shows no pull indicator for a tab', async () => {
     const t = await listPage()
     const held = heldReplies(server, LIFTS_PATH)
     await t.list.findAll('.title-tab')[1].trigger('click')
     await t.list.findAll('.title-tab')[2].trigger('click')
     await waitFor(() => expect(held.bodies).toHaveLength(2))
+    // A tab fetches without the pull-down's indicator.
+    expect(t.list.findComponent(PullRefresh).props('modelValue')).toBe(false)
     held.release(pageOf(1, 1, 100))
     held.release(pageOf(1, 1, 500))
     await settle()
