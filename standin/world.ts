@@ -18,6 +18,7 @@ import {
 import { projectWorld, type ProjectFixtures, type ProjectWorld } from './fixtures/projects'
 import { accountFixtures, type AccountFixtures } from './fixtures/account'
 import { AccountState } from './account'
+import type { InstallFixtures, InstallLift } from './fixtures/install'
 
 /** Which of the three addresses a request came in on; a login holds only where it was made. */
 export type Region = 'general' | 'regional' | 'registration'
@@ -100,6 +101,8 @@ export interface Fixtures {
   projects?: ProjectFixtures
   /** Mobiles, unit details, phone books, credentials, emergency teams and the trust ranking. */
   account?: AccountFixtures
+  /** Lifts under installation with their flows. */
+  install?: InstallFixtures
 }
 
 /** A position sign-in as the service records it (maintenance start, urgent repair, grab order). */
@@ -203,6 +206,8 @@ export class World {
   projects: ProjectWorld = projectWorld(undefined)
   /** Registration codes, credentials, teams and applications since the last reset. */
   account: AccountState = new AccountState(accountFixtures)
+  /** Lifts under installation of every unit. */
+  installLifts: InstallLift[] = []
   private sessions = new Map<string, Caller>()
   private readonly fixtures: Fixtures
   private readonly digest: string
@@ -247,6 +252,7 @@ export class World {
     this.bills = []
     this.projects = projectWorld(f.projects)
     this.account = new AccountState(f.account ?? accountFixtures)
+    this.installLifts = f.install?.lifts ?? []
     this.sessions.clear()
   }
 

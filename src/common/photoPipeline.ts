@@ -381,3 +381,24 @@ export function projectPhotoUse(project: () => ProjectPhotoLines, watermarkAddre
     },
   }
 }
+
+/**
+ * An installation step's photos: upright, at most 650 px, with the block "安装工程记录" from y 490.
+ * `userName` is the use unit of the lift whose flow is open.
+ */
+export function installationPhotoUse(userName: () => string, watermarkAddress: () => string): PhotoUse {
+  return {
+    bounds: PHOTO_BOUNDS,
+    watermark: () =>
+      blockWatermark({
+        top: 490,
+        title: '安装工程记录',
+        rows: [
+          { y: 545, label: '使用单位: ', value: userName() },
+          { y: 565, label: '安装责任人: ', value: pageStore.get('staffName') ?? '', valueX: 106 },
+          { y: 585, label: '安装时间: ', value: getNowTime() },
+        ],
+        address: { y: 605, label: '地点: ', text: watermarkAddress(), restX: 52 },
+      }),
+  }
+}

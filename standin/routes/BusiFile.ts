@@ -5,8 +5,12 @@ import type { Caller, World } from '../world'
 import { picturePath } from './ZevMobGrabSingle'
 import { keptRecord } from './ZevProject'
 import { UploadedFile } from '../uploads'
+import { unitStep } from './ZevInstall'
 
 const owner = (busiType: string, busiId: string) => `busi:${busiType}:${busiId}`
+
+/** Kinds whose list answers each `fileUrl` with its leading "/". */
+const ROOTED_LISTS = new Set(['06'])
 
 /**
  * Urgent repairs are the records of kind 12 here, project records (only for a worker who may
@@ -17,6 +21,7 @@ function ownerKnown(world: World, caller: Caller, busiType: string, busiId: stri
   if (busiId === '' || busiType === '') return false
   if (busiType === '12') return world.urgent.some((t) => t.urgntId === busiId && t.unitId === unitId)
   if (busiType === '07') return keptRecord(world, caller, busiId) !== undefined
+  if (busiType === '06') return unitStep(world, unitId, busiId)
   return true
 }
 
@@ -103,10 +108,16 @@ export const BusiFileQuery: RouteFamily = {
       const busiId = text(fields, 'busiId')
       const busiType = text(fields, 'busiType')
       if (!ownerKnown(world, caller, busiType, busiId)) return refuse('业务记录不存在')
+      // The installation steps' list names its files from the root, as their pages join it directly.
+      const rooted = ROOTED_LISTS.has(busiType)
       return ok(
         world.pictures
           .filter((p) => p.unitId === caller.unitId && p.owner === owner(busiType, busiId))
-          .map((p) => ({ fileUrl: picturePath(p.uuid).slice(1), fileUuid: p.uuid, fileName: p.fileName })),
+          .map((p) => ({
+            fileUrl: rooted ? picturePath(p.uuid) : picturePath(p.uuid).slice(1),
+            fileUuid: p.uuid,
+            fileName: p.fileName,
+          })),
       )
     },
   },

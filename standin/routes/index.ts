@@ -36,6 +36,7 @@ import { ZevDemandApprove } from './ZevDemandApprove'
 import { ZevMobKitType, ZevTranscPay, ZevUseUnitInstllKit, ZevUseUnitTranscBill } from './ZevUseUnitInstllKit'
 import { ZevProject, ZevProjectLift, ZevProjectPhases } from './ZevProject'
 import { ZevMobMaintnStaff, ZevUrgentTeam } from './account'
+import { LiftInstall, LiftInstallFlow, LiftInstallManage, ZevLiftPosition } from './ZevInstall'
 
 export const families: RouteFamily[] = [
   Logins,
@@ -87,4 +88,8 @@ export const families: RouteFamily[] = [
   ZevProjectPhases,
   ZevUrgentTeam,
   ZevMobMaintnStaff,
+  LiftInstall,
+  LiftInstallFlow,
+  LiftInstallManage,
+  ZevLiftPosition,
 ]

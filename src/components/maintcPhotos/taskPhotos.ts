@@ -79,6 +79,11 @@ export interface PhotoService {
   list(): Promise<CallOutcome<unknown> & { entries: StoredPhoto[] }>
   upload(picture: { imgName: string; imgBase: string }): Promise<CallOutcome<unknown>>
   remove(photo: StoredPhoto): Promise<CallOutcome<unknown>>
+  /**
+   * The photo a successful upload adds, read from its reply; the section then appends it instead
+   * of listing anew (the upload's address may be joined otherwise than the list's).
+   */
+  uploaded?(data: unknown): StoredPhoto | null
 }
 
 /** How many photos a section takes, counting the stored ones and those waiting on the page. */
@@ -192,6 +197,8 @@ export interface TaskPhotosConfig {
   preview: ShowPreview
   /** Only shows the stored photos: no camera, no marks, no waiting list. */
   readonly?: boolean
+  /** Told how the first listing ended: a page that opens the section only on a listed reply waits for it. */
+  onListed?: (outcome: CallOutcome<unknown>['type']) => void
 }
 
 type PhotosPage = Pick<PageContext, 'id' | 'waiting' | 'setBack'>
@@ -220,21 +227,33 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
 
   const offline = () => network.type() === 'none'
 
-  async function loadStored(): Promise<void> {
-    if (record) return record.reload()
+  async function loadStored(): Promise<CallOutcome<unknown>['type'] | null> {
+    if (record) {
+      await record.reload()
+      return null
+    }
     const outcome = await section.service.list()
     if (outcome.type === 'failed') dialogs.toast(NETWORK_TEXT)
-    if (outcome.type !== 'answered') return
-    state.stored = outcome.entries
+    if (outcome.type === 'answered') state.stored = outcome.entries
+    return outcome.type
   }
 
   async function upload(photo: Pick<Photo, 'base64'>, waiting?: WaitingPhoto): Promise<boolean> {
     const picture = photoFields(photo, section.label)
-    const sent = await uploadingPhoto(page, () => section.service.upload(picture))
+    let reply: unknown
+    const sent = await uploadingPhoto(page, async () => {
+      const outcome = await section.service.upload(picture)
+      if (outcome.type === 'answered') reply = outcome.data
+      return outcome
+    })
     if (!sent) return false
     if (waiting) await drop(waiting)
     if (texts.uploaded) dialogs.toast(texts.uploaded)
-    await loadStored()
+    const { uploaded } = section.service
+    if (uploaded) {
+      const added = uploaded(reply)
+      if (added) state.stored = [...state.stored, added]
+    } else await loadStored()
     return true
   }
 
@@ -317,7 +336,7 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
   /** Page start: the guard, the photos kept from before, the service's list. Returns the stop at unmount. */
   function start(): () => void {
     // The owner loads its record itself when its page starts.
-    if (!record) void loadStored()
+    if (!record) void loadStored().then((outcome) => outcome && config.onListed?.(outcome))
     if (config.readonly) return () => previewing?.close()
     const oldBack = page.setBack(() => void guardedBack(oldBack))
     // A close (not a reload) ends the waiting photos, as the guard told the worker.
