@@ -57,29 +57,31 @@ describe('the floor table', () => {
     ['5', 5, 6, 35],
     ['40', 40, 41, 0],
     ['5.8', 5, 6, 35],
-  ])('for the count %s opens and requires the car door and the landings up to it', (count, land, open, slashes) => {
-    const t = getFloor(blankFloorTable(), count)
-    expect(t.cells.slice(0, 40).filter((c) => c === '/')).toHaveLength(slashes)
-    expect(requiredCount(t)).toBe(land + 13 * open)
-    for (const r of TICK_ROWS) {
-      expect(text(t, cell(r, 0))).toBe(open > 0 ? '√' : '/')
-      if (open < 41) expect(text(t, cell(r, open))).toBe('/')
-    }
-    // 6.9③ is required but starts empty.
-    if (open > 0) expect(text(t, cell(9, 0))).toBe('')
-  })
+  ])(
+    'for the count %s opens and requires the car door and the landings up to it',
+    (count, land, open, slashes) => {
+      const t = getFloor(blankFloorTable(), count)
+      expect(t.cells.slice(0, 40).filter((c) => c === '/')).toHaveLength(slashes)
+      expect(requiredCount(t)).toBe(land + 13 * open)
+      for (const r of TICK_ROWS) {
+        expect(text(t, cell(r, 0))).toBe(open > 0 ? '√' : '/')
+        if (open < 41) expect(text(t, cell(r, open))).toBe('/')
+      }
+      // 6.9③ is required but starts empty.
+      if (open > 0) expect(text(t, cell(9, 0))).toBe('')
+    },
+  )
 
-  it.each([
-    ['41'],
-    ['-1'],
-    ['abc'],
-  ])('refuses the count %s: toast, the count reset to 0, the cells kept, the landing marks dropped', (count) => {
-    const five = getFloor(blankFloorTable(), '5')
-    const refused = refuseFloorCount(five, count)
-    expect(refused).toMatchObject({ toast: FLOOR_TEXTS.tooMany, count: '0' })
-    expect(refused?.state.cells).toBe(five.cells)
-    expect(requiredCount(refused!.state)).toBe(13 * 6)
-  })
+  it.each([['41'], ['-1'], ['abc']])(
+    'refuses the count %s: toast, the count reset to 0, the cells kept, the landing marks dropped',
+    (count) => {
+      const five = getFloor(blankFloorTable(), '5')
+      const refused = refuseFloorCount(five, count)
+      expect(refused).toMatchObject({ toast: FLOOR_TEXTS.tooMany, count: '0' })
+      expect(refused?.state.cells).toBe(five.cells)
+      expect(requiredCount(refused!.state)).toBe(13 * 6)
+    },
+  )
 
   it('takes 0 to 40 and an empty count', () => {
     for (const c of ['0', '40', '', '12']) expect(refuseFloorCount(blankFloorTable(), c)).toBeNull()
@@ -110,10 +112,13 @@ describe('the pads', () => {
     [4, ['-', '2'], ['-2', '-1', '1', '2', '/']],
     [5, ['-'], ['-', '', '', '', '']],
     [3, ['1'], ['1', '2', '3', '/', '/']],
-  ])('with %s floors, typing %j numbers the landings to the right up to the count', (count, typed, expected) => {
-    const t = keys(getFloor(blankFloorTable(), String(count)), landing(0), typed).state
-    expect(t.cells.slice(0, 5)).toEqual(expected)
-  })
+  ])(
+    'with %s floors, typing %j numbers the landings to the right up to the count',
+    (count, typed, expected) => {
+      const t = keys(getFloor(blankFloorTable(), String(count)), landing(0), typed).state
+      expect(t.cells.slice(0, 5)).toEqual(expected)
+    },
+  )
 
   it('"×" and "C" number nothing', () => {
     const one = keys(getFloor(blankFloorTable(), '5'), landing(0), ['1', '2']).state
@@ -124,7 +129,13 @@ describe('the pads', () => {
   it.each([
     // cells of the 6.3(1) rows, the summary
     [[['3'], ['/'], ['5']], '5'],
-    [[['1', '2'], ['1', '5']], '15'],
+    [
+      [
+        ['1', '2'],
+        ['1', '5'],
+      ],
+      '15',
+    ],
     [[['-']], null],
   ])('the door-gap pad keeps the largest gap %# in P6_3_1_1 and locks it', (entries, expected) => {
     let t = getFloor(blankFloorTable(), '5')
@@ -188,7 +199,8 @@ describe('the required cells', () => {
 })
 
 describe('the stored text', () => {
-  const list = (fill: (i: number) => string) => Array.from({ length: FLOOR_CELLS }, (_, i) => fill(i)).join(',')
+  const list = (fill: (i: number) => string) =>
+    Array.from({ length: FLOOR_CELLS }, (_, i) => fill(i)).join(',')
 
   it('round-trips all 573 entries', () => {
     const stored = list((i) => (i % 3 === 0 ? '/' : i % 3 === 1 ? '√' : String(i)))
@@ -211,8 +223,14 @@ describe('the stored text', () => {
   })
 
   it('a load without a stored table opens it for the count with its ticks; a view without ticks', () => {
-    const load = floor.decode({ CZMS1: '2' }, FIELD, undefined, { operation: 'load', current: blankFloorTable() })
-    const view = floor.decode({ CZMS1: '2' }, FIELD, undefined, { operation: 'view', current: blankFloorTable() })
+    const load = floor.decode({ CZMS1: '2' }, FIELD, undefined, {
+      operation: 'load',
+      current: blankFloorTable(),
+    })
+    const view = floor.decode({ CZMS1: '2' }, FIELD, undefined, {
+      operation: 'view',
+      current: blankFloorTable(),
+    })
     expect(text(load!, cell(5, 0))).toBe('√')
     expect(text(view!, cell(5, 0))).toBe('')
     expect(text(view!, cell(5, 3))).toBe('/')

@@ -46,7 +46,14 @@ export const FLOOR_ROWS: readonly FloorRow[] = [
   { cls: 'fulu6_3_1_2', stem: 'spanFirst6312', label: '门扇与立柱间隙', keypad: 'door' },
   { cls: 'fulu6_3_1_3', stem: 'spanFirst6313', label: '门扇与门楣间隙', keypad: 'door' },
   { cls: 'fulu6_3_1_4', stem: 'spanFirst6314', label: '门扇与地坎间隙', keypad: 'door' },
-  { cls: 'fulu6_6_1_1', stem: 'spanFirst6611', item: '6.6', label: '门的运行与向导', keypad: 'tick', ticked: true },
+  {
+    cls: 'fulu6_6_1_1',
+    stem: 'spanFirst6611',
+    item: '6.6',
+    label: '门的运行与向导',
+    keypad: 'tick',
+    ticked: true,
+  },
   {
     cls: 'fulu6_7_1_1',
     stem: 'spanFirst6711',
@@ -55,8 +62,22 @@ export const FLOOR_ROWS: readonly FloorRow[] = [
     keypad: 'tick',
     ticked: true,
   },
-  { cls: 'fulu6_8_1_1', stem: 'spanFirst6811', item: '6.8', label: '紧急开锁装置', keypad: 'tick', ticked: true },
-  { cls: 'fulu6_9_2_1', stem: 'spanFirst6921', item: '6.9', label: '②锁紧动作', keypad: 'tick', ticked: true },
+  {
+    cls: 'fulu6_8_1_1',
+    stem: 'spanFirst6811',
+    item: '6.8',
+    label: '紧急开锁装置',
+    keypad: 'tick',
+    ticked: true,
+  },
+  {
+    cls: 'fulu6_9_2_1',
+    stem: 'spanFirst6921',
+    item: '6.9',
+    label: '②锁紧动作',
+    keypad: 'tick',
+    ticked: true,
+  },
   { cls: 'fulu6_9_3_1', stem: 'spanFirst6931', label: '③门锁啮合深度', keypad: 'numeric' },
   { cls: 'fulu6_9_4_1', stem: 'spanFirst6941', label: '④电气安全验证', keypad: 'tick', ticked: true },
   {
@@ -67,7 +88,13 @@ export const FLOOR_ROWS: readonly FloorRow[] = [
     keypad: 'tick',
     ticked: true,
   },
-  { cls: 'fulu6_12_1_1', stem: 'spanFirst61211', item: '6.12', label: '轿门门刀与层门地坎间隙', keypad: 'sill' },
+  {
+    cls: 'fulu6_12_1_1',
+    stem: 'spanFirst61211',
+    item: '6.12',
+    label: '轿门门刀与层门地坎间隙',
+    keypad: 'sill',
+  },
   { cls: 'fulu6_12_1_2', stem: 'spanFirst61212', label: '层门锁滚轮与轿厢地坎间隙', keypad: 'sill' },
 ]
 
