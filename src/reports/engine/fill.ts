@@ -149,7 +149,8 @@ export function fillForm(
       model.set(code, (record[code] ?? '').slice(0, n))
     for (const [code, { from, map }] of Object.entries(rules.copyShown ?? {})) {
       const stored = record[from]
-      const shown = stored === undefined ? undefined : Object.entries(map).find(([k]) => looselyEqual(stored, k))
+      const shown =
+        stored === undefined ? undefined : Object.entries(map).find(([k]) => looselyEqual(stored, k))
       if (shown) model.set(code, shown[1])
     }
   })
