@@ -132,14 +132,21 @@ export async function viewReport(
   if (result.type === 'found') await showStored(form, page, 'view', result.data)
 }
 
-/** The page values a save may put before the fields. */
-function metaValues(form: ReportForm, opened: Opened): Record<MetaKey, string | number> {
+/**
+ * The page values a save may put before the fields. A stored report names its own lift: my reports
+ * open it without one, and an update naming none would lose it.
+ */
+function metaValues(
+  form: ReportForm,
+  opened: Opened,
+  stored: StoredRecord | null,
+): Record<MetaKey, string | number> {
   return {
     staffId: pageStore.get('staffId') ?? '',
     unitId: pageStore.get('entpId') ?? '',
     REPORTCODE: opened.testCode,
     sinfoId: opened.sinfoId,
-    LIFTID: opened.liftId,
+    LIFTID: stored?.LIFTID || opened.liftId,
     MODEURL: opened.url,
     REPORTTYPE: reportTypeOf(form),
     selfType: selfTypeOf(form),
@@ -159,7 +166,7 @@ function saveBody(
   follow: SaveFollowUp,
   stored: StoredRecord | null = null,
 ): ReportBody {
-  const meta = metaValues(form, opened)
+  const meta = metaValues(form, opened, stored)
   const body: ReportBody = {}
   for (const key of follow.meta) body[key] = meta[key]
   const fields = collectForm(form, follow.tables)

@@ -134,9 +134,10 @@ describe('a stored report', () => {
     ...over,
   })
 
-  it('loads its floor table as stored and updates with 198 keys', async () => {
+  it('loads its floor table as stored and updates with 198 keys, naming the stored report’s lift', async () => {
     const t = formHost({ load: () => ({ flag: '1', data: stored() }), update: () => ({ flag: '1' }) })
-    await t.open(STORED_FROM_SHEET)
+    // Returned reports open from my reports without a lift.
+    await t.open({ ...STORED_FROM_SHEET, liftId: '', tuihuiFlag: 1, isBack: 'true' })
     expect([t.shown('jiaoMengNum3'), t.shown('spanFirst63111'), t.shown('SBPZName')]).toEqual([
       '3',
       '',
@@ -149,6 +150,8 @@ describe('a stored report', () => {
     expect(t.toasts()).toContain('报告修改成功!')
     expect(Object.keys(body ?? {})).toHaveLength(198)
     expect(body).toMatchObject({ REPORTCODE: 'BG7', LIFTID: 'L4' })
+    // A returned report stays on the page once updated.
+    expect(t.form().exists()).toBe(true)
   })
 
   it('on the read-only view shows results in words and a legacy table by its cell texts', async () => {
