@@ -72,9 +72,21 @@ export async function backFrom(page, id) {
   await section(page, id).waitFor({ state: 'detached' })
 }
 
-/** The keypad a station cell opens: the tick pad for its tick columns, the number pad for the rest. */
-const padOf = async (cell) =>
-  (await cell.getAttribute('class')).split(/\s+/).includes('selectClick') ? '#sheet2' : '#sheet'
+/**
+ * The keypad a table cell opens: the tick pad for its tick columns, the number pad for the rest; a
+ * floor table's landing numbers, door gaps and sill gaps have pads of their own.
+ */
+const OWN_PADS = {
+  jxInputClick: '#jxSheet1',
+  jxMenInputClick: '#jxMenSheet1',
+  jianxiInputClick: '#jxJianxiSheet1',
+}
+const padOf = async (cell) => {
+  const classes = (await cell.getAttribute('class')).split(/\s+/)
+  const own = classes.find((c) => c in OWN_PADS)
+  if (own) return OWN_PADS[own]
+  return classes.includes('selectClick') ? '#sheet2' : '#sheet'
+}
 
 /**
  * The steps on the report form page `id` (its page id: the form's file name). `last` is the code of

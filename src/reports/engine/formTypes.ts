@@ -198,6 +198,8 @@ export interface TableField extends FieldBase {
   count: string
   /** where this form's table feeds other fields than its kind's: a column's name → the field it writes */
   feeds?: Readonly<Record<string, string>>
+  /** which of its kind's variants the form draws, where forms of one kind differ (the kind names them) */
+  variant?: string
 }
 
 /** The ten balance-test currents; `family` picks the input and chart layout. */
@@ -320,11 +322,25 @@ export interface FillRules {
   always?: Readonly<Record<string, string>>
   /** after the general fill: the first n characters of the record's value ("" when it has none) */
   leading?: Readonly<Record<string, number>>
+  /**
+   * After the general fill: a field shows the text of another field's stored code (the cover's kind
+   * label of `SBPZ`); a code the map lacks leaves the field as it is.
+   */
+  copyShown?: Readonly<Record<string, { from: string; map: Readonly<Record<string, string>> }>>
 }
 
 /** The keys a save puts before the form's fields; their values are the page's. */
 export type MetaKey =
-  'staffId' | 'unitId' | 'REPORTCODE' | 'sinfoId' | 'LIFTID' | 'MODEURL' | 'REPORTTYPE' | 'selfType'
+  | 'staffId'
+  | 'unitId'
+  | 'REPORTCODE'
+  | 'sinfoId'
+  | 'LIFTID'
+  | 'MODEURL'
+  | 'REPORTTYPE'
+  | 'selfType'
+  /** the worker's region (login key `regionCode`) */
+  | 'regionCode'
 
 /** One save of the record and what follows its success; a refusal toasts the service's message. */
 export interface SaveFollowUp {
@@ -345,6 +361,11 @@ export interface SaveFollowUp {
    * it shows none (the dumbwaiter's add names its self-inspector so)
    */
   after?: readonly string[]
+  /**
+   * Keys sent after `after`, each with the page's value of another field (the editor `EDITOR` is the
+   * self-inspector `ZJRY`); a signature cell's value is sent as `after` sends it.
+   */
+  copies?: Readonly<Record<string, string>>
   /** a success leaves the form by its back rules */
   leave?: boolean
 }
@@ -391,6 +412,8 @@ export interface FormProfile {
     subtitle?: string
     /** the header of the read-only twin */
     detailTitle?: string
+    /** the toast of "获取本地报告" without a copy, where it is not the ordinary one */
+    noLocalCopy?: string
   }
   /** the constants the form sends and keys its offline copy by */
   REPORTTYPE?: ReportType

@@ -62,7 +62,8 @@ export function openOffline(form: ReportForm, opened: Pick<ReportOpenState, 'sin
     async resume() {
       const outcome = await store.readCopy(table, key)
       if (outcome.type !== 'found') {
-        form.show(outcome.type === 'none' ? OFFLINE_TEXTS.none : OFFLINE_TEXTS.readFailed)
+        const none = form.profile.texts.noLocalCopy ?? OFFLINE_TEXTS.none
+        form.show(outcome.type === 'none' ? none : OFFLINE_TEXTS.readFailed)
         return
       }
       showRecord(form, 'resume', outcome.copy)

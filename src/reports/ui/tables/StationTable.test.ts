@@ -47,7 +47,7 @@ async function press(w: VueWrapper, sheet: string, key: string) {
 describe('StationTable', () => {
   it('is the component of its kind', () => {
     expect(tableComponent(field)).toBe(StationTableView)
-    expect(tableComponent({ ...field, table: 'floor' })).toBeUndefined()
+    expect(tableComponent({ ...field, table: 'noSuchKind' })).toBeUndefined()
   })
 
   it('opens the numeric keypad on a tap, writes the cell and the summary, then hands the write on', async () => {

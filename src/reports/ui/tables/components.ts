@@ -5,8 +5,10 @@
  */
 import type { Component } from 'vue'
 import type { TableField } from '@/reports/engine'
+import { floor } from '@/reports/engine/tables/floor'
 import { station } from '@/reports/engine/tables/station'
 import type { ReportForm } from '../useReportForm'
+import FloorTable from './FloorTable.vue'
 import StationTable from './StationTable.vue'
 
 export interface TableViewProps {
@@ -18,6 +20,7 @@ export interface TableViewProps {
 
 const COMPONENTS: Readonly<Record<string, Component>> = {
   [station.name]: StationTable,
+  [floor.name]: FloorTable,
 }
 
 /** The component of a table field's kind; undefined for a kind without one (the page's slot draws it). */

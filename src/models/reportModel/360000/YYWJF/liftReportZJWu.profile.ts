@@ -1,0 +1,168 @@
+/**
+ * How the periodic traction forms of region 360000 behave, as switches of the shared engine; the
+ * form without machine room and its twin with it (`360000/YYYJF/liftReportZJ`) differ only in
+ * `selfType`, their texts and their floor table's variant (in the field list).
+ *
+ * Class-driven: saves test the required inputs, the required choice groups and floor-table cells,
+ * the inspection selects, then the conclusion, and send `regionCode`, the cover's device code and,
+ * on an add, the self-inspector as `ZJRY` and as the editor `EDITOR`. A returned report, once
+ * updated, stays on the page. The read-only view shows results in words.
+ */
+import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey, type SelfType } from '@/reports/engine'
+import { REPORT_TEXTS } from '@/reports/io/reportService'
+import { SBPZ_LABELS } from './liftReportZJWu.fields'
+
+/** The cover lines a stored report shows: the use unit, the device code, the dates. */
+const COVER_FROM_RECORD = {
+  SYDWMC2: 'SYDWMC',
+  SBDM: 'SBDM',
+  ZJRQ: 'ZJRQ',
+  ZJRQ2: 'ZJRQ',
+  EDITDATE: 'EDITDATE',
+  SHRQ: 'SHRQ',
+  // The approval date is the review date.
+  APPROVEDATE: 'SHRQ',
+  RELEASEDATE: 'RELEASEDATE',
+} as const
+
+const KIND_LABEL = { SBPZName: { from: 'SBPZ', map: SBPZ_LABELS } } as const
+
+/**
+ * A new report from the lift: each input and choice group the data names (a choice value naming no
+ * option empties the group); the text area, selects and table cells stay. The cover shows the use
+ * unit, the device code and the kind; the page lays the floor table out for `CZMS1`.
+ */
+const prefill: FillRules = {
+  codes: 'all',
+  inputsOnly: true,
+  choices: 'exact',
+  ticks: 'keep',
+  results: 'keep',
+  copyFrom: { SYDWMC2: 'SYDWMC', SBDM: 'SBDM' },
+  copyShown: KIND_LABEL,
+}
+
+/** A stored report by class: a choice stored empty keeps the page's, a missing value empties its input. */
+const load: FillRules = {
+  codes: 'all',
+  missingEmpties: 'all',
+  choices: 'match',
+  ticks: 'keep',
+  results: 'raw',
+  copyFrom: COVER_FROM_RECORD,
+  copyShown: KIND_LABEL,
+}
+
+/** The offline copy back: the same by class; the cover and the signatures stay as they are. */
+const resume: FillRules = {
+  codes: 'all',
+  missingEmpties: 'all',
+  choices: 'match',
+  ticks: 'keep',
+  results: 'raw',
+}
+
+/** An earlier report: the conclusion, the remark and every item value; the floor table by its kind. */
+const history: FillRules = {
+  codes: { keys: ['ZJJL', 'REMARK'], pCodes: true },
+  missingEmpties: ['REMARK'],
+  choices: 'match',
+  ticks: 'keep',
+  results: 'raw',
+}
+
+/** The read-only view: the counts with their units, results as stored (shown in words). */
+const view: FillRules = {
+  codes: 'all',
+  missingEmpties: 'all',
+  suffixes: { CZMS1: '层', CZMS2: '站', CZMS3: '门' },
+  choices: 'match',
+  ticks: 'keep',
+  results: 'raw',
+  copyFrom: COVER_FROM_RECORD,
+  copyShown: KIND_LABEL,
+}
+
+const ADD_META: readonly MetaKey[] = [
+  'staffId',
+  'unitId',
+  'regionCode',
+  'sinfoId',
+  'LIFTID',
+  'MODEURL',
+  'REPORTTYPE',
+  'selfType',
+]
+const UPDATE_META: readonly MetaKey[] = [
+  'unitId',
+  'staffId',
+  'regionCode',
+  'LIFTID',
+  'REPORTCODE',
+  'sinfoId',
+  'REPORTTYPE',
+  'selfType',
+]
+const DIFFERENCE_META: readonly MetaKey[] = [
+  'staffId',
+  'unitId',
+  'REPORTCODE',
+  'sinfoId',
+  'REPORTTYPE',
+  'selfType',
+]
+
+export function periodicTraction360Profile(selfType: SelfType, title: string): FormProfile {
+  return {
+    REPORTTYPE: 1,
+    selfType,
+    binding: 'classDriven',
+    saveTests: SAVE_TESTS.regional,
+    differenceLocksAll: false,
+    offline: 'ziJianReport',
+    keypadDoorMinOnly: false,
+    // The cover's use-unit line is a display span.
+    twinWritesDisplay: true,
+    detailResults: 'words',
+    returnedReportEvent: false,
+    texts: {
+      add: '保存报告',
+      update: '提交报告',
+      title,
+      subtitle: '定期检验（自检）报告',
+      detailTitle: '电梯自检报告',
+      noLocalCopy: '本地尚无报告',
+    },
+    buttons: { local: true, history: true, oneKey: true },
+    saves: {
+      add: {
+        meta: ADD_META,
+        tables: 'add',
+        toast: REPORT_TEXTS.added,
+        deleteCopy: true,
+        close: ['liftReportModal'],
+        reload: ['liftInspectionTask'],
+        leave: true,
+        after: ['ZJRY', 'SBDM'],
+        // The self-inspector is recorded as the editor too.
+        copies: { EDITOR: 'ZJRY' },
+      },
+      update: {
+        meta: UPDATE_META,
+        tables: 'update',
+        toast: REPORT_TEXTS.updated,
+        deleteCopy: true,
+        after: ['SBDM'],
+      },
+      difference: {
+        meta: DIFFERENCE_META,
+        tables: 'update',
+        toast: REPORT_TEXTS.differenceSaved,
+        deleteCopy: false,
+      },
+    },
+    fills: { prefill, load, resume, history, view },
+  }
+}
+
+export const liftReportZJWuProfile = periodicTraction360Profile(2, '无机房曳引驱动电梯')
