@@ -6,6 +6,7 @@ import type { ReportFixtures } from './fixtures/reports'
 import { resolveMaintc, type Maintc, type MaintcFixtures, type MaintcPlan } from './fixtures/maintc'
 import type { GrabFixtures, GrabOrder, NoticeFixtures } from './fixtures/grab'
 import type { LiftUrgent, UrgentFixtures } from './fixtures/urgent'
+import { withAllocation, type AllocationFixtures } from './fixtures/allocation'
 
 /** Which of the three addresses a request came in on; a login holds only where it was made. */
 export type Region = 'general' | 'regional' | 'registration'
@@ -80,6 +81,8 @@ export interface Fixtures {
   grab?: GrabFixtures
   /** Urgent repair tasks and what the lift records add for them. */
   urgent?: UrgentFixtures
+  /** Plans still to be assigned, with their lifts; maintainers' mobile numbers. */
+  allocation?: AllocationFixtures
 }
 
 /** A position sign-in as the service records it (maintenance start, urgent repair, grab order). */
@@ -167,6 +170,8 @@ export class World {
   /** Urgent repair tasks of every unit. */
   urgent: LiftUrgent[] = []
   urgentLiftInfo: UrgentFixtures['liftInfo'] = {}
+  /** Mobile numbers of the maintainers, by staff id. */
+  staffMobs: Record<string, string> = {}
   private sessions = new Map<string, Caller>()
   private readonly fixtures: Fixtures
   private readonly digest: string
@@ -182,12 +187,16 @@ export class World {
     const f = structuredClone(this.fixtures)
     this.units = f.units
     this.staff = f.staff.map((s) => ({ ...s, passwdDigest: this.digest }))
-    this.lifts = f.lifts
+    this.lifts = [...f.lifts, ...(f.allocation?.lifts ?? [])]
     this.dictionary = f.dictionary
     this.planCounts = f.planCounts ?? []
     this.zj = f.zj ?? { sheets: [], formPaths: {}, templates: [] }
     this.reports = f.reports ?? { reports: [], signatures: {}, liftInfo: {} }
-    const maintc = resolveMaintc(f.maintc ?? { tasks: [], plans: [] }, this, new Date())
+    const maintc = resolveMaintc(
+      withAllocation(f.maintc ?? { tasks: [], plans: [] }, f.allocation),
+      this,
+      new Date(),
+    )
     this.maintc = maintc.tasks
     this.maintcPlans = maintc.plans
     this.updateEditions = []
@@ -200,6 +209,7 @@ export class World {
     this.pushClients.clear()
     this.urgent = f.urgent?.tasks ?? []
     this.urgentLiftInfo = f.urgent?.liftInfo ?? {}
+    this.staffMobs = f.allocation?.staffMobs ?? {}
     this.sessions.clear()
   }
 
