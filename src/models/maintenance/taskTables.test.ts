@@ -227,6 +227,22 @@ describe('the per-tab task pages', () => {
     },
   )
 
+  it('a second tap on a delete while the first is under way does nothing', async () => {
+    let answer: (v: number) => void = () => {}
+    fake.dialogs.confirm = (message, title, buttons) => {
+      fake.dialogs.log.push({ kind: 'confirm', message, title, buttons })
+      return new Promise((resolve) => (answer = resolve))
+    }
+    const t = await tablePage('underwayTable', { [DELETE_PATH]: () => ({ flag: '1' }) })
+    const icon = t.cards()[0].find('.maintc-card__delete')
+    await icon.trigger('click')
+    await icon.trigger('click')
+    answer(1)
+    await t.settle()
+    expect(fake.dialogs.confirms).toHaveLength(1)
+    expect(t.paths().filter((p) => p === DELETE_PATH)).toHaveLength(1)
+  })
+
   it.each([
     ['1', '0'],
     ['0', '1'],
