@@ -19,6 +19,7 @@ import { projectWorld, type ProjectFixtures, type ProjectWorld } from './fixture
 import { accountFixtures, type AccountFixtures } from './fixtures/account'
 import { AccountState } from './account'
 import type { InstallFixtures, InstallLift } from './fixtures/install'
+import { withAllocation, type AllocationFixtures } from './fixtures/allocation'
 
 /** Which of the three addresses a request came in on; a login holds only where it was made. */
 export type Region = 'general' | 'regional' | 'registration'
@@ -103,6 +104,8 @@ export interface Fixtures {
   account?: AccountFixtures
   /** Lifts under installation with their flows. */
   install?: InstallFixtures
+  /** Plans still to be assigned, with their lifts; maintainers' mobile numbers. */
+  allocation?: AllocationFixtures
 }
 
 /** A position sign-in as the service records it (maintenance start, urgent repair, grab order). */
@@ -208,6 +211,8 @@ export class World {
   account: AccountState = new AccountState(accountFixtures)
   /** Lifts under installation of every unit. */
   installLifts: InstallLift[] = []
+  /** Mobile numbers of the maintainers, by staff id. */
+  staffMobs: Record<string, string> = {}
   private sessions = new Map<string, Caller>()
   private readonly fixtures: Fixtures
   private readonly digest: string
@@ -224,12 +229,16 @@ export class World {
     const f = structuredClone(this.fixtures)
     this.units = f.units
     this.staff = f.staff.map((s) => ({ ...s, passwdDigest: this.digest }))
-    this.lifts = f.lifts
+    this.lifts = [...f.lifts, ...(f.allocation?.lifts ?? [])]
     this.dictionary = f.dictionary
     this.planCounts = f.planCounts ?? []
     this.zj = f.zj ?? { sheets: [], formPaths: {}, templates: [] }
     this.reports = f.reports ?? { reports: [], signatures: {}, liftInfo: {} }
-    const maintc = resolveMaintc(f.maintc ?? { tasks: [], plans: [] }, this, new Date())
+    const maintc = resolveMaintc(
+      withAllocation(f.maintc ?? { tasks: [], plans: [] }, f.allocation),
+      this,
+      new Date(),
+    )
     this.maintc = maintc.tasks
     this.maintcPlans = maintc.plans
     this.updateEditions = []
@@ -253,6 +262,7 @@ export class World {
     this.projects = projectWorld(f.projects)
     this.account = new AccountState(f.account ?? accountFixtures)
     this.installLifts = f.install?.lifts ?? []
+    this.staffMobs = f.allocation?.staffMobs ?? {}
     this.sessions.clear()
   }
 

@@ -8,6 +8,7 @@ import {
   jyResult,
   liftNameImg,
   pickDateText,
+  redHint,
   selectAllOn,
   setDate,
   setDateXieGang,
@@ -94,6 +95,15 @@ describe('date pickers', () => {
     const field = Object.assign(document.createElement('input'), { id: 'GZRQ', value: '2016-05-05' })
     await setDateXieGang(field)
     expect(field.value).toBe('/')
+  })
+})
+
+describe('redHint', () => {
+  it.each([
+    [[3, '0', 12], { undo: '3', doing: '0', waiting: '12' }],
+    [['', undefined, null], { undo: null, doing: null, waiting: null }],
+  ])('counts %j show as %j (null: the badge is hidden)', (counts, hints) => {
+    expect(redHint(...(counts as [unknown, unknown, unknown]))).toEqual(hints)
   })
 })
 

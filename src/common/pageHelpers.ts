@@ -87,6 +87,20 @@ export function checkCtrl(items: ArrayLike<Element>, root: ParentNode = document
   box.className = on ? 'pitch-on' : 'pitch-off'
 }
 
+export interface RedHints {
+  undo: string | null
+  doing: string | null
+  waiting: string | null
+}
+
+const hint = (count: unknown): string | null =>
+  typeof count === 'number' || (typeof count === 'string' && count !== '') ? String(count) : null
+
+/** The task counts on the badges `undo`, `doing` and `waiting`; an empty count hides its badge. */
+export function redHint(undo: unknown, doing: unknown, waiting: unknown): RedHints {
+  return { undo: hint(undo), doing: hint(doing), waiting: hint(waiting) }
+}
+
 const kindPictures = import.meta.glob<string>(['./img/*.png', '!./img/liftType_*.png'], {
   eager: true,
   query: '?url',

@@ -141,4 +141,25 @@ describe('TitleTabs', () => {
     expect(bar.emitted('choose')).toEqual([[inPage[1]]])
     bar.unmount()
   })
+
+  it('closes the further ids with the siblings, and shows a badge only while it has a text', async () => {
+    setup(20)
+    host.open('models/tabs/b', { id: 'menu', animation: 'none' })
+    const bar = mount(TitleTabs, {
+      props: {
+        tabs: [
+          { title: 'A', id: 'a', badge: { id: 'undo', text: '3' } },
+          { title: 'B', id: 'b', badge: { id: 'doing', text: null } },
+        ],
+        current: 'a',
+        closeAfter: 20,
+        alsoClose: ['menu'],
+      },
+    })
+    const hidden = (id: string) => bar.find(id).attributes('style')?.includes('display: none') ?? false
+    expect([bar.find('#undo').text(), hidden('#undo'), hidden('#doing')]).toEqual(['3', false, true])
+    vi.advanceTimersByTime(20)
+    expect(host.find('menu')).toBeNull()
+    bar.unmount()
+  })
 })

@@ -17,3 +17,8 @@ export interface BackKeyPlatform {
   /** The hardware back key, the browser's back and Escape; returns the unsubscribe function. */
   onBack(listener: () => void): () => void
 }
+
+export interface MenuKeyPlatform {
+  /** The hardware menu key (the keyboard's ContextMenu key in a browser); returns the unsubscribe function. */
+  onMenu(listener: () => void): () => void
+}

@@ -4,7 +4,7 @@ import type { SqlPlatform } from './sql'
 import type { GeolocationPlatform } from './geolocation'
 import type { RuntimePlatform } from './runtime'
 import type { DownloaderPlatform } from './downloader'
-import type { BackKeyPlatform, NetworkPlatform, OrientationPlatform } from './device'
+import type { BackKeyPlatform, MenuKeyPlatform, NetworkPlatform, OrientationPlatform } from './device'
 import type { PushPlatform } from './push'
 import type { FilesPlatform } from './files'
 import type { SocketPlatform } from './socket'
@@ -51,6 +51,7 @@ export interface Platform {
   network: NetworkPlatform
   orientation: OrientationPlatform
   backKey: BackKeyPlatform
+  menuKey: MenuKeyPlatform
   push: PushPlatform
   files: FilesPlatform
   socket: SocketPlatform

@@ -19,5 +19,19 @@ export const ZevMaintnStaff: RouteFamily = {
         maintnPost: world.account.staff[staff.staffId]?.maintnPost ?? '',
       })
     },
+
+    // The maintainers of the caller's unit whom plans can be assigned to.
+    queryZevMaintnStaffDistribution: ({ fields, world, caller }) => {
+      if (text(fields, 'unitId') !== caller.unitId) return refuse('无权查看')
+      return ok(
+        world.staff
+          .filter((s) => s.unitId === caller.unitId)
+          .map((s) => ({
+            staffId: s.staffId,
+            staffName: s.staffName,
+            staffMob: world.staffMobs[s.staffId] ?? '',
+          })),
+      )
+    },
   },
 }

@@ -9,8 +9,8 @@ import type { PageLoader } from '@/host/registry'
 import { usePage } from '@/host/usePage'
 import { TEST_BASE, useMswServer } from '@/test/msw'
 import UseUnitMenu from './UseUnitMenu.vue'
-import { USE_UNITS_PATH, nextPick, readUseUnits } from './userFilter'
-import { MENU_PRELOAD_MS, useSideMenu } from './useSideMenu'
+import { USE_UNITS_PATH, menuHostId, menuTouchCloses, nextPick, readUseUnits } from './userFilter'
+import { MENU_PRELOAD_MS, hostTouch, useSideMenu } from './useSideMenu'
 import { settle } from '@/test/wait'
 
 const server = useMswServer()
@@ -136,9 +136,55 @@ describe('the side menu', () => {
     expect([t.host.find('menu1'), t.host.find('list')]).toEqual([null, null])
   })
 
+  it('the menu key toggles the menu while its host is on top', async () => {
+    const t = await setup()
+    fake.menuKey.press()
+    await flushPromises()
+    expect([t.shown(), t.masked()]).toEqual([true, 1])
+    fake.menuKey.press()
+    await flushPromises()
+    expect([t.shown(), t.masked()]).toEqual([false, 0])
+  })
+
   it('a use-unit query lost in transport toasts and leaves the menu empty', async () => {
     const t = await setup(() => HttpResponse.error())
     expect(fake.dialogs.toasts).toEqual(['网络连接异常!'])
     expect(t.items()).toHaveLength(0)
+  })
+})
+
+describe('the gestures of a host and of its menu', () => {
+  it.each([
+    ['touch', -301, 0, 'open'],
+    ['touch', -300, 0, null],
+    ['touch', -80, 0, null],
+    ['swipe', -80, 0, 'open'],
+    ['swipe', -80, 120, null],
+    ['swipe', -40, 0, null],
+    ['touch', 80, 0, 'close'],
+    ['swipe', 80, 0, 'close'],
+    ['swipe', 80, 60, null],
+  ] as const)('a host opening by %s: a touch of (%i, %i) does %j', (opensBy, dx, dy, act) => {
+    expect(hostTouch(opensBy, dx, dy)).toBe(act)
+  })
+
+  it.each([
+    ['touch', 301, 0, true],
+    ['touch', 300, 0, false],
+    ['touch', 80, 0, false],
+    ['swipe', 80, 0, true],
+    ['swipe', 80, 60, false],
+    ['swipe', -301, 0, false],
+  ] as const)('a menu closing by %s: a touch of (%i, %i) closes %s', (closesBy, dx, dy, closes) => {
+    expect(menuTouchCloses(closesBy, dx, dy)).toBe(closes)
+  })
+
+  it.each([
+    ['maintenance', {}, 'maintenance'],
+    ['maintenance', { userNameUrl: 'distributionList' }, 'maintenance'],
+    [undefined, { userNameUrl: 'distributionList' }, 'distributionList'],
+    [undefined, {}, ''],
+  ])('fixed host %j, extras %j: the menu tells %j', (fixed, extras, told) => {
+    expect(menuHostId(fixed, extras)).toBe(told)
   })
 })

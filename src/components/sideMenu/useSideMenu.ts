@@ -1,6 +1,10 @@
 import { onMounted, ref, type Ref } from 'vue'
 import { host, type Extras } from '@/host'
 import type { PageContext } from '@/host/usePage'
+import { platform } from '@/platform'
+import { isLeftSwipe, isRightSwipe, touchTravel } from './swipe'
+
+export { touchTravel } from './swipe'
 
 /** The menu page is created only after the host's opening animation. */
 export const MENU_PRELOAD_MS = 500
@@ -8,27 +12,19 @@ export const MENU_SLIDE_MS = 150
 /** A touch must travel further than this sideways to open (leftwards) or close (rightwards) a menu. */
 export const MENU_SWIPE_PX = 300
 
+/**
+ * How a touch on the host opens its menu: 'touch', one that ends more than 300 px to the left
+ * of where it began; 'swipe', the left-swipe gesture.
+ */
+export type MenuGesture = 'touch' | 'swipe'
+
 export interface SideMenuConfig {
   /** Page path and page id of the menu page. */
   path: string
   id: string
   extras?: Extras
-}
-
-/** Start and end of one touch, answering how far it travelled sideways (negative: to the left). */
-export function touchTravel() {
-  let startX: number | null = null
-  return {
-    start(e: TouchEvent): void {
-      startX = e.changedTouches[0]?.clientX ?? null
-    },
-    end(e: TouchEvent): number {
-      const endX = e.changedTouches[0]?.clientX
-      const dx = startX === null || endX === undefined ? 0 : endX - startX
-      startX = null
-      return dx
-    },
-  }
+  /** Default 'touch'. */
+  opensBy?: MenuGesture
 }
 
 export interface SideMenuHost {
@@ -41,10 +37,16 @@ export interface SideMenuHost {
   onTouchend(e: TouchEvent): void
 }
 
+/** What a touch on a host does to its menu. */
+export function hostTouch(opensBy: MenuGesture, dx: number, dy: number): 'open' | 'close' | null {
+  if (opensBy === 'touch' ? dx < -MENU_SWIPE_PX : isLeftSwipe(dx, dy)) return 'open'
+  return isRightSwipe(dx, dy) ? 'close' : null
+}
+
 /**
  * The host side of a use-unit side menu: preloads the menu page hidden beside the host, slides
  * it in over the right 70 % with a mask over the host, and takes the host's back action so that
- * back closes an open menu first.
+ * back closes an open menu first. The menu key toggles it while the host is the page on top.
  */
 export function useSideMenu(page: PageContext, config: SideMenuConfig): SideMenuHost {
   const showMenu = ref(false)
@@ -52,7 +54,8 @@ export function useSideMenu(page: PageContext, config: SideMenuConfig): SideMenu
   const touch = touchTravel()
 
   function openMenu(): void {
-    if (!preloaded || showMenu.value) return
+    // A page of another list may have closed the menu page under the same id.
+    if (!preloaded || showMenu.value || !host().find(config.id)) return
     host().show(config.id, 'slide-in-right', MENU_SLIDE_MS)
     page.mask(true, closeMenu)
     showMenu.value = true
@@ -73,6 +76,12 @@ export function useSideMenu(page: PageContext, config: SideMenuConfig): SideMenu
   })
 
   onMounted(() => {
+    const stop = platform().menuKey.onMenu(() => {
+      if (host().current()?.id !== page.id) return
+      if (showMenu.value) closeMenu()
+      else openMenu()
+    })
+    page.onEnd(stop)
     page.later(MENU_PRELOAD_MS, () => {
       preloaded =
         page.open(config.path, {
@@ -96,7 +105,10 @@ export function useSideMenu(page: PageContext, config: SideMenuConfig): SideMenu
     },
     onTouchstart: touch.start,
     onTouchend(e) {
-      if (touch.end(e) < -MENU_SWIPE_PX) openMenu()
+      const { dx, dy } = touch.end(e)
+      const act = hostTouch(config.opensBy ?? 'touch', dx, dy)
+      if (act === 'open') openMenu()
+      else if (act === 'close') closeMenu()
     },
   }
 }

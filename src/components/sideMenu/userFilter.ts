@@ -4,7 +4,8 @@ import { filterNull } from '@/common/helpers'
 import { pageStore } from '@/common/stores'
 import { usePage } from '@/host/usePage'
 import { platform } from '@/platform'
-import { MENU_SWIPE_PX, touchTravel } from './useSideMenu'
+import { isRightSwipe, touchTravel } from './swipe'
+import { MENU_SWIPE_PX } from './useSideMenu'
 
 export const USE_UNITS_PATH = '/vaqel/pc/wb/ZevContract/queryZevUserByOrgId'
 
@@ -23,17 +24,36 @@ export function nextPick(picked: number | null, tapped: number): number | null {
   return picked === tapped ? null : tapped
 }
 
+/**
+ * How the menu page closes its menu: 'touch', a touch that ends more than 300 px to the right of
+ * where it began; 'swipe', the right-swipe gesture or a tap on `close-btn`.
+ */
+export type MenuClosing = 'touch' | 'swipe'
+
+/** Whether a touch on the menu page closes the menu. */
+export function menuTouchCloses(closesBy: MenuClosing, dx: number, dy: number): boolean {
+  return closesBy === 'touch' ? dx > MENU_SWIPE_PX : isRightSwipe(dx, dy)
+}
+
+/** The host a menu page tells: fixed, or the one its opener names in the extra `userNameUrl`. */
+export function menuHostId(fixed: string | undefined, extras: Record<string, unknown>): string {
+  return fixed ?? filterNull(extras.userNameUrl)
+}
+
 export interface UserFilter {
   units: Ref<string[]>
   picked: Ref<number | null>
   tap(index: number): void
   onTouchstart(e: TouchEvent): void
   onTouchend(e: TouchEvent): void
+  /** A tap on `close-btn`: it closes only where the right-swipe gesture closes. */
+  closeTap(): void
 }
 
 /** The menu side: loads the use units and tells the host page `hostId` of each pick and of each close. */
-export function useUserFilter(hostId: string): UserFilter {
+export function useUserFilter(fixedHost?: string, closesBy: MenuClosing = 'touch'): UserFilter {
   const page = usePage()
+  const hostId = menuHostId(fixedHost, page.extras)
   const units = ref<string[]>([])
   const picked = ref<number | null>(null)
   const touch = touchTravel()
@@ -62,7 +82,11 @@ export function useUserFilter(hostId: string): UserFilter {
     },
     onTouchstart: touch.start,
     onTouchend(e) {
-      if (touch.end(e) > MENU_SWIPE_PX) page.fire(hostId, 'menu:swiperight')
+      const { dx, dy } = touch.end(e)
+      if (menuTouchCloses(closesBy, dx, dy)) page.fire(hostId, 'menu:swiperight')
+    },
+    closeTap() {
+      if (closesBy === 'swipe') page.fire(hostId, 'menu:swiperight')
     },
   }
 }

@@ -156,17 +156,27 @@ function record(row: ListRow): PageTarget {
   return { ...RECORD_PAGE, extras: { maintcId: row.maintcId, type: 6 }, watched: false }
 }
 
+export interface CardTapOptions {
+  /** A waiting card opens by the age of its end alone, whatever the task's state (the per-tab pages). */
+  byAgeOnly?: boolean
+}
+
 /**
  * Where a tap on the body of a task card leads. Every such tap first sets `refresh_flag`
  * to "false"; only the execution page of a task under way is watched.
  */
-export function taskCardTarget(tab: Exclude<TabId, 'mylift'>, row: ListRow, now: number): PageTarget {
+export function taskCardTarget(
+  tab: Exclude<TabId, 'mylift'>,
+  row: ListRow,
+  now: number,
+  options: CardTapOptions = {},
+): PageTarget {
   const isEmpty = isEmptyExtra()
   if (tab === 'underway') {
     return { ...EXECUTION_PAGE, extras: { taskId: row.maintcId, state: 2, isEmpty }, watched: true }
   }
   if (tab === 'history') return record(row)
-  const closed = sameCode(row.maintcState, '0') || sameCode(row.maintcState, '6')
+  const closed = !options.byAgeOnly && (sameCode(row.maintcState, '0') || sameCode(row.maintcState, '6'))
   if (closed || !endedWithinDay(row.testEnd, now)) return record(row)
   return { ...EXECUTION_PAGE, extras: { taskId: row.maintcId, type: 5, state: 5, isEmpty }, watched: false }
 }
@@ -175,10 +185,16 @@ export function positionTarget(row: ListRow): PageTarget {
   return { ...POSITION_PAGE, extras: { liftId: row.liftId }, watched: true }
 }
 
-/** The same-project rule of the batch actions: no selection and a single one agree. */
-export function inspect(selected: readonly ListRow[]): boolean {
+/**
+ * The key on which a batch appraisal's tasks must agree: the project on the task list, the use
+ * unit on the per-tab pages.
+ */
+export type AgreementKey = 'contrctName' | 'userId'
+
+/** The same-project rule of the batch actions (or the same use unit): no selection and a single one agree. */
+export function inspect(selected: readonly ListRow[], key: AgreementKey = 'contrctName'): boolean {
   const first = selected[0]
-  return selected.every((row) => filterNull(row.contrctName) === filterNull(first.contrctName))
+  return selected.every((row) => filterNull(row[key]) === filterNull(first[key]))
 }
 
 function appraisal(selected: readonly ListRow[]): PageTarget {
@@ -197,9 +213,12 @@ function appraisal(selected: readonly ListRow[]): PageTarget {
 export type Refusal = { toast: string }
 
 /** "批量评价" over the ticked cards in list order. */
-export function batchAppraisal(selected: readonly ListRow[]): Refusal | PageTarget {
-  // The words speak of the use unit; the test is the same-project rule all the same.
-  if (!inspect(selected)) return { toast: '请选择同一使用单位批量评价！' }
+export function batchAppraisal(
+  selected: readonly ListRow[],
+  key: AgreementKey = 'contrctName',
+): Refusal | PageTarget {
+  // On the task list the words speak of the use unit; the test is the same-project rule all the same.
+  if (!inspect(selected, key)) return { toast: '请选择同一使用单位批量评价！' }
   if (selected.length === 0) return { toast: '请至少选择一条维保任务！' }
   return appraisal(selected)
 }
@@ -232,6 +251,11 @@ export function singleShare(row: ListRow): ShareState {
   return share([row])
 }
 
+/** "分享" of one waiting card of a per-tab page: the task alone, without unit and project. */
+export function bareShare(row: ListRow): Pick<ShareState, 'pingjiaState' | 'maintIdShare'> {
+  return { pingjiaState: 1, maintIdShare: [row.maintcId] }
+}
+
 /** "批量分享" over the ticked cards in list order. */
 export function batchShare(selected: readonly ListRow[]): Refusal | ShareState {
   if (!inspect(selected)) return { toast: '请选择同一项目批量分享！' }
@@ -241,15 +265,26 @@ export function batchShare(selected: readonly ListRow[]): Refusal | ShareState {
 
 type Post = (path: string, data: RequestData) => Promise<ServiceOutcome<unknown>>
 
+const DELETE_TITLE = '维保任务删除提示'
+const DELETED_TEXT = '删除维保任务成功！'
+
+export interface DeleteOptions {
+  /** The text of the waiting box; by default it has none. */
+  waitingText?: string
+  /** The success shows as an alert (the per-tab pages) rather than a toast. */
+  alertSuccess?: boolean
+}
+
 /** The delete icon of a task card: confirm, delete, and answer whether the list must reload. */
 export async function deleteTask(
-  page: { postAjax: Post; waiting(): WaitingHandle },
+  page: { postAjax: Post; waiting(text?: string): WaitingHandle },
   maintcId: unknown,
+  options: DeleteOptions = {},
 ): Promise<boolean> {
   const { dialogs } = platform()
-  const chosen = await dialogs.confirm('是否删除维保任务？', '维保任务删除提示', ['否', '是'])
+  const chosen = await dialogs.confirm('是否删除维保任务？', DELETE_TITLE, ['否', '是'])
   if (chosen !== 1) return false
-  const waiting = page.waiting()
+  const waiting = options.waitingText === undefined ? page.waiting() : page.waiting(options.waitingText)
   const outcome = outcomeOf(await page.postAjax(DELETE_PATH, { maintcId: filterNull(maintcId) }))
   waiting.close()
   switch (outcome.type) {
@@ -260,7 +295,8 @@ export async function deleteTask(
       dialogs.toast('删除失败，请联系开发人员')
       return false
     case 'answered':
-      dialogs.toast('删除维保任务成功！')
+      if (options.alertSuccess) await dialogs.alert(DELETED_TEXT, DELETE_TITLE)
+      else dialogs.toast(DELETED_TEXT)
       return true
   }
 }
@@ -274,3 +310,61 @@ export function watchClose(id: string, reload: () => void): () => void {
     if (refreshFlag.get()) reload()
   })
 }
+
+/** The per-tab task pages: each tab of the task list as a page of its own, opened only by each other. */
+export type TableId = 'underwayTable' | 'toBeSignedTable' | 'historyTable'
+
+export interface TaskTable {
+  id: TableId
+  path: string
+  /** Which tab of the task list the page shows, and its card. */
+  kind: Exclude<TabId, 'mylift'>
+  tab: ListTab
+  /** The side menu the page hosts; its menu page tells the page by a fixed id. */
+  menu: { path: string; id: string } | null
+  /** Closed with the sibling pages 100 ms after the page is ready. */
+  alsoClose: readonly string[]
+}
+
+const table = (
+  id: TableId,
+  kind: Exclude<TabId, 'mylift'>,
+  menu: string | null,
+  alsoClose: string[],
+): TaskTable => ({
+  id,
+  path: `models/maintenance/${id}`,
+  kind,
+  tab: LIST_TABS.find((t) => t.id === kind) as ListTab,
+  menu: menu ? { path: `models/maintenance/${menu}`, id: menu } : null,
+  alsoClose,
+})
+
+export const TASK_TABLES: Record<TableId, TaskTable> = {
+  underwayTable: table('underwayTable', 'underway', null, ['userMenu1', 'userMenu3']),
+  toBeSignedTable: table('toBeSignedTable', 'tobesigned', 'userMenu3', ['userMenu2', 'userMenu1']),
+  historyTable: table('historyTable', 'history', 'userMenu4', ['userMenu1', 'userMenu2', 'userMenu3']),
+}
+
+export interface TableTab {
+  title: string
+  id: string
+  path: string
+  /** The badge of the tab. */
+  count: keyof MaintcTotal | null
+}
+
+const tableTab = (title: string, id: string, count: keyof MaintcTotal | null): TableTab => ({
+  title,
+  id,
+  path: `models/maintenance/${id}`,
+  count,
+})
+
+/** The tab row of the per-tab pages: each a sibling page; "我的电梯" names a page the app does not hold. */
+export const TABLE_TABS: readonly TableTab[] = [
+  tableTab('我的电梯', 'maintenaceHistoryTable', 'undo'),
+  tableTab('正在保养', 'underwayTable', 'doing'),
+  tableTab('等待评价', 'toBeSignedTable', 'waiting'),
+  tableTab('历史记录', 'historyTable', null),
+]

@@ -14,6 +14,7 @@ import type { InstallResult, OS, RuntimePlatform } from '../runtime'
 import type { DownloadResult, DownloaderPlatform } from '../downloader'
 import type {
   BackKeyPlatform,
+  MenuKeyPlatform,
   NetworkPlatform,
   NetworkType,
   Orientation,
@@ -235,6 +236,18 @@ export class FakeBackKey implements BackKeyPlatform {
   }
 }
 
+export class FakeMenuKey implements MenuKeyPlatform {
+  private listeners = new Set<() => void>()
+  onMenu(listener: () => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+  /** Simulates one press of the hardware menu key. */
+  press(): void {
+    for (const l of [...this.listeners]) l()
+  }
+}
+
 /** Ready with a fixed id; set `id` to null for a client that has none yet. */
 export class FakePush implements PushPlatform {
   id: string | null = 'fake-push-client'
@@ -288,6 +301,7 @@ export interface FakePlatform extends Platform {
   network: FakeNetwork
   orientation: FakeOrientation
   backKey: FakeBackKey
+  menuKey: FakeMenuKey
   push: FakePush
   files: FakeFiles
   socket: FakeSocket
@@ -316,6 +330,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     network: new FakeNetwork(),
     orientation: new FakeOrientation(),
     backKey: new FakeBackKey(),
+    menuKey: new FakeMenuKey(),
     push: new FakePush(),
     files,
     socket: new FakeSocket(),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { browserBackKey, browserOrientation } from './device'
+import { browserBackKey, browserMenuKey, browserOrientation } from './device'
 import { waitFor } from '@/test/wait'
 
 describe('back key', () => {
@@ -65,5 +65,23 @@ describe('orientation', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(attribute()).toBeNull()
     expect(o.current()).toBe('portrait')
+  })
+})
+
+describe('menu key', () => {
+  it('calls listeners on the ContextMenu key only, until unsubscribed', () => {
+    const menu = browserMenuKey()
+    const heard = vi.fn()
+    const stop = menu.onMenu(heard)
+    const press = (key: string) => {
+      const e = new KeyboardEvent('keydown', { key, cancelable: true })
+      window.dispatchEvent(e)
+      return e.defaultPrevented
+    }
+    expect([press('ContextMenu'), press('Escape')]).toEqual([true, false])
+    expect(heard).toHaveBeenCalledTimes(1)
+    stop()
+    press('ContextMenu')
+    expect(heard).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,5 +1,6 @@
 import type {
   BackKeyPlatform,
+  MenuKeyPlatform,
   NetworkPlatform,
   NetworkType,
   Orientation,
@@ -98,6 +99,22 @@ export function browserBackKey(intercept: () => boolean = () => false): BackKeyP
   })
   return {
     onBack(listener) {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
+    },
+  }
+}
+
+/** The keyboard's ContextMenu key stands for the phone's menu key; the browser's own menu stays shut. */
+export function browserMenuKey(): MenuKeyPlatform {
+  const listeners = new Set<() => void>()
+  window.addEventListener('keydown', (e) => {
+    if (e.key !== 'ContextMenu') return
+    e.preventDefault()
+    for (const l of [...listeners]) l()
+  })
+  return {
+    onMenu(listener) {
       listeners.add(listener)
       return () => listeners.delete(listener)
     },

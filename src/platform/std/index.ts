@@ -11,7 +11,7 @@ import {
   deferredSql,
   once,
 } from './deferred'
-import { browserBackKey, browserNetwork, browserOrientation } from './device'
+import { browserBackKey, browserMenuKey, browserNetwork, browserOrientation } from './device'
 import { browserDialogs } from './dialogs'
 import { createFiles } from './files'
 import { browserGeolocation } from './geolocation'
@@ -61,6 +61,7 @@ export async function createBrowserPlatform(settings: { os?: OS | '' } = {}): Pr
     network: browserNetwork(),
     orientation: browserOrientation(),
     backKey: browserBackKey(() => dialogs.dismissTop()),
+    menuKey: browserMenuKey(),
     push: browserPush(prefixedStore(storage, 'push:'), {
       url: config.pushServer,
       os: runtime.os,
