@@ -138,7 +138,9 @@ describe('every form', () => {
         ...rules.copyFrom,
         ...rules.dictionaries,
         ...rules.always,
+        ...rules.recodes,
       }),
+      ...(rules.covers ?? []),
     ]
     for (const [operation, rules] of Object.entries(profile.fills ?? {}))
       expect(

@@ -32,9 +32,15 @@ function fillChoice(
   model: FormModel,
   field: ChoiceField,
   stored: string,
-  rules: Pick<FillRules, 'choices' | 'aliases'>,
+  rules: Pick<FillRules, 'choices' | 'aliases' | 'recodes'>,
 ): void {
   const mode = rules.choices
+  const recoded = Object.entries(rules.recodes?.[field.code] ?? {}).find(([k]) => looselyEqual(stored, k))
+  if (recoded) {
+    model.set(field.code, recoded[1])
+    for (const o of field.options) model.setActive(field.code + o.code, o.code === recoded[1])
+    return
+  }
   // A code read as another option keeps its own text, so a save sends it back as it came.
   const alias = Object.entries(rules.aliases?.[field.code] ?? {}).find(([k]) => looselyEqual(stored, k))?.[1]
   const named = (o: { code: string }) => o.code === alias
@@ -147,5 +153,9 @@ export function fillForm(
     for (const [code, value] of Object.entries(rules.always ?? {})) model.set(code, value)
     for (const [code, n] of Object.entries(rules.leading ?? {}))
       model.set(code, (record[code] ?? '').slice(0, n))
+    for (const code of rules.covers ?? []) {
+      const of = model.field(code)?.cover?.of
+      if (of) model.set(code, model.get(of))
+    }
   })
 }

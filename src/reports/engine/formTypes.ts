@@ -289,6 +289,11 @@ export interface FillRules {
    * field keeps the stored code, so a save sends it back unchanged.
    */
   aliases?: Readonly<Record<string, Readonly<Record<string, string>>>>
+  /**
+   * Stored codes taken as another code of a choice, per field, before the choice is matched: the
+   * field then holds (and a save sends) the form's code, its box alone marked.
+   */
+  recodes?: Readonly<Record<string, Readonly<Record<string, string>>>>
   ticks: TickFill
   /** the tick mode of single fields, where it is not `ticks` */
   ticksByCode?: Readonly<Record<string, TickFill>>
@@ -311,6 +316,8 @@ export interface FillRules {
   always?: Readonly<Record<string, string>>
   /** after the general fill: the first n characters of the record's value ("" when it has none) */
   leading?: Readonly<Record<string, number>>
+  /** last: each of these cover fields takes what the field it copies (`cover.of`) now shows */
+  covers?: readonly string[]
 }
 
 /** The keys a save puts before the form's fields; their values are the page's. */
@@ -338,6 +345,8 @@ export interface SaveFollowUp {
   after?: readonly string[]
   /** a success leaves the form by its back rules */
   leave?: boolean
+  /** the save runs under a waiting box (the add always does) */
+  waiting?: boolean
 }
 
 /** The behaviour switches by which forms differ; the engine is one. */
@@ -368,6 +377,11 @@ export interface FormProfile {
   detailResults: 'symbols' | 'words'
   /** after a successful update of a returned report: fire `myMaintenanceDept` at that page and go back */
   returnedReportEvent: boolean
+  /**
+   * After "一键合格" the items judged by a reading (3.7, 6.3 (2), 6.9) are judged again where the
+   * reading holds a value, so that a measured failure never stands as a pass.
+   */
+  oneKeyJudgesReadings?: boolean
   texts: {
     /** save button of a new report */
     add: string

@@ -206,6 +206,17 @@ function passes(form: ReportForm, tests = form.profile.saveTests): boolean {
   return refused === undefined
 }
 
+/** A save under a waiting box, where its follow-up asks for one. */
+async function underWaiting<T>(ctx: SaveContext, follow: SaveFollowUp, send: () => Promise<T>): Promise<T> {
+  if (!follow.waiting) return send()
+  const waiting = ctx.page.waiting()
+  try {
+    return await send()
+  } finally {
+    waiting.close()
+  }
+}
+
 /** A new report, under the waiting box of the call. */
 export async function addReport(ctx: SaveContext): Promise<void> {
   const follow = savesOf(ctx.form.profile).add
@@ -224,7 +235,7 @@ export async function updateReport(ctx: SaveContext, stored: StoredRecord): Prom
   const follow = savesOf(profile).update
   if (!passes(ctx.form)) return
   const body = { ...saveBody(ctx.form, ctx.opened, follow, stored), REPORTCODE: ctx.opened.testCode }
-  const result = await updateKjTestReportTemplate(ctx.page, body)
+  const result = await underWaiting(ctx, follow, () => updateKjTestReportTemplate(ctx.page, body))
   const returned = ctx.opened.tuihuiFlag
   saveToast(result, (returned && profile.texts.returnedSaved) || follow.toast)
   if (result.type === 'saved') afterSaved(ctx, follow, returned && profile.returnedReportEvent)
@@ -235,7 +246,7 @@ export async function saveDifference(ctx: SaveContext, stored: StoredRecord): Pr
   const follow = savesOf(ctx.form.profile).difference
   if (!passes(ctx.form, ctx.form.profile.differenceTests ?? SAVE_TESTS.conclusionOnly)) return
   const body = { ...saveBody(ctx.form, ctx.opened, follow, stored), REPORTCODE: ctx.opened.testCode }
-  const result = await updateZevZjReportMode(ctx.page, body)
+  const result = await underWaiting(ctx, follow, () => updateZevZjReportMode(ctx.page, body))
   saveToast(result, follow.toast)
   if (result.type === 'saved') afterSaved(ctx, follow)
 }
