@@ -98,9 +98,9 @@ describe('a new report', () => {
     expect(t.form().findAll('.f5Span')).toHaveLength(24)
     expect(t.bar()).toEqual(['返回', '本地报告存储', '获取本地报告', '获取历史报告', '保存报告', '一键合格'])
     // 3.7 (1) is judged from the distance and never shown; 3.7 (2) is the worker's.
-    expect([t.form().find('#P3_7_1').isVisible(), t.form().find('#P3_7_2').isVisible()]).toEqual([
-      false,
+    expect([t.form().find('#P3_7_1').classes('none'), t.form().find('#P3_7_2').classes('none')]).toEqual([
       true,
+      false,
     ])
   })
 })
