@@ -207,3 +207,36 @@ describe('the offline copy', () => {
     expect(t.sent('update')[0]?.P3_7_2).toBe('3')
   })
 })
+
+describe('the read-only view', () => {
+  it('shows the device code in both places, counts with their unit and a station table kept as markup', async () => {
+    const legacy =
+      '<table><thead><tr><th>6.3门扇与门扇间隙</th></tr></thead><tbody><tr>' +
+      ['5', '4']
+        .map((c) => `<td><span class="spanFirst">${c}</span><span class="spanLast none">${c}</span></td>`)
+        .join('') +
+      '</tr></tbody></table>'
+    const t = formHost({
+      load: () => ({
+        flag: '1',
+        data: { ...STORED, SBDM: '2', CZMS2: '1', F5: legacy, SHR: 'R1', P3_7_2: '3' },
+      }),
+    })
+    await t.open({ tinfoId: 'T1', testCode: 'BG7' }, true)
+    const text = (id: string) => t.form().find(`#${id}`).text()
+    expect([text('SBDM'), text('SBDM2'), text('CZMS2'), text('P1_4'), text('P3_7_2')]).toEqual([
+      '3120',
+      '3120',
+      '1站',
+      '√',
+      '/',
+    ])
+    expect(
+      t
+        .form()
+        .findAll('#F5 .spanLast')
+        .map((c) => c.text()),
+    ).toEqual(['5', '4', ...Array(10).fill('')])
+    expect(t.form().find('.SHR img').exists()).toBe(true)
+  })
+})
