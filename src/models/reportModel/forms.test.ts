@@ -138,7 +138,7 @@ describe('every form', () => {
         ...rules.copyFrom,
         ...rules.dictionaries,
         ...rules.always,
-        ...rules.recodes,
+        ...rules.codeMaps,
       }),
       ...(rules.covers ?? []),
     ]

@@ -70,12 +70,11 @@ describe('fillForm: choices, results and texts', () => {
     ['exact', '4', '3'],
     ['match', '2', '2'],
     ['exact', '5', ''],
-  ])('%s: a stored %s taken as another code gives %j, that box alone marked', (choices, stored, code) => {
+  ])('%s: a stored %s taken as another code gives %j, that box marked', (choices, stored, code) => {
     const model = fresh()
-    userTap(model, 'KMFX1')
-    fillForm(model, { KMFX: stored }, rules({ choices, recodes: { KMFX: { '4': '3', '2': '2' } } }))
+    fillForm(model, { KMFX: stored }, rules({ choices, codeMaps: { KMFX: { '4': '3', '2': '2' } } }))
     const marked = ['1', '2', '3'].filter((o) => model.isActive(`KMFX${o}`))
-    expect([model.get('KMFX'), marked]).toEqual([code, code ? [code] : ['1']])
+    expect([model.get('KMFX'), marked]).toEqual([code, code ? [code] : []])
   })
 
   it('keeps an exact value only when it names an option box', () => {

@@ -32,13 +32,13 @@ function fillChoice(
   model: FormModel,
   field: ChoiceField,
   stored: string,
-  rules: Pick<FillRules, 'choices' | 'aliases' | 'recodes'>,
+  rules: Pick<FillRules, 'choices' | 'aliases' | 'codeMaps'>,
 ): void {
   const mode = rules.choices
-  const recoded = Object.entries(rules.recodes?.[field.code] ?? {}).find(([k]) => looselyEqual(stored, k))
-  if (recoded) {
-    model.set(field.code, recoded[1])
-    for (const o of field.options) model.setActive(field.code + o.code, o.code === recoded[1])
+  const mapped = Object.entries(rules.codeMaps?.[field.code] ?? {}).find(([k]) => looselyEqual(stored, k))
+  if (mapped) {
+    model.set(field.code, mapped[1])
+    for (const o of field.options) model.setActive(field.code + o.code, o.code === mapped[1])
     return
   }
   // A code read as another option keeps its own text, so a save sends it back as it came.

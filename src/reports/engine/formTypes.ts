@@ -293,7 +293,7 @@ export interface FillRules {
    * Stored codes taken as another code of a choice, per field, before the choice is matched: the
    * field then holds (and a save sends) the form's code, its box alone marked.
    */
-  recodes?: Readonly<Record<string, Readonly<Record<string, string>>>>
+  codeMaps?: Readonly<Record<string, Readonly<Record<string, string>>>>
   ticks: TickFill
   /** the tick mode of single fields, where it is not `ticks` */
   ticksByCode?: Readonly<Record<string, TickFill>>

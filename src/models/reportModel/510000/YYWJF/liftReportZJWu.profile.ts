@@ -46,7 +46,7 @@ const prefill: FillRules = {
   codes: 'all',
   inputsOnly: true,
   choices: 'exact',
-  recodes: LIFT_CODES,
+  codeMaps: LIFT_CODES,
   ticks: 'keep',
   results: 'keep',
   copyFrom: { JYJGYZBM: 'YZBM' },
