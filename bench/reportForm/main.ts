@@ -10,10 +10,12 @@ import { liftReportZJ } from '../../src/models/reportModel/320000/YYYJF/liftRepo
 import { liftReportZJProfile } from '../../src/models/reportModel/320000/YYYJF/liftReportZJ.profile'
 import { liftReportZJWu } from '../../src/models/reportModel/320000/YYWJF/liftReportZJWu.fields'
 import { liftReportZJWuProfile } from '../../src/models/reportModel/320000/YYWJF/liftReportZJWu.profile'
+import { liftReportZJWu as liftReportZJWu510000 } from '../../src/models/reportModel/510000/YYWJF/liftReportZJWu.fields'
+import { liftReportZJWuProfile as liftReportZJWu510000Profile } from '../../src/models/reportModel/510000/YYWJF/liftReportZJWu.profile'
 import { setPlatform } from '../../src/platform'
 import { createBrowserPlatform } from '../../src/platform/std'
 
-type FormName = 'generated' | 'liftReportZJ' | 'liftReportZJWu'
+type FormName = 'generated' | 'liftReportZJ' | 'liftReportZJWu' | 'liftReportZJWu510000'
 
 declare global {
   interface Window {
@@ -84,6 +86,21 @@ const FORMS: Record<FormName, BenchForm> = {
     // page's first update.
     changes: {
       'sub-item roll-up 7.3': (i) => choose('P7_3_2', i % 2 ? '2' : '1'),
+      'station keypad 6.9': (i) => keypadKey(i % 2 ? 'C' : '6'),
+    },
+  },
+  // Region 510000's form without machine room: its largest form, 3.7 judged through a hidden result.
+  liftReportZJWu510000: {
+    definition: liftReportZJWu510000,
+    profile: liftReportZJWu510000Profile,
+    prefilled: (form) => {
+      form.model.set('CZMS2', '18')
+      form.leave('CZMS2')
+    },
+    ready: () => element<HTMLElement>('f5Span1span4').click(),
+    changes: {
+      'sub-item roll-up 7.3': (i) => choose('P7_3_2', i % 2 ? '2' : '1'),
+      'wall distance 3.7': (i) => type('P3_7_1_1', i % 2 ? '0.2' : '0.1'),
       'station keypad 6.9': (i) => keypadKey(i % 2 ? 'C' : '6'),
     },
   },

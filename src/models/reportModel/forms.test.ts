@@ -140,6 +140,7 @@ describe('every form', () => {
         ...rules.always,
         ...rules.codeMaps,
       }),
+      ...(rules.covers ?? []),
     ]
     for (const [operation, rules] of Object.entries(profile.fills ?? {}))
       expect(

@@ -65,6 +65,18 @@ describe('fillForm: choices, results and texts', () => {
     expect([model.get('SBPZ'), model.isActive('SBPZ1')]).toEqual(['1', true])
   })
 
+  it.each<[FillRules['choices'], string, string]>([
+    ['match', '4', '3'],
+    ['exact', '4', '3'],
+    ['match', '2', '2'],
+    ['exact', '5', ''],
+  ])('%s: a stored %s taken as another code gives %j, that box marked', (choices, stored, code) => {
+    const model = fresh()
+    fillForm(model, { KMFX: stored }, rules({ choices, codeMaps: { KMFX: { '4': '3', '2': '2' } } }))
+    const marked = ['1', '2', '3'].filter((o) => model.isActive(`KMFX${o}`))
+    expect([model.get('KMFX'), marked]).toEqual([code, code ? [code] : []])
+  })
+
   it('keeps an exact value only when it names an option box', () => {
     const model = fresh()
     fillForm(model, { KMFX: '3', SBPZ: '7' }, rules({ choices: 'exact' }))

@@ -161,5 +161,9 @@ export function fillForm(
         stored === undefined ? undefined : Object.entries(map).find(([k]) => looselyEqual(stored, k))
       if (shown) model.set(code, shown[1])
     }
+    for (const code of rules.covers ?? []) {
+      const of = model.field(code)?.cover?.of
+      if (of) model.set(code, model.get(of))
+    }
   })
 }

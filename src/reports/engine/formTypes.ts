@@ -327,6 +327,8 @@ export interface FillRules {
    * label of `SBPZ`); a code the map lacks leaves the field as it is.
    */
   copyShown?: Readonly<Record<string, { from: string; map: Readonly<Record<string, string>> }>>
+  /** last: each of these cover fields takes what the field it copies (`cover.of`) now shows */
+  covers?: readonly string[]
 }
 
 /** The keys a save puts before the form's fields; their values are the page's. */
@@ -368,6 +370,8 @@ export interface SaveFollowUp {
   copies?: Readonly<Record<string, string>>
   /** a success leaves the form by its back rules */
   leave?: boolean
+  /** the save runs under a waiting box (the add always does) */
+  waiting?: boolean
 }
 
 /** The behaviour switches by which forms differ; the engine is one. */
@@ -398,6 +402,11 @@ export interface FormProfile {
   detailResults: 'symbols' | 'words'
   /** after a successful update of a returned report: fire `myMaintenanceDept` at that page and go back */
   returnedReportEvent: boolean
+  /**
+   * After "一键合格" the items judged by a reading (3.7, 6.3 (2), 6.9) are judged again where the
+   * reading holds a value, so that a measured failure never stands as a pass.
+   */
+  oneKeyJudgesReadings?: boolean
   texts: {
     /** save button of a new report */
     add: string

@@ -187,14 +187,29 @@ export function saveCheck(model: FormModel, tests: readonly SaveTest[] = model.p
   return undefined
 }
 
-/** "一键合格": every select of the item table passes, and the conclusion with it; no roll-up runs. */
+/**
+ * "一键合格": every select of the item table passes, and the conclusion with it; no roll-up runs.
+ * Where the profile says so, the items a reading judges are judged again afterwards.
+ */
 export function oneKeyQualification(model: FormModel): void {
   model.batch(() => {
     for (const code of model.index.itemTableSelects) model.set(code, '1')
     model.set('ZJJL', '1')
     model.setActive('ZJJL2', false)
     model.setActive('ZJJL1', true)
+    if (model.profile.oneKeyJudgesReadings) judgeReadings(model)
   })
+}
+
+/**
+ * The items of the readings that hold a value, judged by their rules (each ends with the
+ * conclusion); the door gap only with a door direction, without which its rule cannot judge.
+ */
+function judgeReadings(model: FormModel): void {
+  const read = (code: string) => model.has(code) && model.get(code) !== ''
+  if (read('P3_7_1_1')) shaftWallDistance(model)
+  if (read('P6_3_2_1') && read('KMFX')) kaimenEvent(model)
+  if (read('P6_9_1_1')) doorMin(model)
 }
 
 /** Item 6.9: the smallest lock engagement `P6_9_1_1`; under 7 mm fails. */

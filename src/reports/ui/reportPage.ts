@@ -227,6 +227,17 @@ function preparedBody<B extends ReportBody>(form: ReportForm, collect: () => B):
   return body
 }
 
+/** A save under a waiting box, where its follow-up asks for one. */
+async function underWaiting<T>(ctx: SaveContext, follow: SaveFollowUp, send: () => Promise<T>): Promise<T> {
+  if (!follow.waiting) return send()
+  const waiting = ctx.page.waiting()
+  try {
+    return await send()
+  } finally {
+    waiting.close()
+  }
+}
+
 /** A new report, under the waiting box of the call. */
 export async function addReport(ctx: SaveContext): Promise<void> {
   const follow = savesOf(ctx.form.profile).add
@@ -249,7 +260,7 @@ export async function updateReport(ctx: SaveContext, stored: StoredRecord): Prom
     REPORTCODE: ctx.opened.testCode,
   }))
   if (!passes(ctx.form)) return
-  const result = await updateKjTestReportTemplate(ctx.page, body)
+  const result = await underWaiting(ctx, follow, () => updateKjTestReportTemplate(ctx.page, body))
   const returned = ctx.opened.tuihuiFlag
   saveToast(result, (returned && profile.texts.returnedSaved) || follow.toast)
   if (result.type === 'saved') afterSaved(ctx, follow, returned && profile.returnedReportEvent)
@@ -260,7 +271,7 @@ export async function saveDifference(ctx: SaveContext, stored: StoredRecord): Pr
   const follow = savesOf(ctx.form.profile).difference
   if (!passes(ctx.form, ctx.form.profile.differenceTests ?? SAVE_TESTS.conclusionOnly)) return
   const body = { ...saveBody(ctx.form, ctx.opened, follow, stored), REPORTCODE: ctx.opened.testCode }
-  const result = await updateZevZjReportMode(ctx.page, body)
+  const result = await underWaiting(ctx, follow, () => updateZevZjReportMode(ctx.page, body))
   saveToast(result, follow.toast)
   if (result.type === 'saved') afterSaved(ctx, follow)
 }
