@@ -32,6 +32,8 @@ export interface FormCase {
 }
 
 export interface OpenTimes {
+  /** how long the platform took to start */
+  platform: number
   firstTap: number
   allDrawn: number
   nodes: number
@@ -115,7 +117,7 @@ function countNodes(): number {
   return n
 }
 
-async function open(): Promise<OpenTimes> {
+async function open(platform: number): Promise<OpenTimes> {
   // What the login and the tab shell leave in the page store.
   pageStore.set('token', session.token)
   pageStore.set('wbServer', session.server)
@@ -125,7 +127,7 @@ async function open(): Promise<OpenTimes> {
   const host = startHost(BENCH_PATH, { registry })
   host.open(form.path, { extras: form.extras, animation: 'none' })
   const [tapAt, drawnAt] = await Promise.all([firstTap(), allDrawn()])
-  return { firstTap: tapAt, allDrawn: drawnAt, nodes: countNodes() }
+  return { platform, firstTap: tapAt, allDrawn: drawnAt, nodes: countNodes() }
 }
 
 /**
@@ -158,4 +160,9 @@ window.conclusionRuns = async (batches, runs) => {
   return samples[Math.floor(batches / 2)] ?? NaN
 }
 
-window.benchOpen = createBrowserPlatform().then(setPlatform).then(open)
+const starting = performance.now()
+window.benchOpen = createBrowserPlatform().then((p) => {
+  const started = performance.now() - starting
+  setPlatform(p)
+  return open(started)
+})

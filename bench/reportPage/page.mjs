@@ -131,7 +131,7 @@ export function formSeries(newPage, /** @type {FormName} */ name, runs = 5) {
       const out = { fields }
       for (const k of Object.keys(rows[0])) out[k] = median(rows.map((r) => r[k]))
       console.log(
-        `     form ${name} (${fields} fields): first tap ${Math.round(out.firstTap)} ms, every row ${Math.round(out.allDrawn)} ms, ` +
+        `     form ${name} (${fields} fields): platform ${out.platform.toFixed(1)} ms, first tap ${Math.round(out.firstTap)} ms, every row ${Math.round(out.allDrawn)} ms, ` +
           `conclusion ${out.conclusion.toFixed(2)} ms, heap ${(out.heap / 1048576).toFixed(2)} MB, ${out.nodes} nodes ` +
           `(${(out.nodes / fields).toFixed(1)} per field; ${out.domCounters} with the controls' inner parts); ` +
           `every row by run: ${rows.map((r) => Math.round(r.allDrawn)).join(' ')} ms`,
