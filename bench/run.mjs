@@ -16,7 +16,11 @@ if (!existsSync(path.join(dist, 'index.html'))) {
   process.exit(1)
 }
 
-const files = (await readdir(path.join(here, 'cases'))).filter((f) => f.endsWith('.mjs')).sort()
+// `node bench/run.mjs WORD` runs only the cases whose file name contains WORD.
+const only = process.argv[2] ?? ''
+const files = (await readdir(path.join(here, 'cases')))
+  .filter((f) => f.endsWith('.mjs') && f.includes(only))
+  .sort()
 const closers = []
 let over = 0
 try {

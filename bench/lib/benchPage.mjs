@@ -57,3 +57,12 @@ export async function openBenchPage(
   }
   return { page, close }
 }
+
+/**
+ * The bench page bench/<dir> built and served, for a case that navigates to it itself;
+ * `close` stops the server.
+ * @param {string} dir
+ */
+export async function serveBenchPage(dir) {
+  return serveDir({ root: await buildOnce(dir) })
+}

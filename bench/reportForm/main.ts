@@ -144,9 +144,13 @@ window.openForm = async (name = 'generated') => {
   mount(FORMS[name])
   await painted
   const interactive = performance.now() - start
-  element<HTMLElement>('KMFX1').click()
+  // The first option box of the form: it is on the first screen.
+  const box = document.querySelector<HTMLElement>('.reportOption .spanCheckbox1')
+  if (!box) throw new Error('no option box on the first screen')
+  const before = box.classList.contains('spanCheckboxActive')
+  box.click()
   await nextTick()
-  if (!element<HTMLElement>('KMFX1').classList.contains('spanCheckboxActive'))
+  if (box.classList.contains('spanCheckboxActive') === before)
     throw new Error('the form did not answer a tap')
   await allDrawn()
   return { interactive, complete: performance.now() - start }

@@ -93,25 +93,28 @@ const SEAL_KEY = 'credential'
  */
 export async function credentialStore(storage: SafeStorage, idb: Idb): Promise<CredentialStore> {
   const subtle = globalThis.crypto?.subtle
-  let key: CryptoKey | null = null
-  if (subtle) {
+  const sealKey = async (): Promise<CryptoKey | null> => {
+    if (!subtle) return null
     try {
-      key = (await idb.get<CryptoKey>('keys', SEAL_KEY)) ?? null
-      if (!key) {
-        key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
-        await idb.put('keys', SEAL_KEY, key)
-      }
+      const known = await idb.get<CryptoKey>('keys', SEAL_KEY)
+      if (known) return known
+      const made = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+      await idb.put('keys', SEAL_KEY, made)
+      return made
     } catch {
-      key = null
+      return null
     }
   }
 
   let secret: string | null = null
   const sealed = storage.get(CREDENTIAL_KEY)
-  if (sealed && key && subtle) {
+  // With nothing sealed, the start waits for no database: the key is fetched for the first seal.
+  let key: Promise<CryptoKey | null> | null = sealed ? sealKey() : null
+  const opened = sealed ? await key : null
+  if (sealed && opened && subtle) {
     try {
       const bytes = Uint8Array.from(atob(sealed), (c) => c.charCodeAt(0))
-      const plain = await subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, key, bytes.slice(12))
+      const plain = await subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, opened, bytes.slice(12))
       secret = new TextDecoder().decode(plain)
     } catch {
       // Sealed under a key we no longer have: the worker logs in by hand once more.
@@ -122,10 +125,12 @@ export async function credentialStore(storage: SafeStorage, idb: Idb): Promise<C
   // A later set or clear wins over a seal still under way.
   let generation = 0
   async function seal(value: string, mine: number): Promise<void> {
-    if (!key || !subtle) return
+    key ??= sealKey()
+    const sealing = await key
+    if (!sealing || !subtle) return
     const iv = crypto.getRandomValues(new Uint8Array(12))
     const cipher = new Uint8Array(
-      await subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value)),
+      await subtle.encrypt({ name: 'AES-GCM', iv }, sealing, new TextEncoder().encode(value)),
     )
     if (mine !== generation) return
     const bytes = new Uint8Array(iv.length + cipher.length)

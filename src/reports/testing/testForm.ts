@@ -274,3 +274,62 @@ export function generatedForm(size: number): FormDefinition {
     ],
   }
 }
+
+/**
+ * A form of about `size` value fields mixed as the periodic forms are: per block of 25, a cover of
+ * seven texts, a date, a choice group and two ticks, then four items of two sub-items, two of them
+ * with a measured value. Its conclusion and door direction are the engine's own groups, so the
+ * rules find their elements; the block's first item is B-class, the others C-class.
+ */
+export function generatedReportForm(size: number): FormDefinition {
+  const cover: FormField[] = [
+    choice(GROUPS.ZJJL, { required: true }),
+    choice(GROUPS.KMFX, { required: true }),
+  ]
+  const ticks: FormField[] = []
+  const items: FormField[] = []
+  let count = 2
+  for (let b = 1; count + 25 <= size; b++, count += 25) {
+    for (let t = 1; t <= 7; t++)
+      cover.push({ kind: 'text', code: `T${b}_${t}`, label: `参数${b}.${t}`, maxLength: 50 })
+    cover.push({ kind: 'date', code: `D${b}`, label: `日期${b}`, picker: 'zj' })
+    cover.push(
+      choice({
+        code: `C${b}`,
+        label: `选择${b}`,
+        options: [
+          { code: '1', label: '有' },
+          { code: '2', label: '无' },
+          { code: '3', label: '/' },
+        ],
+      }),
+    )
+    for (let t = 1; t <= 2; t++)
+      ticks.push({
+        kind: 'tick',
+        code: `K${b}_${t}`,
+        box: `K${b}_${t}Box`,
+        label: `条件${b}.${t}`,
+        start: '',
+      })
+    for (let i = 1; i <= 4; i++) {
+      const code = `P${b}_${i}`
+      const measured =
+        i % 2 === 0 ? [{ kind: 'measured' as const, code: `${code}_1_1`, unit: 'mm' }] : undefined
+      items.push(
+        item(code, i === 1 ? 'B' : 'C', [{ kind: 'subItem', code: `${code}_1`, measured }, `${code}_2`], {
+          label: `检验项目${b}.${i}`,
+        }),
+      )
+    }
+  }
+  for (let i = 0; count < size; i++, count++) cover.push({ kind: 'text', code: `R${i}`, maxLength: 50 })
+  return {
+    id: `generatedReport${size}`,
+    sections: [
+      { title: '封面', elevatorTable: true, fields: cover },
+      { title: '检查条件', fields: ticks },
+      { title: '检验项目', elevatorTable: true, jianYanXiangTable: true, fields: items },
+    ],
+  }
+}

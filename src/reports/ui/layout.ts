@@ -58,7 +58,7 @@ export interface FormLayout {
 const CHUNK_ROWS = 8
 const ROW_HEIGHT = 28
 /** Rows drawn with the first frame: a few screens of a phone held sideways. */
-const FIRST_ROWS = 48
+const FIRST_ROWS = 24
 
 /** Rows of one row's height a row takes; an item's reference table takes its rows and its head. */
 function rowCount(row: Row): number {
@@ -147,5 +147,25 @@ export function formLayout(definition: FormDefinition): FormLayout {
   return layout
 }
 
-/** Chunks drawn per step after the first frame. */
-export const STEP_CHUNKS = 4
+/**
+ * Chunks drawn per step after the first frames: all of them, as plain elements are quick to make
+ * and the browser lays out only those near the screen.
+ */
+export const STEP_CHUNKS = 1000
+
+/**
+ * Runs `task` after the next frame has been drawn, so what that frame answers (a tap made on the
+ * first screen) is shown before the task's work; nothing runs once `signal` has aborted.
+ */
+export function afterOthers(task: () => void, signal: AbortSignal): void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)))
+  signal.addEventListener(
+    'abort',
+    () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
+    },
+    { once: true },
+  )
+}

@@ -32,17 +32,24 @@ export interface OfflineCopy {
 }
 
 /**
- * Opens the local report database for the page and creates the copies' table when it is
- * missing; the key is the worker's unit and the worker as the page opens. Null for a form that
- * keeps no copies.
+ * The page's offline copy; the local report database is opened, and the copies' table created
+ * when it is missing, at the first use of the copy, so a form opens without loading the local
+ * SQL. The key is the worker's unit and the worker as the page opens. Null for a form that keeps
+ * no copies.
  */
 export function openOffline(form: ReportForm, opened: Pick<ReportOpenState, 'sinfoId'>): OfflineCopy | null {
   const table: CopyTable | 'none' = form.profile.offline
   if (table === 'none') return null
   const keys = offlineKeyOrder(form.model)
-  const store = websql.websqlOpenDB(REPORT_DB_NAME, keys)
-  // Queued before any statement of the page, so the copies below find the table.
-  void (table === 'ziJianReport' ? store.websqlCreatTable(table) : store.websqlCreatTableZJAZ(table))
+  let opening: ReturnType<typeof websql.websqlOpenDB> | null = null
+  const db = () => {
+    if (!opening) {
+      opening = websql.websqlOpenDB(REPORT_DB_NAME, keys)
+      // Queued before the first statement of the page, so the copies below find the table.
+      void (table === 'ziJianReport' ? opening.websqlCreatTable(table) : opening.websqlCreatTableZJAZ(table))
+    }
+    return opening
+  }
   const key: ReportCopyKey = {
     unitId: pageStore.get('entpId') ?? '',
     staffId: pageStore.get('staffId') ?? '',
@@ -54,13 +61,13 @@ export function openOffline(form: ReportForm, opened: Pick<ReportOpenState, 'sin
   return {
     async save() {
       // A copy keeps its tables as an update of a stored report sends them.
-      const outcome = await store.saveCopy(table, key, collectForm(form, 'update', keys))
+      const outcome = await db().saveCopy(table, key, collectForm(form, 'update', keys))
       // A look-up that failed stored nothing and says nothing.
       if (outcome.type === 'saved') form.show(OFFLINE_TEXTS.saved)
       else if (outcome.type === 'failed') form.show(OFFLINE_TEXTS.saveFailed)
     },
     async resume() {
-      const outcome = await store.readCopy(table, key)
+      const outcome = await db().readCopy(table, key)
       if (outcome.type !== 'found') {
         const none = form.profile.texts.noLocalCopy ?? OFFLINE_TEXTS.none
         form.show(outcome.type === 'none' ? none : OFFLINE_TEXTS.readFailed)
@@ -69,7 +76,7 @@ export function openOffline(form: ReportForm, opened: Pick<ReportOpenState, 'sin
       showRecord(form, 'resume', outcome.copy)
       form.show(OFFLINE_TEXTS.resumed)
     },
-    remove: () => store.deleteCopy(table, key),
-    close: () => store.close(),
+    remove: () => db().deleteCopy(table, key),
+    close: async () => opening?.close(),
   }
 }
