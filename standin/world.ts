@@ -19,6 +19,7 @@ import { projectWorld, type ProjectFixtures, type ProjectWorld } from './fixture
 import { accountFixtures, type AccountFixtures } from './fixtures/account'
 import { AccountState } from './account'
 import type { InstallFixtures, InstallLift } from './fixtures/install'
+import type { Tag } from './fixtures/tags'
 
 /** Which of the three addresses a request came in on; a login holds only where it was made. */
 export type Region = 'general' | 'regional' | 'registration'
@@ -57,6 +58,20 @@ export interface Lift {
   /** The lift's stored position; missing until one is set. */
   latitude?: number
   longitude?: number
+  /** What the lift details show beside the identity; a lift may lack any of them. */
+  liftType?: string
+  fixUnit?: string
+  unitTel?: string
+  liftLimit?: number
+  speed?: number
+  liftFloor?: number
+  liftStation?: number
+  liftDoor?: number
+  limitFact?: string
+  linkman?: string
+  userMob?: string
+  /** Next statutory inspection, YYYY-MM-DD. */
+  nextDate?: string
 }
 
 /** A worker's maintenance plan counts on one address, as the home counters show them. */
@@ -103,6 +118,8 @@ export interface Fixtures {
   account?: AccountFixtures
   /** Lifts under installation with their flows. */
   install?: InstallFixtures
+  /** The QR tags fitted to lifts, bound or not. */
+  tags?: Tag[]
 }
 
 /** A position sign-in as the service records it (maintenance start, urgent repair, grab order). */
@@ -208,6 +225,8 @@ export class World {
   account: AccountState = new AccountState(accountFixtures)
   /** Lifts under installation of every unit. */
   installLifts: InstallLift[] = []
+  /** QR tags; a binding changes them until the next reset. */
+  tags: Tag[] = []
   private sessions = new Map<string, Caller>()
   private readonly fixtures: Fixtures
   private readonly digest: string
@@ -253,6 +272,7 @@ export class World {
     this.projects = projectWorld(f.projects)
     this.account = new AccountState(f.account ?? accountFixtures)
     this.installLifts = f.install?.lifts ?? []
+    this.tags = f.tags ?? []
     this.sessions.clear()
   }
 
