@@ -20,6 +20,7 @@ import { accountFixtures, type AccountFixtures } from './fixtures/account'
 import { AccountState } from './account'
 import type { InstallFixtures, InstallLift } from './fixtures/install'
 import { withAllocation, type AllocationFixtures } from './fixtures/allocation'
+import type { Tag } from './fixtures/tags'
 
 /** Which of the three addresses a request came in on; a login holds only where it was made. */
 export type Region = 'general' | 'regional' | 'registration'
@@ -58,6 +59,20 @@ export interface Lift {
   /** The lift's stored position; missing until one is set. */
   latitude?: number
   longitude?: number
+  /** What the lift details show beside the identity; a lift may lack any of them. */
+  liftType?: string
+  fixUnit?: string
+  unitTel?: string
+  liftLimit?: number
+  speed?: number
+  liftFloor?: number
+  liftStation?: number
+  liftDoor?: number
+  limitFact?: string
+  linkman?: string
+  userMob?: string
+  /** Next statutory inspection, YYYY-MM-DD. */
+  nextDate?: string
 }
 
 /** A worker's maintenance plan counts on one address, as the home counters show them. */
@@ -106,6 +121,8 @@ export interface Fixtures {
   install?: InstallFixtures
   /** Plans still to be assigned, with their lifts; maintainers' mobile numbers. */
   allocation?: AllocationFixtures
+  /** The QR tags fitted to lifts, bound or not. */
+  tags?: Tag[]
 }
 
 /** A position sign-in as the service records it (maintenance start, urgent repair, grab order). */
@@ -213,6 +230,8 @@ export class World {
   installLifts: InstallLift[] = []
   /** Mobile numbers of the maintainers, by staff id. */
   staffMobs: Record<string, string> = {}
+  /** QR tags; a binding changes them until the next reset. */
+  tags: Tag[] = []
   private sessions = new Map<string, Caller>()
   private readonly fixtures: Fixtures
   private readonly digest: string
@@ -263,6 +282,7 @@ export class World {
     this.account = new AccountState(f.account ?? accountFixtures)
     this.installLifts = f.install?.lifts ?? []
     this.staffMobs = f.allocation?.staffMobs ?? {}
+    this.tags = f.tags ?? []
     this.sessions.clear()
   }
 

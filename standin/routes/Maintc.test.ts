@@ -129,3 +129,33 @@ describe('use units', () => {
     ])
   })
 })
+
+describe('a task created from a lift', () => {
+  const ADD = MAINTC + 'addMobMaintc'
+  const add = (token: string, fields: Record<string, string | string[]>) =>
+    postForm(
+      s.urls.general,
+      ADD,
+      { liftId: 'L0002', staffId: 'S1001', maintcCycle: '4', planDate: '', ...fields },
+      token,
+    )
+
+  it('is led by the first of the maintainers, the others join it', async () => {
+    const reply = await add(await loginToken(s), { ids: ['S1002', 'S1003'] })
+    expect(reply.flag).toBe('1')
+    const task = s.world.maintc.find((t) => t.maintcId === reply.data)
+    expect([task?.staffId, task?.maintcCycle, task?.maintcState]).toEqual(['S1002', 4, '2'])
+  })
+
+  it.each([
+    ['no maintainer', { ids: [] }],
+    ['a maintainer of another unit', { ids: ['S2001'] }],
+    ['another unit’s lift', { ids: ['S1001'], liftId: 'L0101' }],
+    ['no cycle', { ids: ['S1001'], maintcCycle: '' }],
+    ['another creator', { ids: ['S1001'], staffId: 'S1002' }],
+  ])('refuses %s', async (_, fields) => {
+    const before = s.world.maintc.length
+    expect((await add(await loginToken(s), fields)).flag).toBe('0')
+    expect(s.world.maintc.length).toBe(before)
+  })
+})

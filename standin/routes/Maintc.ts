@@ -1,6 +1,7 @@
 import { asksForCaller, ok, paged, refuse, text, type Reply, type RouteFamily } from '../route'
 import { dayText, taskIdentity, timeText, type Maintc as Task } from '../fixtures/maintc'
 import type { Caller, World } from '../world'
+import { executionOf } from './MaintcDetail'
 
 /**
  * The task states each tab of the task list asks for. A task returned to the worker stays
@@ -119,6 +120,29 @@ export const Maintc: RouteFamily = {
       if (own.length === 0) return refuse('无权删除')
       removeTasks(world, own)
       return ok()
+    },
+
+    // A task created from a lift without the on-site sign-in; the first of `ids` leads it, the
+    // others join as co-workers.
+    addMobMaintc: ({ fields, world, caller }): Reply => {
+      const cycle = Number(text(fields, 'maintcCycle'))
+      const ids = Array.isArray(fields.ids) ? fields.ids.map(String) : []
+      if (text(fields, 'staffId') !== caller.staffId) return refuse('无权创建')
+      if (![1, 2, 3, 4].includes(cycle) || ids.length === 0) return refuse('参数错误')
+      const staff = ids.map((id) => world.staffById(id))
+      if (staff.some((s) => s?.unitId !== caller.unitId)) return refuse('维保人员有误')
+      const task = createMaintc(world, caller, {
+        liftId: text(fields, 'liftId'),
+        staffId: ids[0],
+        maintcCycle: cycle,
+        planDate: text(fields, 'planDate'),
+      })
+      if (!task) return refuse('无权维保该电梯')
+      const signers = executionOf(task).signers
+      for (const s of staff.slice(1))
+        if (s && !signers.some((x) => x.staffId === s.staffId))
+          signers.push({ staffId: s.staffId, staffName: s.staffName, staffUuid: '', fileUrl: '' })
+      return ok(task.maintcId)
     },
 
     queryZevLiftMaintcCycle: ({ fields, world, caller }): Reply => {

@@ -67,3 +67,70 @@ describe('tag look-up', () => {
     expect((await post(LOOKUP, { code: 'ZEV-TAG-320001-0001', unitId: 'U320001' })).flag).not.toBe('1')
   })
 })
+
+describe('the worker’s lifts and tag binding', () => {
+  const LIFTS = '/vaqel/wb/mob/ZevLift/queryMobStaffLifts'
+  const DUE = '/vaqel/wb/mob/ZevLift/queryMobDayStaffLifts'
+  const BIND = '/vaqel/wb/mob/ZevLift/updateMobLiftBinding'
+  const list = async (path: string, fields: Record<string, string>, token: string) => {
+    const reply = await post(path, { page: '1', pageSize: '10', staffId: 'S1001', ...fields }, token)
+    return reply.flag === '1' ? reply.data.rows.map((r: { liftId: string }) => r.liftId) : reply.flag
+  }
+
+  it.each([
+    ['all of his planned lifts', LIFTS, {}, ['L0001', 'L0002', 'L0003', 'L0004', 'L0005']],
+    ['a code search', LIFTS, { code: '33103205' }, ['L0003']],
+    ['a use-unit search', LIFTS, { userName: '万联' }, ['L0003', 'L0004']],
+    ['those due by today', DUE, { userName: '' }, ['L0003']],
+    ['another worker’s list', LIFTS, { staffId: 'S1002' }, '0'],
+  ])('lists %s', async (_, path, fields, expected) => {
+    expect(await list(path, fields, await loginToken(s))).toEqual(expected)
+  })
+
+  it('binds a free tag to a lift, freeing the lift’s former tag, and shows it on the look-up', async () => {
+    const token = await loginToken(s)
+    const bound = await post(BIND, { tbarCode: 'ZEV-TAG-320001-9001', liftId: 'L0004' }, token)
+    expect(bound).toEqual({ flag: '1', data: '绑定成功！' })
+    const tag = await post(LOOKUP, { code: 'ZEV-TAG-320001-9001' }, token)
+    expect(tag.data.liftCode).toBe('31203205082017110015')
+    expect(s.world.tags.find((t) => t.tbarCode === 'ZEV-TAG-320001-0004')?.liftId).toBe('')
+  })
+
+  it.each([
+    ['a tag of another unit’s lift', 'ZEV-TAG-320002-0101', 'L0004'],
+    ['a lift of another unit', 'ZEV-TAG-320001-9001', 'L0101'],
+    ['a code that is no tag', 'NO-TAG', 'L0004'],
+  ])('refuses %s', async (_, tbarCode, liftId) => {
+    const reply = await post(BIND, { tbarCode, liftId }, await loginToken(s))
+    expect(reply.flag).toBe('0')
+    expect(s.world.tags.find((t) => t.tbarCode === 'ZEV-TAG-320002-0101')?.liftId).toBe('L0101')
+  })
+})
+
+describe('lift records', () => {
+  it('the details give every field; a lift without floors or a position lacks them', async () => {
+    const token = await loginToken(s)
+    const record = (liftId: string) =>
+      post('/vaqel/wb/mob/ZevLift/queryMobZevLift', { liftId, staffId: 'S1001' }, token)
+    expect((await record('L0001')).data).toMatchObject({
+      liftCode: '31103205082015060001',
+      unitName: '苏州恒安电梯维保有限公司',
+      liftFloor: 18,
+      unitTel: '0512-96333',
+      latitude: 31.3152,
+    })
+    expect((await record('L0004')).data).not.toHaveProperty('liftFloor')
+    expect((await record('L0005')).data).not.toHaveProperty('latitude')
+    expect((await record('L0101')).flag).toBe('0')
+  })
+
+  it('the lift card gives its identity, safety manager and dates', async () => {
+    const reply = await post(
+      '/vaqel/wb/mob/ZevLift/queryZevLiftsByLiftId',
+      { liftId: 'L0005' },
+      await loginToken(s),
+    )
+    expect(reply.data).toMatchObject({ liftCode: '34103205082018090003', linkman: '孙丽', latitude: '' })
+    expect(reply.data.lastDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+  })
+})

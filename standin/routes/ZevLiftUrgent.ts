@@ -274,6 +274,7 @@ export const ZevLiftUrgentLift: RouteFamily = {
         liftBrand:
           world.dictionary.find((d) => d.dCode === 'liftBrand' && d.dKey === info?.liftBrand)?.dValue ?? '',
         liftModel: info?.liftModel ?? '',
+        unitName: world.unit(lift.unitId)?.unitName ?? '',
       })
     },
   },

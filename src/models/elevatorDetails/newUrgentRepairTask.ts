@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { filterNull, getNowTime } from '@/common/helpers'
-import { call, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
+import { call, NETWORK_FAILURE_TEXT, type RequestData } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { useSubmit } from '@/common/useSubmit'
 import type { ChosenPerson } from '@/components/staffPicker/staffPicker'
@@ -50,10 +50,41 @@ export function chosenList(payload: unknown): ChosenPerson[] {
     .map((p) => ({ name: filterNull(p.name), id: filterNull(p.id) }))
 }
 
-type CreatePage = Pick<PageContext, 'postAjax' | 'waiting' | 'extras' | 'open' | 'on' | 'close'>
+export type CreatePage = Pick<PageContext, 'postAjax' | 'waiting' | 'extras' | 'open' | 'on' | 'close'>
+
+/** What a page that creates a task for a lift and the persons chosen in a picker sets. */
+export interface LiftTaskConfig {
+  picker: { path: string; id: string }
+  nobody: { text: string; title: string }
+  /** The creation request for the lift and the chosen persons, in their order. */
+  request(liftId: string, chosen: readonly ChosenPerson[]): { path: string; data: RequestData }
+  created: { text: string; title: string }
+  /** Once the worker has read the creation alert. */
+  done(page: CreatePage): void
+}
+
+export const URGENT_TASK: LiftTaskConfig = {
+  picker: PICKER_PAGE,
+  nobody: { text: NOBODY_TEXT, title: NOBODY_TITLE },
+  request: (liftId, chosen) => ({
+    path: CREATE_PATH,
+    data: {
+      liftId,
+      staffId: pageStore.get('staffId') ?? '',
+      ids: chosen.map((p) => p.id),
+      urgntDate: getNowTime(),
+      unitId: pageStore.get('entpId') ?? '',
+    },
+  }),
+  created: { text: CREATED_TEXT, title: CREATED_TITLE },
+  done(page) {
+    host().reload('emergencyList')
+    page.close('slide-out-right', 200)
+  },
+}
 
 /** The urgent creation page: the scanned lift, the repairers chosen in the picker, "确  定". */
-export function createUrgentTask(page: CreatePage) {
+export function createUrgentTask(page: CreatePage, config: LiftTaskConfig = URGENT_TASK) {
   const { dialogs } = platform()
   const liftId = filterNull(page.extras.liftId)
   const state = reactive({ lift: null as LiftBlock | null, chosen: [] as ChosenPerson[] })
@@ -77,8 +108,8 @@ export function createUrgentTask(page: CreatePage) {
   }
 
   function pick(): void {
-    page.open(PICKER_PAGE.path, {
-      id: PICKER_PAGE.id,
+    page.open(config.picker.path, {
+      id: config.picker.id,
       extras: { list: state.chosen.map((p) => ({ ...p })) },
       animation: 'slide-in-right',
       duration: 200,
@@ -88,27 +119,23 @@ export function createUrgentTask(page: CreatePage) {
   async function create(): Promise<void> {
     await creating.run(async () => {
       if (state.chosen.length === 0) {
-        await dialogs.alert(NOBODY_TEXT, NOBODY_TITLE)
+        await dialogs.alert(config.nobody.text, config.nobody.title)
         return
       }
       const waiting = page.waiting('正在创建任务...')
-      const outcome = await call(page, CREATE_PATH, {
-        liftId,
-        staffId: pageStore.get('staffId') ?? '',
-        ids: state.chosen.map((p) => p.id),
-        urgntDate: getNowTime(),
-        unitId: pageStore.get('entpId') ?? '',
-      })
+      const request = config.request(liftId, state.chosen)
+      const outcome = await call(page, request.path, request.data)
       waiting.close()
       if (outcome.type === 'failed') dialogs.toast(NETWORK_FAILURE_TEXT)
       // The Part shows nothing on a refusal; the service's reason is worth telling.
       if (outcome.type === 'refused') dialogs.toast(outcome.message || NETWORK_FAILURE_TEXT)
       if (outcome.type !== 'answered') return
-      await dialogs.alert(CREATED_TEXT, CREATED_TITLE)
-      host().reload('emergencyList')
-      page.close('slide-out-right', 200)
+      await dialogs.alert(config.created.text, config.created.title)
+      config.done(page)
     })
   }
 
   return { state, load, pick, create }
 }
+
+export type LiftTask = ReturnType<typeof createUrgentTask>
