@@ -127,7 +127,7 @@ export function createUrgentTask(page: CreatePage, config: LiftTaskConfig = URGE
       const outcome = await call(page, request.path, request.data)
       waiting.close()
       if (outcome.type === 'failed') dialogs.toast(NETWORK_FAILURE_TEXT)
-      // The Part shows nothing on a refusal; the service's reason is worth telling.
+      // A refusal used to show nothing; the service's reason is worth telling.
       if (outcome.type === 'refused') dialogs.toast(outcome.message || NETWORK_FAILURE_TEXT)
       if (outcome.type !== 'answered') return
       await dialogs.alert(config.created.text, config.created.title)
