@@ -1,7 +1,7 @@
 import { config } from './config'
 import { setPlatform } from './platform'
 import { createBrowserPlatform } from './platform/std'
-import { appPages } from './host/registry'
+import { appPages, preloadPages } from './host/registry'
 import { LAUNCH_PATH, startHost } from './host/start'
 
 function whenIdle(work: () => void): void {
@@ -19,7 +19,11 @@ async function boot(): Promise<void> {
   // (VITE_E2E_PAGES=1) hands them the host; any other build drops this line.
   if (import.meta.env.VITE_E2E_PAGES === '1') Object.assign(window, { e2eHost: host })
   // What later pages need comes once the launch page is up, so it never delays the login.
-  const preload = () => whenIdle(() => void p.preload().catch(() => undefined))
+  const preload = () =>
+    whenIdle(() => {
+      void p.preload().catch(() => undefined)
+      void preloadPages().catch(() => undefined)
+    })
   void Promise.resolve(launchPage).then(preload, preload)
 }
 

@@ -1,28 +1,43 @@
 import type { Component } from 'vue'
+import pagePaths from 'virtual:page-paths'
 
 export type PageLoader = () => Promise<Component | { default: Component }>
 
 /** Page loaders by canonical page path ("models/login/login"). */
 export type PageRegistry = ReadonlyMap<string, PageLoader>
 
-/** A registry from the modules of `import.meta.glob('../models/**\/*.vue')` as seen from src/host/. */
-export function registryFromGlob(modules: Record<string, () => Promise<unknown>>): PageRegistry {
-  const pages = new Map<string, PageLoader>()
-  for (const [file, load] of Object.entries(modules)) {
-    pages.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load as PageLoader)
-  }
-  return pages
+let loaders: Promise<typeof import('./pageLoaders')> | null = null
+
+/**
+ * The page loaders' own chunk; the launch page asks for it once it is up (`preloadPages`), so
+ * the next page opens without waiting for it. A failed fetch is tried again at the next open.
+ */
+export function preloadPages(): Promise<unknown> {
+  loaders ??= import('./pageLoaders').catch((e: unknown) => {
+    loaders = null
+    throw e
+  })
+  return loaders
 }
 
-// Lazy: each page is a chunk of its own, loaded when it is first opened. A page file keeps its page
-// path's name, which starts in lower case; a component beside its pages (`MaintcItems.vue`) is no
-// page. The stand-in report forms under models/reportModel/test/ serve the browser flows and join
-// only the build those flows make (VITE_E2E_PAGES=1); any other build leaves them out.
-// The emergency-team application form is the one page whose path the service's world spells
-// with a capital (`models/individual/Apply`).
-export const appPages: PageRegistry = registryFromGlob({
-  ...(import.meta.env.VITE_E2E_PAGES === '1'
-    ? import.meta.glob(['../models/**/*.vue', '!../models/**/[A-Z]*.vue'])
-    : import.meta.glob(['../models/**/*.vue', '!../models/**/[A-Z]*.vue', '!../models/reportModel/test/**'])),
-  ...import.meta.glob('../models/individual/Apply.vue'),
-})
+async function loadPage(path: string): Promise<Component | { default: Component }> {
+  await preloadPages()
+  const load = (await loaders)?.pageLoaders.get(path)
+  if (!load) throw new Error(`no loader for the page ${path}`)
+  return load()
+}
+
+// The launch page comes without the loaders' chunk, so the first screen never waits for it.
+const LAUNCH_PAGE = 'models/login/login'
+const launchLoader: PageLoader = () => import('../models/login/login.vue')
+
+/**
+ * Every page by its path; a path outside it is never loaded. The launch chunk holds only the
+ * names: each loader fetches the loaders' chunk first.
+ */
+export const appPages: PageRegistry = new Map(
+  pagePaths.map((path): [string, PageLoader] => [
+    path,
+    path === LAUNCH_PAGE ? launchLoader : () => loadPage(path),
+  ]),
+)

@@ -2,7 +2,14 @@ import { describe, expect, it, vi } from 'vitest'
 import { waitFor } from '@/test/wait'
 import { FakeFiles } from '../fake/files'
 import { FakeScanner } from '../fake/scanner'
-import { deferredDownloader, deferredGeocoder, deferredScanner, deferredShare, once } from './deferred'
+import {
+  deferredDownloader,
+  deferredGeocoder,
+  deferredPayment,
+  deferredScanner,
+  deferredShare,
+  once,
+} from './deferred'
 
 /** A facility whose code arrives when the test says so. */
 function arriving<T>(facility: T) {
@@ -30,6 +37,7 @@ describe('a facility created on first use', () => {
       type: 'failed',
     })
     expect(await deferredShare(unreachable).services()).toMatchObject({ type: 'failed' })
+    expect(await deferredPayment(unreachable).channels()).toMatchObject({ type: 'failed' })
     expect(await deferredDownloader(unreachable).download('http://x/a.apk', '_doc/update/')).toEqual({
       status: 0,
     })

@@ -1,5 +1,6 @@
 import type { DownloaderPlatform } from '../downloader'
 import type { GeocoderPlatform } from '../geocoder'
+import type { PaymentPlatform } from '../payment'
 import type { ScannerPlatform, ScanResult, ScanSession } from '../scanner'
 import type { SharePlatform } from '../share'
 import type { SqlPlatform } from '../sql'
@@ -85,6 +86,18 @@ export function deferredScanner(scanner: () => Promise<ScannerPlatform>): Scanne
           closed = true
           live?.close()
         },
+      }
+    },
+  }
+}
+
+export function deferredPayment(payment: () => Promise<PaymentPlatform>): PaymentPlatform {
+  return {
+    async channels() {
+      try {
+        return await (await payment()).channels()
+      } catch (e) {
+        return { type: 'failed', message: message(e) }
       }
     },
   }

@@ -6,6 +6,7 @@ import { browserCanvas } from './canvas'
 import {
   deferredDownloader,
   deferredGeocoder,
+  deferredPayment,
   deferredScanner,
   deferredShare,
   deferredSql,
@@ -20,7 +21,6 @@ import { browserMap } from './map'
 import { browserPush } from './push'
 import { browserDialer } from './dialer'
 import { browserNavigation } from './navigation'
-import { browserPayment } from './payment'
 import { browserSms } from './sms'
 import { browserRuntime } from './runtime'
 import { browserSocket } from './socket'
@@ -49,6 +49,7 @@ export async function createBrowserPlatform(settings: { os?: OS | '' } = {}): Pr
       files,
       geocoder: { service: config.mapService, key: config.mapKey },
       share: { endpoint: config.shareEndpoint },
+      payment: { endpoint: config.paymentEndpoint },
     }),
   )
   return {
@@ -78,7 +79,7 @@ export async function createBrowserPlatform(settings: { os?: OS | '' } = {}): Pr
     share: deferredShare(async () => (await later()).share),
     dialer: browserDialer(dialogs, runtime),
     navigation: browserNavigation(config.mapService, runtime),
-    payment: browserPayment({ endpoint: config.paymentEndpoint }),
+    payment: deferredPayment(async () => (await later()).payment),
     sms: browserSms(runtime),
     preload: async () => {
       await Promise.all([dialogs.preload(), later()])
