@@ -147,7 +147,9 @@ export function reportFormPage(
         await at(cell).trigger('click')
         for (const key of keys) {
           const button = form()
-            .findAll('#sheet button, #sheet2 button')
+            .findAll(
+              '#sheet button, #sheet1 button, #sheet2 button, #jxSheet1 button, #jxMenSheet1 button, #jxJianxiSheet1 button',
+            )
             .find((b) => b.text() === key)
           if (!button) throw new Error(`no key ${key} on the keypad of ${cell}`)
           await button.trigger('click')

@@ -49,6 +49,8 @@ function fillChoice(
     model.set(field.code, option ? stored : '')
     if (option) model.setActive(field.code + option.code, true)
   }
+  // The text of a chosen "其他" shows with it (the installation forms' instruments).
+  if (field.linkedText && model.get(field.code) !== '') model.setHidden(field.linkedText, false)
 }
 
 /** `linked`: the tick's text that goes with it (none when the rules write it as a text of its own). */
@@ -147,5 +149,11 @@ export function fillForm(
     for (const [code, value] of Object.entries(rules.always ?? {})) model.set(code, value)
     for (const [code, n] of Object.entries(rules.leading ?? {}))
       model.set(code, (record[code] ?? '').slice(0, n))
+    for (const [code, { from, map }] of Object.entries(rules.copyShown ?? {})) {
+      const stored = record[from]
+      const shown =
+        stored === undefined ? undefined : Object.entries(map).find(([k]) => looselyEqual(stored, k))
+      if (shown) model.set(code, shown[1])
+    }
   })
 }

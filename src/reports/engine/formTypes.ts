@@ -198,6 +198,8 @@ export interface TableField extends FieldBase {
   count: string
   /** where this form's table feeds other fields than its kind's: a column's name → the field it writes */
   feeds?: Readonly<Record<string, string>>
+  /** which of its kind's variants the form draws, where forms of one kind differ (the kind names them) */
+  variant?: string
 }
 
 /** The ten balance-test currents; `family` picks the input and chart layout. */
@@ -208,6 +210,8 @@ export interface CurrentsField extends FieldBase {
   up: readonly string[]
   /** class `xiaXing`, in the same order */
   down: readonly string[]
+  /** `mustInput` on every current (the installation forms) */
+  required?: boolean
 }
 
 export type FormField =
@@ -311,11 +315,25 @@ export interface FillRules {
   always?: Readonly<Record<string, string>>
   /** after the general fill: the first n characters of the record's value ("" when it has none) */
   leading?: Readonly<Record<string, number>>
+  /**
+   * After the general fill: a field shows the text of another field's stored code (the cover's kind
+   * label of `SBPZ`); a code the map lacks leaves the field as it is.
+   */
+  copyShown?: Readonly<Record<string, { from: string; map: Readonly<Record<string, string>> }>>
 }
 
 /** The keys a save puts before the form's fields; their values are the page's. */
 export type MetaKey =
-  'staffId' | 'unitId' | 'REPORTCODE' | 'sinfoId' | 'LIFTID' | 'MODEURL' | 'REPORTTYPE' | 'selfType'
+  | 'staffId'
+  | 'unitId'
+  | 'REPORTCODE'
+  | 'sinfoId'
+  | 'LIFTID'
+  | 'MODEURL'
+  | 'REPORTTYPE'
+  | 'selfType'
+  /** the worker's region (login key `regionCode`) */
+  | 'regionCode'
 
 /** One save of the record and what follows its success; a refusal toasts the service's message. */
 export interface SaveFollowUp {
@@ -336,8 +354,39 @@ export interface SaveFollowUp {
    * it shows none (the dumbwaiter's add names its self-inspector so)
    */
   after?: readonly string[]
+  /**
+   * Keys sent after `after`, each with the page's value of another field (the editor `EDITOR` is the
+   * self-inspector `ZJRY`); a signature cell's value is sent as `after` sends it.
+   */
+  copies?: Readonly<Record<string, string>>
   /** a success leaves the form by its back rules */
   leave?: boolean
+}
+
+/**
+ * Where a signature cell's picture comes from when a stored report is shown: the staff id under
+ * the record's key `from`, looked up as a self-inspector ('zj', `queryZjFileUrlByStaffId`) or as a
+ * checker ('checker', `queryFileUrlByStaffId`); `copy` is the cell that shows a second picture
+ * with `copyClasses`, naming no one.
+ */
+export interface SignatureSource {
+  from: string
+  lookUp: 'zj' | 'checker'
+  classes: string
+  copy?: string
+  copyClasses?: string
+  /** not looked up on a returned report */
+  notReturned?: boolean
+}
+
+/** The installation forms' signature cells, where they differ from a cell naming its own signer. */
+export interface SignatureSwitches {
+  /** a new report shows the worker's own picture in `ZJRY`; default true */
+  newReport?: boolean
+  /** the cells of the edit page's load, by cell */
+  load?: Readonly<Record<string, SignatureSource>>
+  /** the cells of the read-only view, by cell */
+  view?: Readonly<Record<string, SignatureSource>>
 }
 
 /** The behaviour switches by which forms differ; the engine is one. */
@@ -356,6 +405,11 @@ export interface FormProfile {
   differenceLocksAll: boolean
   /** where offline copies go; 'none' for forms without them */
   offline: 'ziJianReport' | 'ZJAZReport' | 'none'
+  /**
+   * `ZJAZReport` takes its columns from the form's own keys (`SingleSlotStore`) rather than the
+   * key head of the fixed layout; a copy still keeps its key, and a column it lacks is added.
+   */
+  offlineFormColumns?: boolean
   /**
    * After a table keypad writes a summary, only the lock engagement's `doorMin` follows (the worst
    * door gap `P6_3_2_1` is then left to the worker); otherwise `kaimenEvent` follows that write too.
@@ -382,6 +436,8 @@ export interface FormProfile {
     subtitle?: string
     /** the header of the read-only twin */
     detailTitle?: string
+    /** the toast of "获取本地报告" without a copy, where it is not the ordinary one */
+    noLocalCopy?: string
   }
   /** the constants the form sends and keys its offline copy by */
   REPORTTYPE?: ReportType
@@ -401,6 +457,8 @@ export interface FormProfile {
   }
   /** the add, the update of a stored report and the save of difference mode */
   saves?: { add: SaveFollowUp; update: SaveFollowUp; difference: SaveFollowUp }
+  /** where the signature pictures come from, where not from the cells' own record keys */
+  signatures?: SignatureSwitches
   /** how each fill operation writes a record (`fillForm`) */
   fills?: Partial<Record<FillOperation, FillRules>>
 }

@@ -9,7 +9,7 @@ import type { FormModel } from './formModel'
 import { isTypedInput } from './formModel'
 import type { ChoiceField, RuleHook, RuleName, SaveTest, Toast } from './formTypes'
 import { isAbove, isBelow } from './measuredValue'
-import { keypadRule } from './tables/kinds'
+import { keypadRule, tablesRequired } from './tables/kinds'
 
 export const RULE_REFUSED = '选择项不符合填写规则'
 
@@ -99,8 +99,9 @@ export interface RequiredFlags {
 }
 
 /**
- * Marks every missing value at once (required inputs, required value spans on their cells, selects
- * of the tables) and clears the marks of values filled since; answers the three flags.
+ * Marks every missing value at once (required inputs, required value spans on their cells and the
+ * required cells of the measurement tables, selects of the tables) and clears the marks of values
+ * filled since; answers the three flags.
  */
 export function requiredFieldsYz(model: FormModel): RequiredFlags {
   const { mustInput, mustSpan, elevatorSelects } = model.index
@@ -113,11 +114,13 @@ export function requiredFieldsYz(model: FormModel): RequiredFlags {
     }
     return ok
   }
-  return model.batch(() => ({
-    mustInputYz: pass(mustInput),
-    mustSpanYz: pass(mustSpan),
-    reportSelectYz: pass(elevatorSelects),
-  }))
+  return model.batch(() => {
+    const mustInputYz = pass(mustInput)
+    // Required table cells are required spans too: both are checked, so all of them are marked.
+    const spans = pass(mustSpan)
+    const cells = tablesRequired(model)
+    return { mustInputYz, mustSpanYz: spans && cells, reportSelectYz: pass(elevatorSelects) }
+  })
 }
 
 const CONCLUSION: SaveTest = { test: 'conclusion', toast: '请选择自检结论!' }

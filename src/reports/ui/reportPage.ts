@@ -11,15 +11,18 @@ import { host } from '@/host'
 import type { ReportOpenState } from '@/reports/open'
 import {
   placeSignature,
+  prepareTables,
   SAVE_TESTS,
   saveCheck,
   type FormProfile,
   type MetaKey,
   type SaveFollowUp,
+  type SignatureSource,
   type StoredRecord,
 } from '@/reports/engine'
 import {
   addKjTestReportTemplate,
+  queryFileUrlByStaffId,
   queryZjFileUrlByStaffId,
   refusalText,
   REPORT_TEXTS,
@@ -73,6 +76,32 @@ function lookUpSignatures(form: ReportForm, page: FormService, record: StoredRec
 }
 
 /**
+ * The signature cells of a profile that names their sources (the installation forms: the
+ * record's `staffId` as the self-inspector, its checker or reviewer under another key), each
+ * with its copy; each look-up fails in silence.
+ */
+function lookUpSources(
+  form: ReportForm,
+  page: FormService,
+  record: StoredRecord,
+  sources: Readonly<Record<string, SignatureSource>>,
+  returned: boolean,
+): Promise<void> {
+  const { model } = form
+  const cells = Object.entries(sources).filter(([, s]) => record[s.from] && !(returned && s.notReturned))
+  return Promise.all(
+    cells.map(async ([cell, source]) => {
+      const lookUp = source.lookUp === 'checker' ? queryFileUrlByStaffId : queryZjFileUrlByStaffId
+      const found = await lookUp(page, record[source.from] ?? '')
+      model.batch(() => {
+        placeSignature(model, cell, found, source.classes)
+        if (source.copy) placeSignature(model, source.copy, found, source.copyClasses ?? source.classes, false)
+      })
+    }),
+  ).then(() => undefined)
+}
+
+/**
  * Writes a stored report into the page (silently, no rule runs) and starts its signature
  * look-ups without waiting for them; the chart draws the stored currents once it is sized.
  */
@@ -81,8 +110,11 @@ function showStored(
   page: FormService,
   operation: 'load' | 'view',
   record: ReportRecord,
+  returned = false,
 ): Promise<void> {
   showRecord(form, operation, record)
+  const sources = form.profile.signatures?.[operation]
+  if (sources) return lookUpSources(form, page, record, sources, returned)
   return lookUpSignatures(form, page, record)
 }
 
@@ -110,13 +142,13 @@ function showNotStored(form: ReportForm, result: Awaited<ReturnType<typeof store
 export async function loadReport(
   form: ReportForm,
   page: FormService,
-  opened: Pick<ReportOpenState, 'testCode'>,
+  opened: Pick<ReportOpenState, 'testCode'> & Partial<Pick<ReportOpenState, 'tuihuiFlag'>>,
 ): Promise<LoadedReport | null> {
   const result = await storedReport(form, page, opened.testCode)
   showNotStored(form, result)
   if (result.type !== 'found') return null
   const record = result.data
-  void showStored(form, page, 'load', record)
+  void showStored(form, page, 'load', record, opened.tuihuiFlag === true)
   return { record, remarks: record.remarks ?? '' }
 }
 
@@ -131,17 +163,25 @@ export async function viewReport(
   if (result.type === 'found') await showStored(form, page, 'view', result.data)
 }
 
-/** The page values a save may put before the fields. */
-function metaValues(form: ReportForm, opened: Opened): Record<MetaKey, string | number> {
+/**
+ * The page values a save may put before the fields. A stored report names its own lift: my reports
+ * open it without one, and an update naming none would lose it.
+ */
+function metaValues(
+  form: ReportForm,
+  opened: Opened,
+  stored: StoredRecord | null,
+): Record<MetaKey, string | number> {
   return {
     staffId: pageStore.get('staffId') ?? '',
     unitId: pageStore.get('entpId') ?? '',
     REPORTCODE: opened.testCode,
     sinfoId: opened.sinfoId,
-    LIFTID: opened.liftId,
+    LIFTID: stored?.LIFTID || opened.liftId,
     MODEURL: opened.url,
     REPORTTYPE: reportTypeOf(form),
     selfType: selfTypeOf(form),
+    regionCode: pageStore.get('regionCode') ?? '',
   }
 }
 
@@ -157,11 +197,12 @@ function saveBody(
   follow: SaveFollowUp,
   stored: StoredRecord | null = null,
 ): ReportBody {
-  const meta = metaValues(form, opened)
+  const meta = metaValues(form, opened, stored)
   const body: ReportBody = {}
   for (const key of follow.meta) body[key] = meta[key]
   const fields = collectForm(form, follow.tables)
   for (const key of follow.after ?? []) fields[key] = form.model.get(key)
+  for (const [key, from] of Object.entries(follow.copies ?? {})) fields[key] = form.model.get(from)
   for (const [code, value] of Object.entries(fields)) {
     if (form.model.field(code)?.kind !== 'signature' || value !== '') body[code] = value
     // Without its picture (not come yet, or none) the cell sends the stored signer, else nothing:
@@ -206,11 +247,23 @@ function passes(form: ReportForm, tests = form.profile.saveTests): boolean {
   return refused === undefined
 }
 
+/**
+ * The body of an add or update with the tables laid out again for the form's counts, each at the
+ * stage its kind says: before the body is collected, or after it, for the required check only.
+ */
+function preparedBody<B extends ReportBody>(form: ReportForm, collect: () => B): B {
+  prepareTables(form.model, 'collect')
+  const body = collect()
+  prepareTables(form.model, 'check')
+  return body
+}
+
 /** A new report, under the waiting box of the call. */
 export async function addReport(ctx: SaveContext): Promise<void> {
   const follow = savesOf(ctx.form.profile).add
+  const body = preparedBody(ctx.form, () => saveBody(ctx.form, ctx.opened, follow))
   if (!passes(ctx.form)) return
-  const result = await addKjTestReportTemplate(ctx.page, saveBody(ctx.form, ctx.opened, follow))
+  const result = await addKjTestReportTemplate(ctx.page, body)
   saveToast(result, follow.toast)
   if (result.type === 'saved') afterSaved(ctx, follow)
 }
@@ -222,8 +275,11 @@ export async function addReport(ctx: SaveContext): Promise<void> {
 export async function updateReport(ctx: SaveContext, stored: StoredRecord): Promise<void> {
   const { profile } = ctx.form
   const follow = savesOf(profile).update
+  const body = preparedBody(ctx.form, () => ({
+    ...saveBody(ctx.form, ctx.opened, follow, stored),
+    REPORTCODE: ctx.opened.testCode,
+  }))
   if (!passes(ctx.form)) return
-  const body = { ...saveBody(ctx.form, ctx.opened, follow, stored), REPORTCODE: ctx.opened.testCode }
   const result = await updateKjTestReportTemplate(ctx.page, body)
   const returned = ctx.opened.tuihuiFlag
   saveToast(result, (returned && profile.texts.returnedSaved) || follow.toast)

@@ -50,7 +50,7 @@ export interface ReportForm {
   input(code: string, value: string): void
   /** The worker tapped an option box or a tick box. */
   tap(boxId: string): void
-  /** The worker left an input: a table laid out by it follows the count it holds. */
+  /** The worker left an input: a table laid out by it follows the count it holds (or refuses it). */
   leave(code: string): void
   /** The worker pressed a key of a table's keypad on a cell: the kind edits it, the summaries follow. */
   key(table: string, cell: CellRef, key: string): void
@@ -96,7 +96,7 @@ export function useReportForm(definition: FormDefinition, profile: FormProfile):
     currentsDrawing,
     input: (code, value) => show(userInput(model, code, value)),
     tap: (boxId) => show(userTap(model, boxId)),
-    leave: (code) => leaveCount(model, code),
+    leave: (code) => show(leaveCount(model, code)),
     key: (table, cell, key) => tableKey(model, table, cell, key),
     dianliuDetail() {
       if (!currents) return

@@ -5,11 +5,15 @@
  */
 import type { FormModel } from '../formModel'
 import type { RuleName, TableField } from '../formTypes'
+import { doorRecord } from './doorRecord'
+import { guideRail } from './guideRail'
 import { station } from './station'
 import type { TableKind } from './types'
 
 const KINDS: Readonly<Record<string, TableKind<unknown>>> = {
   [station.name]: station,
+  [doorRecord.name]: doorRecord,
+  [guideRail.name]: guideRail,
 }
 
 /** The kind of a table field; a definition naming a kind that does not exist is refused. */
@@ -38,4 +42,19 @@ export function keypadRule(model: FormModel, code: string): RuleName | null {
     if (binding) return binding.then
   }
   return null
+}
+
+/**
+ * The required-field check over the tables' cells (their kinds mark the empty required ones);
+ * true when none is missing.
+ */
+export function tablesRequired(model: FormModel): boolean {
+  let ok = true
+  for (const field of model.index.tables) {
+    const checked = tableKind(field).required?.(model.table(field.code))
+    if (!checked) continue
+    model.setTable(field.code, checked.state)
+    if (!checked.ok) ok = false
+  }
+  return ok
 }

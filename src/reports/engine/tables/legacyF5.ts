@@ -23,6 +23,12 @@ function readCell(cell: Element): LegacyCell {
   return { typed, committed }
 }
 
+/** The texts of the stored markup's cells of one class, in document order; the markup stays inert. */
+export function legacySpanTexts(markup: string, cellClass: string): string[] {
+  const doc = new DOMParser().parseFromString(`<table>${markup}</table>`, 'text/html')
+  return Array.from(doc.getElementsByClassName(cellClass), (el) => (el.textContent ?? '').trim())
+}
+
 /** The station rows of stored markup: rows whose cells hold the table's own spans (the title row holds none). */
 export function parseLegacyF5(markup: string, width: number): LegacyCell[][] {
   // Inner markup of a table: outside a table element the parser would drop the rows and cells.

@@ -7,7 +7,15 @@
 import { pageStore } from '@/common/stores'
 import type { ReportOpenState } from '@/reports/open'
 import { offlineKeyOrder } from '@/reports/engine'
-import { REPORT_DB_NAME, websql, type CopyTable, type ReportCopyKey } from '@/reports/io/localReportStore'
+import {
+  REPORT_DB_NAME,
+  websql,
+  websqlNew,
+  type CopyTable,
+  type FixedLayoutStore,
+  type SingleSlotStore,
+  type ReportCopyKey,
+} from '@/reports/io/localReportStore'
 import type { ReportForm } from '../useReportForm'
 import { collectForm, reportTypeOf, selfTypeOf, showRecord } from './shared'
 
@@ -40,9 +48,17 @@ export function openOffline(form: ReportForm, opened: Pick<ReportOpenState, 'sin
   const table: CopyTable | 'none' = form.profile.offline
   if (table === 'none') return null
   const keys = offlineKeyOrder(form.model)
-  const store = websql.websqlOpenDB(REPORT_DB_NAME, keys)
   // Queued before any statement of the page, so the copies below find the table.
-  void (table === 'ziJianReport' ? store.websqlCreatTable(table) : store.websqlCreatTableZJAZ(table))
+  let store: FixedLayoutStore | SingleSlotStore
+  if (table === 'ZJAZReport' && form.profile.offlineFormColumns === true) {
+    const slot = websqlNew.websqlOpenDB(REPORT_DB_NAME, keys)
+    void slot.websqlCreatTable(table)
+    store = slot
+  } else {
+    const fixed = websql.websqlOpenDB(REPORT_DB_NAME, keys)
+    void (table === 'ziJianReport' ? fixed.websqlCreatTable(table) : fixed.websqlCreatTableZJAZ(table))
+    store = fixed
+  }
   const key: ReportCopyKey = {
     unitId: pageStore.get('entpId') ?? '',
     staffId: pageStore.get('staffId') ?? '',
@@ -62,7 +78,8 @@ export function openOffline(form: ReportForm, opened: Pick<ReportOpenState, 'sin
     async resume() {
       const outcome = await store.readCopy(table, key)
       if (outcome.type !== 'found') {
-        form.show(outcome.type === 'none' ? OFFLINE_TEXTS.none : OFFLINE_TEXTS.readFailed)
+        const none = form.profile.texts.noLocalCopy ?? OFFLINE_TEXTS.none
+        form.show(outcome.type === 'none' ? none : OFFLINE_TEXTS.readFailed)
         return
       }
       showRecord(form, 'resume', outcome.copy)

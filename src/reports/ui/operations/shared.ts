@@ -48,7 +48,7 @@ export function showRecord(
   countOfForm = false,
 ): void {
   fillBy(form, operation, record)
-  fillTables(form.model, record, countOfForm)
+  fillTables(form.model, record, countOfForm, operation)
   form.dianliuDetail()
 }
 

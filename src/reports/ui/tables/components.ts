@@ -5,8 +5,12 @@
  */
 import type { Component } from 'vue'
 import type { TableField } from '@/reports/engine'
+import { doorRecord } from '@/reports/engine/tables/doorRecord'
+import { guideRail } from '@/reports/engine/tables/guideRail'
 import { station } from '@/reports/engine/tables/station'
 import type { ReportForm } from '../useReportForm'
+import DoorRecordTable from './DoorRecordTable.vue'
+import GuideRailTable from './GuideRailTable.vue'
 import StationTable from './StationTable.vue'
 
 export interface TableViewProps {
@@ -18,6 +22,8 @@ export interface TableViewProps {
 
 const COMPONENTS: Readonly<Record<string, Component>> = {
   [station.name]: StationTable,
+  [doorRecord.name]: DoorRecordTable,
+  [guideRail.name]: GuideRailTable,
 }
 
 /** The component of a table field's kind; undefined for a kind without one (the page's slot draws it). */
