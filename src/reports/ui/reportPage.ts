@@ -95,7 +95,8 @@ function lookUpSources(
       const found = await lookUp(page, record[source.from] ?? '')
       model.batch(() => {
         placeSignature(model, cell, found, source.classes)
-        if (source.copy) placeSignature(model, source.copy, found, source.copyClasses ?? source.classes, false)
+        if (source.copy)
+          placeSignature(model, source.copy, found, source.copyClasses ?? source.classes, false)
       })
     }),
   ).then(() => undefined)

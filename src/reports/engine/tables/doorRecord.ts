@@ -220,7 +220,11 @@ function typed(old: string, key: string, keypad: DoorRecordRow['keypad']): strin
 }
 
 /** One key on a cell: the edited table and, after a number key, the derived values of its row. */
-export function doorRecordKey(table: DoorRecordTable, cell: CellRef, key: string): KeyOutcome<DoorRecordTable> {
+export function doorRecordKey(
+  table: DoorRecordTable,
+  cell: CellRef,
+  key: string,
+): KeyOutcome<DoorRecordTable> {
   const row = DOOR_RECORD_ROWS[cell.row]
   if (!row || cell.col < 0 || cell.col >= rowWidth(row)) return { state: table, writes: [] }
   const at = cellIndex(cell)

@@ -59,5 +59,8 @@ export async function prefillReport(
 ): Promise<void> {
   // The installation forms show no signature on a new report.
   const signed = form.profile.signatures?.newReport ?? true
-  await Promise.all([prefillFromLift(form, page, opened.liftId), signed ? getQianming(form.model, page) : null])
+  await Promise.all([
+    prefillFromLift(form, page, opened.liftId),
+    signed ? getQianming(form.model, page) : null,
+  ])
 }
