@@ -10,10 +10,12 @@ import { liftReportZJ } from '../../src/models/reportModel/320000/YYYJF/liftRepo
 import { liftReportZJProfile } from '../../src/models/reportModel/320000/YYYJF/liftReportZJ.profile'
 import { liftReportZJWu } from '../../src/models/reportModel/320000/YYWJF/liftReportZJWu.fields'
 import { liftReportZJWuProfile } from '../../src/models/reportModel/320000/YYWJF/liftReportZJWu.profile'
+import { liftReportZJWuAZ } from '../../src/models/reportModel/360000/YYWJF/liftReportZJWuAZ.fields'
+import { liftReportZJWuAZProfile } from '../../src/models/reportModel/360000/YYWJF/liftReportZJWuAZ.profile'
 import { setPlatform } from '../../src/platform'
 import { createBrowserPlatform } from '../../src/platform/std'
 
-type FormName = 'generated' | 'liftReportZJ' | 'liftReportZJWu'
+type FormName = 'generated' | 'liftReportZJ' | 'liftReportZJWu' | 'liftReportZJWuAZ'
 
 declare global {
   interface Window {
@@ -34,6 +36,8 @@ interface BenchForm {
   ready?(): void
   /** each change of a rule run, given the run's number */
   changes: Record<string, (i: number) => void>
+  /** the option box whose tap proves the opened form answers; default `KMFX1` */
+  tapped?: string
 }
 
 // A form's definition is a module constant of its page, ready before the page opens.
@@ -87,6 +91,22 @@ const FORMS: Record<FormName, BenchForm> = {
       'station keypad 6.9': (i) => keypadKey(i % 2 ? 'C' : '6'),
     },
   },
+  liftReportZJWuAZ: {
+    definition: liftReportZJWuAZ,
+    profile: liftReportZJWuAZProfile,
+    tapped: 'SBPZ1',
+    // A lift of 12 floors: the count typed and left lays out the door record.
+    prefilled: (form) => {
+      form.model.set('CZMS1', '12')
+      form.leave('CZMS1')
+    },
+    // A key on the car door's 6.3 gap: the cell and the largest gap of the five 6.3 rows.
+    ready: () => element<HTMLElement>('doorCell2_0').click(),
+    changes: {
+      'sub-item roll-up 7.3': (i) => choose('P7_3_2', i % 2 ? '2' : '1'),
+      'door record keypad 6.3': (i) => keypadKey(i % 2 ? 'C' : '6', '#sheet1'),
+    },
+  },
 }
 
 /** Mounts the form; `prepare` sets it up before its first render. */
@@ -127,9 +147,10 @@ window.openForm = async (name = 'generated') => {
   mount(FORMS[name])
   await painted
   const interactive = performance.now() - start
-  element<HTMLElement>('KMFX1').click()
+  const tapped = FORMS[name].tapped ?? 'KMFX1'
+  element<HTMLElement>(tapped).click()
   await nextTick()
-  if (!element<HTMLElement>('KMFX1').classList.contains('spanCheckboxActive'))
+  if (!element<HTMLElement>(tapped).classList.contains('spanCheckboxActive'))
     throw new Error('the form did not answer a tap')
   await allDrawn()
   return { interactive, complete: performance.now() - start }
@@ -147,9 +168,9 @@ function type(id: string, value: string) {
   input.dispatchEvent(new Event('input', { bubbles: true }))
 }
 
-/** A key of the open keypad of the station table. */
-function keypadKey(key: string) {
-  const button = [...document.querySelectorAll<HTMLButtonElement>('#sheet button')].find(
+/** A key of the open keypad of a table (the station table's unless told). */
+function keypadKey(key: string, pad = '#sheet') {
+  const button = [...document.querySelectorAll<HTMLButtonElement>(`${pad} button`)].find(
     (b) => b.textContent === key,
   )
   if (!button) throw new Error(`no keypad key ${key}`)
@@ -162,7 +183,8 @@ window.changeRuns = async (batches, runs, name = 'generated') => {
   const bench = FORMS[name]
   mount(bench, bench.prefilled)
   await allDrawn()
-  type('P6_3_2_1', '35')
+  // The forms without the worst door gap (the installation forms) skip it.
+  if (document.getElementById('P6_3_2_1')) type('P6_3_2_1', '35')
   choose('P5_3_1', '1')
   choose('P5_3_2', '1')
   bench.ready?.()
