@@ -125,6 +125,19 @@ describe('a new report', () => {
     expect(t.shown('P8_1_1_1')).toBe('42')
   })
 
+  it('refuses a "," in a guide-rail input, keeping what it held', async () => {
+    const t = formHost({ prefill: () => ({ flag: '1', data: BASE }) })
+    await t.open(NEW_FROM_SHEET)
+    const input = t.form().find('.F2 input')
+    await input.setValue('0.5')
+    await input.setValue('0.5,1')
+    await settle()
+    expect([(input.element as HTMLInputElement).value, t.toasts().at(-1)]).toEqual([
+      '0.5',
+      '导轨数据不能含有","',
+    ])
+  })
+
   it('refuses an empty required door cell with the choice-group toast, then adds 355 keys', async () => {
     const t = formHost({
       prefill: () => ({ flag: '1', data: { ...BASE, CZMS1: '1' } }),
