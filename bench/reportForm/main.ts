@@ -12,10 +12,12 @@ import { liftReportZJWu } from '../../src/models/reportModel/320000/YYWJF/liftRe
 import { liftReportZJWuProfile } from '../../src/models/reportModel/320000/YYWJF/liftReportZJWu.profile'
 import { liftReportZJWu as liftReportZJWu510000 } from '../../src/models/reportModel/510000/YYWJF/liftReportZJWu.fields'
 import { liftReportZJWuProfile as liftReportZJWu510000Profile } from '../../src/models/reportModel/510000/YYWJF/liftReportZJWu.profile'
+import { liftReportZJWuAZ } from '../../src/models/reportModel/360000/YYWJF/liftReportZJWuAZ.fields'
+import { liftReportZJWuAZProfile } from '../../src/models/reportModel/360000/YYWJF/liftReportZJWuAZ.profile'
 import { setPlatform } from '../../src/platform'
 import { createBrowserPlatform } from '../../src/platform/std'
 
-type FormName = 'generated' | 'liftReportZJ' | 'liftReportZJWu' | 'liftReportZJWu510000'
+type FormName = 'generated' | 'liftReportZJ' | 'liftReportZJWu' | 'liftReportZJWu510000' | 'liftReportZJWuAZ'
 
 declare global {
   interface Window {
@@ -104,6 +106,21 @@ const FORMS: Record<FormName, BenchForm> = {
       'station keypad 6.9': (i) => keypadKey(i % 2 ? 'C' : '6'),
     },
   },
+  liftReportZJWuAZ: {
+    definition: liftReportZJWuAZ,
+    profile: liftReportZJWuAZProfile,
+    // A lift of 12 floors: the count typed and left lays out the door record.
+    prefilled: (form) => {
+      form.model.set('CZMS1', '12')
+      form.leave('CZMS1')
+    },
+    // A key on the car door's 6.3 gap: the cell and the largest gap of the five 6.3 rows.
+    ready: () => element<HTMLElement>('doorCell2_0').click(),
+    changes: {
+      'sub-item roll-up 7.3': (i) => choose('P7_3_2', i % 2 ? '2' : '1'),
+      'door record keypad 6.3': (i) => keypadKey(i % 2 ? 'C' : '6', '#sheet1'),
+    },
+  },
 }
 
 /** Mounts the form; `prepare` sets it up before its first render. */
@@ -168,9 +185,9 @@ function type(id: string, value: string) {
   input.dispatchEvent(new Event('input', { bubbles: true }))
 }
 
-/** A key of the open keypad of the station table. */
-function keypadKey(key: string) {
-  const button = [...document.querySelectorAll<HTMLButtonElement>('#sheet button')].find(
+/** A key of the open keypad of a table (the station table's unless told). */
+function keypadKey(key: string, pad = '#sheet') {
+  const button = [...document.querySelectorAll<HTMLButtonElement>(`${pad} button`)].find(
     (b) => b.textContent === key,
   )
   if (!button) throw new Error(`no keypad key ${key}`)
@@ -183,7 +200,8 @@ window.changeRuns = async (batches, runs, name = 'generated') => {
   const bench = FORMS[name]
   mount(bench, bench.prefilled)
   await allDrawn()
-  type('P6_3_2_1', '35')
+  // The forms without the worst door gap (the installation forms) skip it.
+  if (document.getElementById('P6_3_2_1')) type('P6_3_2_1', '35')
   choose('P5_3_1', '1')
   choose('P5_3_2', '1')
   bench.ready?.()

@@ -20,6 +20,8 @@ export const REPORT_CALLS = {
   instruments: REPORT_PATHS.queryKjTestReportTemplateYQSB,
   compare: REPORT_PATHS.querykjReportCompare,
   signature: REPORT_PATHS.queryZjFileUrlByStaffId,
+  /** the checker's signature on the installation forms */
+  checker: REPORT_PATHS.queryFileUrlByStaffId,
 } as const
 
 export type ReportCall = keyof typeof REPORT_CALLS
@@ -84,7 +86,7 @@ export function reportFormPage(
   pages[path] = formPage(path)
   pages[`${path}Detail`] = formPage(`${path}Detail`)
   const byPath: Replies = {}
-  const all: ReportReplies = { signature: signatureReply, ...replies }
+  const all: ReportReplies = { signature: signatureReply, checker: signatureReply, ...replies }
   for (const [name, reply] of Object.entries(all)) if (reply) byPath[REPORT_CALLS[name as ReportCall]] = reply
   const harness = pageHarness(server, byPath, pages)
   const { host, posted } = harness
@@ -148,7 +150,7 @@ export function reportFormPage(
         for (const key of keys) {
           const button = form()
             .findAll(
-              '#sheet button, #sheet2 button, #jxSheet1 button, #jxMenSheet1 button, #jxJianxiSheet1 button',
+              '#sheet button, #sheet1 button, #sheet2 button, #jxSheet1 button, #jxMenSheet1 button, #jxJianxiSheet1 button',
             )
             .find((b) => b.text() === key)
           if (!button) throw new Error(`no key ${key} on the keypad of ${cell}`)

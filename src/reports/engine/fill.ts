@@ -49,6 +49,8 @@ function fillChoice(
     model.set(field.code, option ? stored : '')
     if (option) model.setActive(field.code + option.code, true)
   }
+  // The text of a chosen "其他" shows with it (the installation forms' instruments).
+  if (field.linkedText && model.get(field.code) !== '') model.setHidden(field.linkedText, false)
 }
 
 /** `linked`: the tick's text that goes with it (none when the rules write it as a text of its own). */

@@ -134,7 +134,8 @@ export function indexForm(definition: FormDefinition): FormIndex {
         return
       case 'currents':
         // Each current is an ordinary text input of its own code; the chart reads the block.
-        for (const code of currentCodes(field)) add({ kind: 'text', code, maxLength: 20 }, section)
+        for (const code of currentCodes(field))
+          add({ kind: 'text', code, maxLength: 20, required: field.required }, section)
         return
       case 'choice':
         add(field, section)

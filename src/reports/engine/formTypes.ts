@@ -210,6 +210,8 @@ export interface CurrentsField extends FieldBase {
   up: readonly string[]
   /** class `xiaXing`, in the same order */
   down: readonly string[]
+  /** `mustInput` on every current (the installation forms) */
+  required?: boolean
 }
 
 export type FormField =
@@ -374,6 +376,32 @@ export interface SaveFollowUp {
   waiting?: boolean
 }
 
+/**
+ * Where a signature cell's picture comes from when a stored report is shown: the staff id under
+ * the record's key `from`, looked up as a self-inspector ('zj', `queryZjFileUrlByStaffId`) or as a
+ * checker ('checker', `queryFileUrlByStaffId`); `copy` is the cell that shows a second picture
+ * with `copyClasses`, naming no one.
+ */
+export interface SignatureSource {
+  from: string
+  lookUp: 'zj' | 'checker'
+  classes: string
+  copy?: string
+  copyClasses?: string
+  /** not looked up on a returned report */
+  notReturned?: boolean
+}
+
+/** The installation forms' signature cells, where they differ from a cell naming its own signer. */
+export interface SignatureSwitches {
+  /** a new report shows the worker's own picture in `ZJRY`; default true */
+  newReport?: boolean
+  /** the cells of the edit page's load, by cell */
+  load?: Readonly<Record<string, SignatureSource>>
+  /** the cells of the read-only view, by cell */
+  view?: Readonly<Record<string, SignatureSource>>
+}
+
 /** The behaviour switches by which forms differ; the engine is one. */
 export interface FormProfile {
   /** the tests of an add or update, in order; the required-field check runs when any flag is tested */
@@ -390,6 +418,11 @@ export interface FormProfile {
   differenceLocksAll: boolean
   /** where offline copies go; 'none' for forms without them */
   offline: 'ziJianReport' | 'ZJAZReport' | 'none'
+  /**
+   * `ZJAZReport` takes its columns from the form's own keys (`SingleSlotStore`) rather than the
+   * key head of the fixed layout; a copy still keeps its key, and a column it lacks is added.
+   */
+  offlineFormColumns?: boolean
   /**
    * After a table keypad writes a summary, only the lock engagement's `doorMin` follows (the worst
    * door gap `P6_3_2_1` is then left to the worker); otherwise `kaimenEvent` follows that write too.
@@ -442,6 +475,8 @@ export interface FormProfile {
   }
   /** the add, the update of a stored report and the save of difference mode */
   saves?: { add: SaveFollowUp; update: SaveFollowUp; difference: SaveFollowUp }
+  /** where the signature pictures come from, where not from the cells' own record keys */
+  signatures?: SignatureSwitches
   /** how each fill operation writes a record (`fillForm`) */
   fills?: Partial<Record<FillOperation, FillRules>>
   /** the two-level judgement (`twoLevelJudgement.ts`) over these items; the rules of forms without it change nothing */

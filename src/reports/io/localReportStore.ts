@@ -329,6 +329,21 @@ export class SingleSlotStore extends ReportStore {
     return this.createTable(`create ${table}`, table, columns, new Set(['rowid', ...this.known(table)]))
   }
 
+  /** Stores the form's copy of `key`, replacing only that copy; a column the table lacks is added. */
+  saveCopy(table: CopyTable, key: ReportCopyKey, values: ReportValues): Promise<SaveOutcome> {
+    return this.writeCopy(table, key, values)
+  }
+
+  /** The copy of `key` only: another lift's or worker's copy is never handed out. */
+  readCopy(table: CopyTable, key: ReportCopyKey): Promise<ReadOutcome> {
+    return this.readCopyOf(table, key)
+  }
+
+  /** Deletes the copy of `key` and no other, after a successful online save. */
+  deleteCopy(table: CopyTable, key: ReportCopyKey): Promise<void> {
+    return this.deleteCopyOf(table, key)
+  }
+
   /** Deletes the copy of `key`, after a successful online add or update; failures are only logged. */
   websqlDeleteTable(table: 'ZJAZReport', key: ReportCopyKey): Promise<void> {
     return this.deleteCopyOf(table, key)

@@ -17,10 +17,12 @@ import {
   type FormProfile,
   type MetaKey,
   type SaveFollowUp,
+  type SignatureSource,
   type StoredRecord,
 } from '@/reports/engine'
 import {
   addKjTestReportTemplate,
+  queryFileUrlByStaffId,
   queryZjFileUrlByStaffId,
   refusalText,
   REPORT_TEXTS,
@@ -74,6 +76,33 @@ function lookUpSignatures(form: ReportForm, page: FormService, record: StoredRec
 }
 
 /**
+ * The signature cells of a profile that names their sources (the installation forms: the
+ * record's `staffId` as the self-inspector, its checker or reviewer under another key), each
+ * with its copy; each look-up fails in silence.
+ */
+function lookUpSources(
+  form: ReportForm,
+  page: FormService,
+  record: StoredRecord,
+  sources: Readonly<Record<string, SignatureSource>>,
+  returned: boolean,
+): Promise<void> {
+  const { model } = form
+  const cells = Object.entries(sources).filter(([, s]) => record[s.from] && !(returned && s.notReturned))
+  return Promise.all(
+    cells.map(async ([cell, source]) => {
+      const lookUp = source.lookUp === 'checker' ? queryFileUrlByStaffId : queryZjFileUrlByStaffId
+      const found = await lookUp(page, record[source.from] ?? '')
+      model.batch(() => {
+        placeSignature(model, cell, found, source.classes)
+        if (source.copy)
+          placeSignature(model, source.copy, found, source.copyClasses ?? source.classes, false)
+      })
+    }),
+  ).then(() => undefined)
+}
+
+/**
  * Writes a stored report into the page (silently, no rule runs) and starts its signature
  * look-ups without waiting for them; the chart draws the stored currents once it is sized.
  */
@@ -82,8 +111,11 @@ function showStored(
   page: FormService,
   operation: 'load' | 'view',
   record: ReportRecord,
+  returned = false,
 ): Promise<void> {
   showRecord(form, operation, record)
+  const sources = form.profile.signatures?.[operation]
+  if (sources) return lookUpSources(form, page, record, sources, returned)
   return lookUpSignatures(form, page, record)
 }
 
@@ -111,13 +143,13 @@ function showNotStored(form: ReportForm, result: Awaited<ReturnType<typeof store
 export async function loadReport(
   form: ReportForm,
   page: FormService,
-  opened: Pick<ReportOpenState, 'testCode'>,
+  opened: Pick<ReportOpenState, 'testCode'> & Partial<Pick<ReportOpenState, 'tuihuiFlag'>>,
 ): Promise<LoadedReport | null> {
   const result = await storedReport(form, page, opened.testCode)
   showNotStored(form, result)
   if (result.type !== 'found') return null
   const record = result.data
-  void showStored(form, page, 'load', record)
+  void showStored(form, page, 'load', record, opened.tuihuiFlag === true)
   return { record, remarks: record.remarks ?? '' }
 }
 

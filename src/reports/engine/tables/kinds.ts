@@ -6,12 +6,16 @@
 import type { FormModel } from '../formModel'
 import type { RuleName, TableField } from '../formTypes'
 import { floor } from './floor'
+import { doorRecord } from './doorRecord'
+import { guideRail } from './guideRail'
 import { station } from './station'
 import type { TableKind } from './types'
 
 const KINDS: Readonly<Record<string, TableKind<unknown>>> = {
   [station.name]: station,
   [floor.name]: floor,
+  [doorRecord.name]: doorRecord,
+  [guideRail.name]: guideRail,
 }
 
 /** The kind of a table field; a definition naming a kind that does not exist is refused. */

@@ -7,7 +7,15 @@
 import { pageStore } from '@/common/stores'
 import type { ReportOpenState } from '@/reports/open'
 import { offlineKeyOrder } from '@/reports/engine'
-import { REPORT_DB_NAME, websql, type CopyTable, type ReportCopyKey } from '@/reports/io/localReportStore'
+import {
+  REPORT_DB_NAME,
+  websql,
+  websqlNew,
+  type CopyTable,
+  type FixedLayoutStore,
+  type SingleSlotStore,
+  type ReportCopyKey,
+} from '@/reports/io/localReportStore'
 import type { ReportForm } from '../useReportForm'
 import { collectForm, reportTypeOf, selfTypeOf, showRecord } from './shared'
 
@@ -41,12 +49,19 @@ export function openOffline(form: ReportForm, opened: Pick<ReportOpenState, 'sin
   const table: CopyTable | 'none' = form.profile.offline
   if (table === 'none') return null
   const keys = offlineKeyOrder(form.model)
-  let opening: ReturnType<typeof websql.websqlOpenDB> | null = null
+  let opening: FixedLayoutStore | SingleSlotStore | null = null
   const db = () => {
     if (!opening) {
-      opening = websql.websqlOpenDB(REPORT_DB_NAME, keys)
       // Queued before the first statement of the page, so the copies below find the table.
-      void (table === 'ziJianReport' ? opening.websqlCreatTable(table) : opening.websqlCreatTableZJAZ(table))
+      if (table === 'ZJAZReport' && form.profile.offlineFormColumns === true) {
+        const slot = websqlNew.websqlOpenDB(REPORT_DB_NAME, keys)
+        void slot.websqlCreatTable(table)
+        opening = slot
+      } else {
+        const fixed = websql.websqlOpenDB(REPORT_DB_NAME, keys)
+        void (table === 'ziJianReport' ? fixed.websqlCreatTable(table) : fixed.websqlCreatTableZJAZ(table))
+        opening = fixed
+      }
     }
     return opening
   }

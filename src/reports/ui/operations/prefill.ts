@@ -57,5 +57,10 @@ export async function prefillReport(
   page: FormService,
   opened: Pick<ReportOpenState, 'liftId'>,
 ): Promise<void> {
-  await Promise.all([prefillFromLift(form, page, opened.liftId), getQianming(form.model, page)])
+  // The installation forms show no signature on a new report.
+  const signed = form.profile.signatures?.newReport ?? true
+  await Promise.all([
+    prefillFromLift(form, page, opened.liftId),
+    signed ? getQianming(form.model, page) : null,
+  ])
 }

@@ -5,10 +5,14 @@
  */
 import type { Component } from 'vue'
 import type { TableField } from '@/reports/engine'
+import { doorRecord } from '@/reports/engine/tables/doorRecord'
 import { floor } from '@/reports/engine/tables/floor'
+import { guideRail } from '@/reports/engine/tables/guideRail'
 import { station } from '@/reports/engine/tables/station'
 import type { ReportForm } from '../useReportForm'
+import DoorRecordTable from './DoorRecordTable.vue'
 import FloorTable from './FloorTable.vue'
+import GuideRailTable from './GuideRailTable.vue'
 import StationTable from './StationTable.vue'
 
 export interface TableViewProps {
@@ -21,6 +25,8 @@ export interface TableViewProps {
 const COMPONENTS: Readonly<Record<string, Component>> = {
   [station.name]: StationTable,
   [floor.name]: FloorTable,
+  [doorRecord.name]: DoorRecordTable,
+  [guideRail.name]: GuideRailTable,
 }
 
 /** The component of a table field's kind; undefined for a kind without one (the page's slot draws it). */

@@ -1,0 +1,143 @@
+/**
+ * How the installation self-inspection forms of region 360000 behave, as switches of the shared
+ * engine; the form with machine room differs only in `selfType` and in the dates its form fills.
+ *
+ * Saves test the required inputs, the required spans (the door record's open cells among them),
+ * the item selects and the conclusion. A new report shows no signature; a stored one shows the
+ * self-inspector (the record's `staffId`, not on a returned report) and the checker `JHRY`, the
+ * read-only view the self-inspector and the reviewer `SHR`. Difference mode locks every control
+ * until the differences are fetched. The offline copy lives in `ZJAZReport`, whose columns come
+ * from the form and which keeps one copy per worker and sheet row.
+ */
+import { GROUPS, SAVE_TESTS, type FillRules, type FormProfile, type MetaKey } from '@/reports/engine'
+import { REPORT_TEXTS } from '@/reports/io/reportService'
+import { BALANCE_SHOWN } from './liftReportZJWuAZ.fields'
+
+const META: readonly MetaKey[] = [
+  'staffId',
+  'unitId',
+  'sinfoId',
+  'LIFTID',
+  'MODEURL',
+  'REPORTTYPE',
+  'selfType',
+]
+
+/** The device kind's label on the cover, from the stored code ("" stays for a code without a box). */
+const SBPZ_SHOWN = {
+  SBPZName: { from: 'SBPZ', map: Object.fromEntries(GROUPS.SBPZ.options.map((o) => [o.code, o.label])) },
+}
+
+/**
+ * The lift's base data: inputs and choice spans (a code without its box empties the span), then
+ * the control mode read as the page offers it: 8 is "手柄开关操纵" (7), 6 is "按钮控制" (5).
+ */
+const prefill: FillRules = {
+  codes: 'all',
+  inputsOnly: true,
+  choices: 'exact',
+  aliases: { KZFS: { '8': '7', '6': '5' } },
+  ticks: 'keep',
+  results: 'keep',
+  copyShown: { KZFS: { from: 'KZFS', map: { '7': '7', '8': '7', '5': '5', '6': '5' } } },
+}
+
+/** An offline copy: every field it holds, with its option boxes; fields it lacks keep their values. */
+const resume: FillRules = { codes: 'all', choices: 'match', ticks: 'keep', results: 'code' }
+
+function loadRules(machineRoom: boolean): FillRules {
+  return {
+    ...resume,
+    // The cover's twins, the 8.1 copy of the balance coefficient and the signature block's dates.
+    copyFrom: {
+      [BALANCE_SHOWN]: 'F3_1_1',
+      SGDWMC2: 'SGDWMC',
+      EDITDATE2: 'EDITDATE',
+      EDITDATE: 'EDITDATE',
+      ZJRQ: 'ZJRQ',
+      // The form with machine room shows no review date, and has no editor.
+      ...(machineRoom ? {} : { SHRQ: 'SHRQ', EDITOR: 'EDITOR' }),
+    },
+    copyShown: SBPZ_SHOWN,
+  }
+}
+
+/** The read-only view: the load's copies, both approval dates, "/" for currents never measured. */
+const view: FillRules = {
+  ...resume,
+  copyFrom: {
+    [BALANCE_SHOWN]: 'F3_1_1',
+    SGDWMC2: 'SGDWMC',
+    EDITDATE2: 'EDITDATE',
+    EDITDATE: 'EDITDATE',
+    ZJRQ: 'ZJRQ',
+    SHRQ: 'SHRQ',
+    SHRQ2: 'SHRQ',
+  },
+  copyShown: SBPZ_SHOWN,
+  slashWhenEmpty: ['F3_1', 'F3_2', 'F3_3', 'F3_4', 'F3_5', 'F3_1_1', 'F3_6', 'F3_7', 'F3_8', 'F3_9', 'F3_10'],
+}
+
+export function installationProfile(machineRoom: boolean): FormProfile {
+  return {
+    REPORTTYPE: 10,
+    selfType: machineRoom ? 1 : 2,
+    saveTests: SAVE_TESTS.regional,
+    differenceLocksAll: true,
+    offline: 'ZJAZReport',
+    offlineFormColumns: true,
+    keypadDoorMinOnly: false,
+    twinWritesDisplay: false,
+    detailResults: 'symbols',
+    returnedReportEvent: true,
+    texts: {
+      add: '上传记录',
+      update: '修改记录',
+      returned: '上传报告',
+      returnedSaved: REPORT_TEXTS.uploaded,
+      title: '曳引驱动电梯施工自检报告',
+      detailTitle: '曳引驱动电梯施工自检报告',
+    },
+    buttons: { local: true, oneKey: true },
+    saves: {
+      add: {
+        meta: META,
+        tables: 'add',
+        toast: REPORT_TEXTS.added,
+        deleteCopy: true,
+        close: ['liftReportModal'],
+        reload: ['liftInspectionTask'],
+        leave: true,
+      },
+      update: { meta: META, tables: 'update', toast: REPORT_TEXTS.updated, deleteCopy: true },
+      difference: { meta: META, tables: 'update', toast: REPORT_TEXTS.differenceSaved, deleteCopy: false },
+    },
+    fills: { prefill, load: loadRules(machineRoom), resume, view },
+    signatures: {
+      newReport: false,
+      load: {
+        ZJRY: {
+          from: 'staffId',
+          lookUp: 'zj',
+          classes: 'qianmingImg110',
+          copy: 'BZ',
+          copyClasses: 'qianmingImg111',
+          notReturned: true,
+        },
+        SH: {
+          from: 'JHRY',
+          lookUp: 'checker',
+          classes: 'qianmingImg',
+          copy: 'PZ',
+          copyClasses: 'qianmingImg110',
+        },
+      },
+      view: {
+        ZJRY: { from: 'staffId', lookUp: 'zj', classes: 'qianmingImg111', copy: 'BZ' },
+        SH: { from: 'SHR', lookUp: 'zj', classes: 'qianmingImg111', copy: 'PZ' },
+      },
+    },
+  }
+}
+
+export const liftReportZJWuAZProfile = installationProfile(false)
