@@ -18,6 +18,7 @@ import {
 import { projectWorld, type ProjectFixtures, type ProjectWorld } from './fixtures/projects'
 import { accountFixtures, type AccountFixtures } from './fixtures/account'
 import { AccountState } from './account'
+import { AlarmWorld } from './alarmWorld'
 import type { InstallFixtures, InstallLift } from './fixtures/install'
 
 /** Which of the three addresses a request came in on; a login holds only where it was made. */
@@ -208,6 +209,8 @@ export class World {
   account: AccountState = new AccountState(accountFixtures)
   /** Lifts under installation of every unit. */
   installLifts: InstallLift[] = []
+  /** Alarm terminals with their storeys, and the lift document library. */
+  alarm = new AlarmWorld()
   private sessions = new Map<string, Caller>()
   private readonly fixtures: Fixtures
   private readonly digest: string
@@ -253,6 +256,7 @@ export class World {
     this.projects = projectWorld(f.projects)
     this.account = new AccountState(f.account ?? accountFixtures)
     this.installLifts = f.install?.lifts ?? []
+    this.alarm = new AlarmWorld()
     this.sessions.clear()
   }
 
