@@ -5,7 +5,7 @@ import type { Region, World } from './world'
 /** The library's document files at the paths the document list names. */
 export function liftDbFilesApp(world: World, log: RequestLog, region: Region): Hono {
   const app = new Hono()
-  app.get('/upload/liftDb/:file', (c) => {
+  app.get('/liftDb/files/:file', (c) => {
     log.add({ region, method: 'GET', path: c.req.path, fields: {}, token: null, time: Date.now() })
     const doc = world.alarm.library.documents.find((d) => d.fileUrl === c.req.path)
     if (!doc) return c.text('not found', 404)
