@@ -38,4 +38,16 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await s.documents.locator('.library__chip', { hasText: '自动扶梯' }).click()
   await expect.poll(() => docs.count()).toBe(1)
   expect(standin.log.byPath(PATHS.documents).at(-1).fields.liftType).toBe('2')
+
+  // "更多>" lists every control system; a row opens its documents.
+  await s.documents.locator('.van-nav-bar__left').click()
+  await s.documents.waitFor({ state: 'detached' })
+  await s.library.locator('.library__section[data-kind="2"] .library__more').click()
+  const more = page.locator('section.page[data-page-id="moreList"]')
+  await more.locator('#contlSearch').waitFor()
+  await expect.poll(() => more.locator('.library__row').count()).toBe(3)
+  await more.locator('.library__row', { hasText: 'PLC控制' }).click()
+  await s.documents.waitFor({ state: 'visible' })
+  await expect.poll(() => docs.count()).toBe(1)
+  expect(await s.documents.locator('.library__chip').count()).toBe(0)
 }
