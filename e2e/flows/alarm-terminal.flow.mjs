@@ -21,7 +21,9 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await s.bound.waitFor({ state: 'detached' })
   await alarmCard(s.unbound, LIFT).locator('.alarm-card__bind').click()
   await s.bind.waitFor({ state: 'visible' })
-  await expect.poll(async () => (await s.bind.locator('.alarm-bind__value').first().innerText()) !== '').toBe(true)
+  await expect
+    .poll(async () => (await s.bind.locator('.alarm-bind__value').first().innerText()) !== '')
+    .toBe(true)
 
   await s.bind.locator('#almtmIcode').fill(TERMINAL.slice(0, 16))
   await s.bind.locator('#bindBtn').click()
