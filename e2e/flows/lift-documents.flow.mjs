@@ -8,6 +8,12 @@ export const name = 'lift document library: tiles, a document downloaded, then o
 export async function run({ page, standin, baseUrl, demo, expect }) {
   const s = sections(page)
   await login(page, baseUrl, demo)
+  // The tiles name their codes through the dictionary, which the home page fetches after the login.
+  await expect
+    .poll(() =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('page:dictionaryList') ?? '[]').length > 0),
+    )
+    .toBe(true)
   await openByPath(page, 'models/electronicData/liftDataBase', 'liftDataBase')
   const brands = s.library.locator('.library__section[data-kind="1"] .library__tile')
   await expect.poll(() => brands.count()).toBe(8)
