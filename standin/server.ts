@@ -11,6 +11,7 @@ import { attachPushChannel, type PushChannel } from './pushChannel'
 import { grabMediaApp } from './grabMedia'
 import { approveGrab } from './routes/ZevMobGrabSingle'
 import { mediaApp } from './media'
+import { liftDbFilesApp } from './liftDbFiles'
 import { shareApp } from './share'
 import { paymentApp } from './payment'
 import { refuse, type OpenContext, type Reply } from './route'
@@ -216,6 +217,7 @@ function createApp(region: Region, shared: Shared): Hono {
   app.route('/', shareApp(shared.log, region))
   app.route('/', grabMediaApp(shared.world, shared.log, region))
   app.route('/', paymentApp(shared.world, shared.log, region))
+  app.route('/', liftDbFilesApp(shared.world, shared.log, region))
   app.post('/vaqel/*', async (c) => {
     const path = c.req.path
     const token = c.req.header('X-Token') ?? null

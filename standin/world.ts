@@ -18,6 +18,7 @@ import {
 import { projectWorld, type ProjectFixtures, type ProjectWorld } from './fixtures/projects'
 import { accountFixtures, type AccountFixtures } from './fixtures/account'
 import { AccountState } from './account'
+import { AlarmWorld } from './alarmWorld'
 import type { InstallFixtures, InstallLift } from './fixtures/install'
 import { withAllocation, type AllocationFixtures } from './fixtures/allocation'
 import type { Tag } from './fixtures/tags'
@@ -232,6 +233,8 @@ export class World {
   staffMobs: Record<string, string> = {}
   /** QR tags; a binding changes them until the next reset. */
   tags: Tag[] = []
+  /** Alarm terminals with their storeys, and the lift document library. */
+  alarm = new AlarmWorld()
   private sessions = new Map<string, Caller>()
   private readonly fixtures: Fixtures
   private readonly digest: string
@@ -283,6 +286,7 @@ export class World {
     this.installLifts = f.install?.lifts ?? []
     this.staffMobs = f.allocation?.staffMobs ?? {}
     this.tags = f.tags ?? []
+    this.alarm = new AlarmWorld()
     this.sessions.clear()
   }
 

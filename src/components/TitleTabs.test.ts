@@ -16,9 +16,9 @@ const TABS: (TitleTab & { path: string })[] = ['a', 'b', 'c'].map((id) => ({
 let host: PageHostImpl
 let wrapper: VueWrapper
 
-function setup(closeAfter?: number) {
+function setup(closeAfter?: number, openAfter?: number) {
   const tabPage = (id: string) =>
-    defineComponent({ render: () => h(TitleTabs, { tabs: TABS, current: id, closeAfter }) })
+    defineComponent({ render: () => h(TitleTabs, { tabs: TABS, current: id, closeAfter, openAfter }) })
   const registry = new Map<string, PageLoader>([
     ['models/main/index', () => Promise.resolve({ render: () => h('div') })],
     ...TABS.map((t): [string, PageLoader] => [t.path, () => Promise.resolve(tabPage(t.id))]),
@@ -78,6 +78,29 @@ describe('TitleTabs', () => {
         .classes()
         .some((c) => c.startsWith('page--slide')),
     ).toBe(false)
+  })
+
+  it('openAfter: the tapped sibling opens only after the delay, and not at all once this page has closed', async () => {
+    setup(20, 200)
+    host.open('models/tabs/a', { animation: 'none' })
+    await flushPromises()
+    vi.advanceTimersByTime(20)
+    await heads('a')[1].trigger('click')
+    vi.advanceTimersByTime(199)
+    await flushPromises()
+    expect(open()).toEqual(['a'])
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(open()).toEqual(['a', 'b'])
+
+    host.close('b', 'none')
+    await flushPromises()
+    await heads('a')[2].trigger('click')
+    host.close('a', 'none')
+    await flushPromises()
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect(open()).toEqual([])
   })
 
   it('a tab page closed before its timer ran closes nothing', async () => {

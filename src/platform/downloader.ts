@@ -6,6 +6,9 @@ export interface DownloadResult {
 }
 
 export interface DownloaderPlatform {
-  /** Downloads `url` into the `_doc/` folder `folder` (e.g. "_doc/update/"); the downloader names the file. */
-  download(url: string, folder: string): Promise<DownloadResult>
+  /**
+   * Downloads `url` into the `_doc/` folder `folder` (e.g. "_doc/update/"); the file is named `name`
+   * when given (the caller's own safe name), else the downloader names it after the address.
+   */
+  download(url: string, folder: string, name?: string): Promise<DownloadResult>
 }

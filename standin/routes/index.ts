@@ -37,6 +37,9 @@ import { ZevMobKitType, ZevTranscPay, ZevUseUnitInstllKit, ZevUseUnitTranscBill 
 import { ZevProject, ZevProjectLift, ZevProjectPhases } from './ZevProject'
 import { ZevMobMaintnStaff, ZevUrgentTeam } from './account'
 import { LiftInstall, LiftInstallFlow, LiftInstallManage, ZevLiftPosition } from './ZevInstall'
+import { Alarm } from './alarm'
+import { ZevLiftStorey } from './storeys'
+import { ZevLiftDb } from './ZevLiftDb'
 
 export const families: RouteFamily[] = [
   Logins,
@@ -92,4 +95,7 @@ export const families: RouteFamily[] = [
   LiftInstallFlow,
   LiftInstallManage,
   ZevLiftPosition,
+  Alarm,
+  ZevLiftStorey,
+  ZevLiftDb,
 ]

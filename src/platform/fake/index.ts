@@ -189,11 +189,11 @@ export class FakeRuntime implements RuntimePlatform {
 }
 
 export class FakeDownloader implements DownloaderPlatform {
-  requests: { url: string; folder: string }[] = []
+  requests: { url: string; folder: string; name?: string }[] = []
   answer: DownloadResult = { status: 200 }
-  download(url: string, folder: string): Promise<DownloadResult> {
-    this.requests.push({ url, folder })
-    const name = url.split('/').pop() || 'download'
+  download(url: string, folder: string, given?: string): Promise<DownloadResult> {
+    this.requests.push(given === undefined ? { url, folder } : { url, folder, name: given })
+    const name = given || url.split('/').pop() || 'download'
     return Promise.resolve(this.answer.status === 200 ? { status: 200, path: folder + name } : this.answer)
   }
 }

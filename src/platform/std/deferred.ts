@@ -25,7 +25,7 @@ export function deferredSql(sql: () => Promise<SqlPlatform>): SqlPlatform {
 
 export function deferredDownloader(downloader: () => Promise<DownloaderPlatform>): DownloaderPlatform {
   return {
-    async download(url, folder) {
+    async download(url, folder, name) {
       let d: DownloaderPlatform
       try {
         d = await downloader()
@@ -33,7 +33,7 @@ export function deferredDownloader(downloader: () => Promise<DownloaderPlatform>
         // Offline before the downloader's code ever came: no answer, as for the file itself.
         return { status: 0 }
       }
-      return d.download(url, folder)
+      return d.download(url, folder, name)
     },
   }
 }

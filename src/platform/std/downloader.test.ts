@@ -36,6 +36,15 @@ describe('downloader', () => {
     expect(await (await files.read('_doc/update/app.wgt'))?.text()).toBe('package bytes')
   })
 
+  it('stores under the name the caller gives', async () => {
+    const files = freshFiles()
+    const d = browserDownloader(files, async () => new Response('doc', { status: 200 }))
+    expect(await d.download('http://h/up/D1.doc', '_doc/wb/ab/', '手册.doc')).toEqual({
+      status: 200,
+      path: '_doc/wb/ab/手册.doc',
+    })
+  })
+
   it.each([
     ['a refusal', async () => new Response('missing', { status: 404 }), 404],
     ['a redirect left unfollowed', async () => new Response(null, { status: 302 }), 302],

@@ -36,7 +36,7 @@ export function browserDownloader(
   get: Fetch = (input) => fetch(input),
 ): DownloaderPlatform {
   return {
-    async download(url, folder): Promise<DownloadResult> {
+    async download(url, folder, name): Promise<DownloadResult> {
       let response: Response
       let body: Blob
       try {
@@ -46,7 +46,7 @@ export function browserDownloader(
       } catch {
         return { status: 0 }
       }
-      const path = (folder.endsWith('/') ? folder : folder + '/') + fileNameFromUrl(url)
+      const path = (folder.endsWith('/') ? folder : folder + '/') + (name || fileNameFromUrl(url))
       await files.write(path, body)
       return { status: 200, path }
     },
