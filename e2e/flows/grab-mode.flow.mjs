@@ -1,4 +1,4 @@
-import { login } from '../lib/login.mjs'
+import { login, grantPosition } from '../lib/login.mjs'
 import { section } from '../lib/grab.mjs'
 
 export const name =
@@ -7,9 +7,7 @@ export const name =
 const REPORT = '/vaqel/mob/ZevMobOrient/inertOrUpdateZevOrient'
 
 export async function run({ page, standin, baseUrl, demo, expect }) {
-  const context = page.context()
-  await context.grantPermissions(['geolocation'], { origin: new URL(baseUrl).origin })
-  await context.setGeolocation({ longitude: 120.6186, latitude: 31.3152 })
+  await grantPosition(page, baseUrl)
   await page.clock.install()
   await login(page, baseUrl, demo)
   // The tab shell's registration is done once the service holds the client id.

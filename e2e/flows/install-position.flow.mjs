@@ -1,7 +1,7 @@
 // The lift position pages outside the installation road: the maintenance list's "位置变更"
 // stores the phone's position and the list is fetched anew; the position views opened by path.
 import { accept, fixAt } from '../lib/maintenance.mjs'
-import { login } from '../lib/login.mjs'
+import { loginAt } from '../lib/login.mjs'
 import { PATHS, SITE, sections } from '../lib/install.mjs'
 
 export const name = 'lift position pages: "位置变更" of the maintenance list, the position views by path'
@@ -11,10 +11,7 @@ const LIST_PATH = '/vaqel/wb/mob/ZevPlanStaff/queryZevPlanStaffWaitMaintn'
 export async function run({ page, standin, baseUrl, demo, expect }) {
   const { world } = standin
   const s = sections(page)
-  const context = page.context()
-  await context.grantPermissions(['geolocation'], { origin: new URL(baseUrl).origin })
-  await context.setGeolocation(fixAt(SITE))
-  await login(page, baseUrl, demo)
+  await loginAt(page, baseUrl, demo, fixAt(SITE))
   await page.locator('#homeGrid').getByText('维修保养').click()
   const first = s.maintenance.locator('.maintc-card').first()
   await first.waitFor()

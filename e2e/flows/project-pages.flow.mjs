@@ -1,17 +1,14 @@
 // The project pages no control opens, by path: the signature pad over the safety page, whose
 // "确定" sends the drawing as a multipart upload and makes the safety page load anew; the
 // six-phase view of a lift.
-import { login } from '../lib/login.mjs'
+import { loginAt } from '../lib/login.mjs'
 import { PATHS, openByPath, sections, signOnPad } from '../lib/project.mjs'
 
 export const name = 'project pages by path: the signature pad over the safety page, the six phases of a lift'
 
 export async function run({ page, standin, baseUrl, demo, expect }) {
   const s = sections(page)
-  const context = page.context()
-  await context.grantPermissions(['geolocation'], { origin: new URL(baseUrl).origin })
-  await context.setGeolocation({ longitude: 120.6186, latitude: 31.3152 })
-  await login(page, baseUrl, demo)
+  await loginAt(page, baseUrl, demo)
 
   await openByPath(page, 'models/projectManage/securityManage', 'securityManage', {
     projectId: '31002',

@@ -1,7 +1,7 @@
 // The project road: "项目管理", a search, a project with its lifts, "质量管理", a remark typed, a
 // landscape photo of a record kind, the remark kept over the reload, "保存" with six kinds; a
 // "保存" lost in transport keeps the page and the remark; "安全管理" without the right.
-import { login, waitForToast } from '../lib/login.mjs'
+import { waitForToast, loginAt } from '../lib/login.mjs'
 import { PATHS, cameraJpeg, sections, tab, takeRecordPhoto } from '../lib/project.mjs'
 
 export const name =
@@ -12,10 +12,7 @@ const PROJECT = '31001'
 export async function run({ page, standin, baseUrl, demo, expect }) {
   const { world } = standin
   const s = sections(page)
-  const context = page.context()
-  await context.grantPermissions(['geolocation'], { origin: new URL(baseUrl).origin })
-  await context.setGeolocation({ longitude: 120.6186, latitude: 31.3152 })
-  await login(page, baseUrl, demo)
+  await loginAt(page, baseUrl, demo)
 
   await page.locator('#homeGrid').getByText('项目管理').click()
   await s.list.waitFor({ state: 'visible' })

@@ -1,14 +1,12 @@
-import { login } from '../lib/login.mjs'
+import { takeSignInPhoto } from '../lib/grab.mjs'
+import { loginAt } from '../lib/login.mjs'
 
 export const name = 'grab order sign-in: arrival photo uploaded shrunk and watermarked, then the arrival'
 
 const GRAB_ADD = '/vaqel/mob/ZevMobSignOn/addZevSignOnMob'
 
 export async function run({ page, standin, baseUrl, demo, expect }) {
-  const context = page.context()
-  await context.grantPermissions(['geolocation'], { origin: new URL(baseUrl).origin })
-  await context.setGeolocation({ longitude: 120.6186, latitude: 31.3152 })
-  await login(page, baseUrl, demo)
+  await loginAt(page, baseUrl, demo)
 
   await page.evaluate(
     () =>
@@ -24,23 +22,8 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await arrival.getByRole('button', { name: '签到', exact: true }).waitFor()
   await expect.poll(() => arrival.locator('.sign-in__details').textContent()).toBe('未签到未签到')
 
-  // A black 4000 × 3000 camera picture: whatever is light on the upload is the watermark.
-  const jpeg = await page.evaluate(() => {
-    const c = document.createElement('canvas')
-    c.width = 4000
-    c.height = 3000
-    const g = c.getContext('2d')
-    g.fillStyle = '#000'
-    g.fillRect(0, 0, c.width, c.height)
-    return c.toDataURL('image/jpeg', 0.9).split(',')[1]
-  })
-  const chooser = page.waitForEvent('filechooser')
-  await arrival.locator('.sign-in__camera').click()
-  await page.locator('.van-action-sheet').getByText('拍照', { exact: true }).click()
-  await (
-    await chooser
-  ).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') })
-  await arrival.locator('.sign-in__picture').waitFor()
+  // A black camera picture: whatever is light on the upload is the watermark.
+  await takeSignInPhoto(page, arrival)
 
   const [picture] = standin.world.pictures
   expect(picture.owner).toBe('grab:G5:1')

@@ -1,5 +1,5 @@
 import { until } from '../expect.mjs'
-import { login } from '../lib/login.mjs'
+import { loginAt } from '../lib/login.mjs'
 import { fixAt } from '../lib/maintenance.mjs'
 
 export const name = 'maintenance start: sign-in at the lift, out of range, and a lift without a position'
@@ -26,10 +26,7 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   )
   expect(withPosition.latitude !== undefined && withoutPosition !== undefined, 'demo lifts').toBeTruthy()
 
-  const context = page.context()
-  await context.grantPermissions(['geolocation'], { origin: new URL(baseUrl).origin })
-  await context.setGeolocation(fixAt(withPosition))
-  await login(page, baseUrl, demo)
+  const context = await loginAt(page, baseUrl, demo, fixAt(withPosition))
 
   // The host records what the page opens: the execution page comes with a later piece of work.
   await page.evaluate(() => {

@@ -1,6 +1,6 @@
 // The urgent repair pages no list leads to, opened by path as the inbox and the service do:
 // the detail view with its stamp, the detail page that starts a task, the co-worker picker.
-import { login } from '../lib/login.mjs'
+import { loginAt } from '../lib/login.mjs'
 
 export const name = 'urgent repair pages by path: detail view and stamp, the start page, the co-worker picker'
 
@@ -14,10 +14,7 @@ const open = (page, path, id, extras) =>
 const section = (page, id) => page.locator(`section.page[data-page-id="${id}"]`)
 
 export async function run({ page, standin, baseUrl, demo, expect }) {
-  const context = page.context()
-  await context.grantPermissions(['geolocation'], { origin: new URL(baseUrl).origin })
-  await context.setGeolocation({ longitude: 120.6186, latitude: 31.3152 })
-  await login(page, baseUrl, demo)
+  await loginAt(page, baseUrl, demo)
 
   // A finished task carries the stamp; the brand comes from the dictionary, the report from the process.
   await open(page, 'models/emergencyRepair/emergencyDetailedLook', 'emergencyDetailedLook', {

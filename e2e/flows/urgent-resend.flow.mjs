@@ -1,6 +1,6 @@
 // A record send that fails after the stored leave sign-in goes out later by "提 交", with no
 // second sign-in.
-import { waitForToast, login } from '../lib/login.mjs'
+import { waitForToast, loginAt } from '../lib/login.mjs'
 import { PATHS, accept, card, openUrgentTabs, sections, signInAt, signOnPad } from '../lib/urgent.mjs'
 
 export const name = 'urgent repair: a record refused after the leave sign-in is sent by "提 交"'
@@ -22,10 +22,7 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
     createDate: task.arriveTime,
   })
   const s = sections(page)
-  const context = page.context()
-  await context.grantPermissions(['geolocation'], { origin: new URL(baseUrl).origin })
-  await context.setGeolocation({ longitude: 120.6191, latitude: 31.3156 })
-  await login(page, baseUrl, demo)
+  await loginAt(page, baseUrl, demo, { longitude: 120.6191, latitude: 31.3156 })
   await openUrgentTabs(page)
 
   // State "2" opens the execution page directly.

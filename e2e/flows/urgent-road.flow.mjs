@@ -2,7 +2,7 @@
 // rescue time, the process, two photos (one taken offline and uploaded by hand), both
 // signatures, "提 交" and the leave sign-in, the record sent; the use unit's "一般" from
 // "等待评价", and the record under "历史任务".
-import { waitForToast, login } from '../lib/login.mjs'
+import { waitForToast, loginAt } from '../lib/login.mjs'
 import {
   PATHS,
   accept,
@@ -26,10 +26,7 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   const task = world.urgent.find((t) => t.urgntId === TASK)
   const coworker = world.staffById(task.staff[1].staffId)
   const s = sections(page)
-  const context = page.context()
-  await context.grantPermissions(['geolocation'], { origin: new URL(baseUrl).origin })
-  await context.setGeolocation({ longitude: 120.6186, latitude: 31.3152 })
-  await login(page, baseUrl, demo)
+  const context = await loginAt(page, baseUrl, demo)
   await openUrgentTabs(page)
 
   // State "1": the card leads to the arrival sign-in, which leads on to the execution page.

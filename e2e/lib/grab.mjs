@@ -1,5 +1,5 @@
 // Steps of the grab-order and push-message flows.
-import { login } from './login.mjs'
+import { loginAt } from './login.mjs'
 
 export const DEMO_STAFF = 'S1001'
 
@@ -7,10 +7,7 @@ export const section = (page, id) => page.locator(`section.page[data-page-id="${
 
 /** Logs in with a position fix granted and waits until the push client's channel is connected. */
 export async function loginWithPush(page, { standin, baseUrl, demo, expect }) {
-  const context = page.context()
-  await context.grantPermissions(['geolocation'], { origin: new URL(baseUrl).origin })
-  await context.setGeolocation({ longitude: 120.6186, latitude: 31.3152 })
-  await login(page, baseUrl, demo)
+  await loginAt(page, baseUrl, demo)
   await expect.poll(() => standin.pushConnected(DEMO_STAFF)).toBe(1)
 }
 

@@ -2,7 +2,7 @@
 // lift with its step panel and photos.
 import { accept, dialog, fixAt } from './maintenance.mjs'
 import { cameraJpeg, takePhoto } from './urgent.mjs'
-import { login } from './login.mjs'
+import { loginAt } from './login.mjs'
 
 export { accept, cameraJpeg, dialog, fixAt, takePhoto }
 
@@ -33,10 +33,7 @@ export function sections(page) {
 
 /** Logs in at the site and opens "安装业务" with its first tab loaded. */
 export async function openInstallList({ page, baseUrl, demo }) {
-  const context = page.context()
-  await context.grantPermissions(['geolocation'], { origin: new URL(baseUrl).origin })
-  await context.setGeolocation(fixAt(SITE))
-  await login(page, baseUrl, demo)
+  await loginAt(page, baseUrl, demo, fixAt(SITE))
   await page.locator('#homeGrid').getByText('安装业务').click()
   const { list } = sections(page)
   await list.waitFor({ state: 'visible' })

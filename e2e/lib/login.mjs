@@ -27,6 +27,24 @@ export async function login(page, baseUrl, { loginame, password, region = '' }) 
   await shellSection(page).waitFor({ state: 'visible' })
 }
 
+/** Where the demo worker stands unless a flow puts him elsewhere. */
+export const DEMO_FIX = { longitude: 120.6186, latitude: 31.3152 }
+
+/** Lets the app read the position and puts the browser at `fix`; the context, for later fixes. */
+export async function grantPosition(page, baseUrl, fix = DEMO_FIX) {
+  const context = page.context()
+  await context.grantPermissions(['geolocation'], { origin: new URL(baseUrl).origin })
+  await context.setGeolocation(fix)
+  return context
+}
+
+/** Logs in standing at `fix`; the context, for later fixes. */
+export async function loginAt(page, baseUrl, demo, fix = DEMO_FIX) {
+  const context = await grantPosition(page, baseUrl, fix)
+  await login(page, baseUrl, demo)
+  return context
+}
+
 /** Waits for a Vant toast with this text. */
 export async function waitForToast(page, text) {
   await page.locator('.van-toast__text', { hasText: text }).first().waitFor({ state: 'visible' })

@@ -3,7 +3,7 @@
 // signature pad.
 import gcoord from 'gcoord'
 import { WAIT_MS } from '../expect.mjs'
-import { login } from './login.mjs'
+import { loginAt } from './login.mjs'
 
 export const QUARTER = 2
 
@@ -63,10 +63,7 @@ export function plannedLift(world, staff) {
  */
 export async function startAtLift({ page, baseUrl, demo, expect }, { plan, lift, underWay }) {
   const { list, create, signIn, detail } = sections(page)
-  const context = page.context()
-  await context.grantPermissions(['geolocation'], { origin: new URL(baseUrl).origin })
-  await context.setGeolocation(fixAt(lift))
-  await login(page, baseUrl, demo)
+  await loginAt(page, baseUrl, demo, fixAt(lift))
 
   await page.locator('#homeGrid').getByText('维修保养').click()
   await list.locator('#underway', { hasText: `正在保养(${underWay})` }).waitFor()

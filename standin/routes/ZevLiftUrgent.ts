@@ -58,18 +58,24 @@ function staffName(world: World, staffId: string): string {
   return world.staffById(staffId)?.staffName ?? ''
 }
 
-function row(world: World, task: LiftUrgent) {
-  const lift = liftOf(world, task)
+/** The lift's lines of a task's list row and of its detail. */
+function liftLines(lift: ReturnType<typeof liftOf>) {
   return {
-    urgntId: task.urgntId,
-    urgntState: task.urgntState,
-    urgntStateName: STATE_NAMES[task.urgntState] ?? '',
-    urgntDate: task.urgntDate,
     liftName: lift?.liftName,
     liftCode: lift?.liftCode ?? '',
     liftAlias: lift?.liftAlias ?? '',
     userName: lift?.userName ?? '',
     fixAddr: lift?.fixAddr ?? '',
+  }
+}
+
+function row(world: World, task: LiftUrgent) {
+  return {
+    urgntId: task.urgntId,
+    urgntState: task.urgntState,
+    urgntStateName: STATE_NAMES[task.urgntState] ?? '',
+    urgntDate: task.urgntDate,
+    ...liftLines(liftOf(world, task)),
     staffName: staffName(world, task.staff[0]?.staffId ?? ''),
   }
 }
@@ -90,16 +96,11 @@ function record(task: LiftUrgent) {
 }
 
 function detail(world: World, task: LiftUrgent) {
-  const lift = liftOf(world, task)
   const info = world.urgentLiftInfo[task.liftId]
   return {
     ...record(task),
     urgntDate: task.urgntDate,
-    liftName: lift?.liftName,
-    liftCode: lift?.liftCode ?? '',
-    liftAlias: lift?.liftAlias ?? '',
-    userName: lift?.userName ?? '',
-    fixAddr: lift?.fixAddr ?? '',
+    ...liftLines(liftOf(world, task)),
     ...info,
   }
 }
