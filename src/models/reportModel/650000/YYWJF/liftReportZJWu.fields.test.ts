@@ -147,7 +147,10 @@ describe('the rules of the form', () => {
     oneKeyQualification(model)
     expect(['P2_1_3', 'P2_7_5', 'P2_1_3_1', 'P2_1_3_2'].map((c) => model.get(c))).toEqual(['1', '1', '', ''])
     expect(saveCheck(model)).toBe('请将输出框填写完整!')
-    const selects = model.index.order.filter((c) => isSelect(model.field(c)))
+    const selects = model.index.order.filter((c) => {
+      const field = model.field(c)
+      return field !== undefined && isSelect(field)
+    })
     expect(selects.every((c) => model.get(c) === '1')).toBe(true)
   })
 })
