@@ -12,10 +12,13 @@ import { liftReportZJWu } from '../../src/models/reportModel/320000/YYWJF/liftRe
 import { liftReportZJWuProfile } from '../../src/models/reportModel/320000/YYWJF/liftReportZJWu.profile'
 import { liftReportZJWu as liftReportZJWu510000 } from '../../src/models/reportModel/510000/YYWJF/liftReportZJWu.fields'
 import { liftReportZJWuProfile as liftReportZJWu510000Profile } from '../../src/models/reportModel/510000/YYWJF/liftReportZJWu.profile'
+import { liftReportZJWu as liftReportZJWu650000 } from '../../src/models/reportModel/650000/YYWJF/liftReportZJWu.fields'
+import { liftReportZJWuProfile as liftReportZJWu650000Profile } from '../../src/models/reportModel/650000/YYWJF/liftReportZJWu.profile'
 import { setPlatform } from '../../src/platform'
 import { createBrowserPlatform } from '../../src/platform/std'
 
-type FormName = 'generated' | 'liftReportZJ' | 'liftReportZJWu' | 'liftReportZJWu510000'
+type FormName =
+  'generated' | 'liftReportZJ' | 'liftReportZJWu' | 'liftReportZJWu510000' | 'liftReportZJWu650000'
 
 declare global {
   interface Window {
@@ -93,6 +96,21 @@ const FORMS: Record<FormName, BenchForm> = {
   liftReportZJWu510000: {
     definition: liftReportZJWu510000,
     profile: liftReportZJWu510000Profile,
+    prefilled: (form) => {
+      form.model.set('CZMS2', '18')
+      form.leave('CZMS2')
+    },
+    ready: () => element<HTMLElement>('f5Span1span4').click(),
+    changes: {
+      'sub-item roll-up 7.3': (i) => choose('P7_3_2', i % 2 ? '2' : '1'),
+      'wall distance 3.7': (i) => type('P3_7_1_1', i % 2 ? '0.2' : '0.1'),
+      'station keypad 6.9': (i) => keypadKey(i % 2 ? 'C' : '6'),
+    },
+  },
+  // Region 650000's form without machine room: its largest form, 3.7 judged through its one result.
+  liftReportZJWu650000: {
+    definition: liftReportZJWu650000,
+    profile: liftReportZJWu650000Profile,
     prefilled: (form) => {
       form.model.set('CZMS2', '18')
       form.leave('CZMS2')

@@ -3,7 +3,7 @@
 // is kept offline, changed and taken back from the copy, and added with its machine-room items. The
 // approved report of the lift opens read-only with the door's width and height.
 import { expect } from '../expect.mjs'
-import { ADDED, reportForm, section, sheetRow, toTaskSheet } from '../lib/reportForm.mjs'
+import { ADDED, openSheet, reportForm, section, sheetRow, toTaskSheet } from '../lib/reportForm.mjs'
 
 export const name =
   'report 650000 with machine room: 5.3 fails the report, offline copy resumed, add, the view'
@@ -68,7 +68,7 @@ export async function run({ page, standin, baseUrl, demo }) {
   // The approved report of the lift, on the later sheet, read-only under the form's page id.
   await page.keyboard.press('Escape')
   await section(page, 'liftInspectionTask').waitFor({ state: 'detached' })
-  await toTaskSheet(page, { baseUrl, demo: { ...demo, loginame: 'xj650' }, sheet: 'ZJ2025066502' })
+  await openSheet(page, 'ZJ2025066502')
   await form.openView(lift.liftCode)
   await expect.poll(() => form.path()).toBe('models/reportModel/650000/YYYJF/liftReportZJDetail')
   await form.expectShown({ SBDM: '3120', SBDM2: '3120', P2_1_3: '√' })

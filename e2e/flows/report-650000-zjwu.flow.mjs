@@ -63,7 +63,7 @@ export async function run({ page, standin, baseUrl, demo }) {
     added.ZJJL,
     'P3_7_2' in added,
   ]).toEqual(['L0651', '2', '2', '6', 'S6501', '1', false])
-  expect(added.F5.split(',')).toHaveLength(36)
+  expect(added.F5.split(',').length).toBe(36)
 
   // Reopened: the stored report, the device code shown as the traction lift's; updated.
   await form.open(row())
