@@ -14,10 +14,18 @@ import { liftReportZJWu as liftReportZJWu510000 } from '../../src/models/reportM
 import { liftReportZJWuProfile as liftReportZJWu510000Profile } from '../../src/models/reportModel/510000/YYWJF/liftReportZJWu.profile'
 import { liftReportZJWuAZ } from '../../src/models/reportModel/360000/YYWJF/liftReportZJWuAZ.fields'
 import { liftReportZJWuAZProfile } from '../../src/models/reportModel/360000/YYWJF/liftReportZJWuAZ.profile'
+import { liftReportZJWu as liftReportZJWu650000 } from '../../src/models/reportModel/650000/YYWJF/liftReportZJWu.fields'
+import { liftReportZJWuProfile as liftReportZJWu650000Profile } from '../../src/models/reportModel/650000/YYWJF/liftReportZJWu.profile'
 import { setPlatform } from '../../src/platform'
 import { createBrowserPlatform } from '../../src/platform/std'
 
-type FormName = 'generated' | 'liftReportZJ' | 'liftReportZJWu' | 'liftReportZJWu510000' | 'liftReportZJWuAZ'
+type FormName =
+  | 'generated'
+  | 'liftReportZJ'
+  | 'liftReportZJWu'
+  | 'liftReportZJWu510000'
+  | 'liftReportZJWuAZ'
+  | 'liftReportZJWu650000'
 
 declare global {
   interface Window {
@@ -119,6 +127,21 @@ const FORMS: Record<FormName, BenchForm> = {
     changes: {
       'sub-item roll-up 7.3': (i) => choose('P7_3_2', i % 2 ? '2' : '1'),
       'door record keypad 6.3': (i) => keypadKey(i % 2 ? 'C' : '6', '#sheet1'),
+    },
+  },
+  // Region 650000's form without machine room: its largest form, 3.7 judged through its one result.
+  liftReportZJWu650000: {
+    definition: liftReportZJWu650000,
+    profile: liftReportZJWu650000Profile,
+    prefilled: (form) => {
+      form.model.set('CZMS2', '18')
+      form.leave('CZMS2')
+    },
+    ready: () => element<HTMLElement>('f5Span1span4').click(),
+    changes: {
+      'sub-item roll-up 7.3': (i) => choose('P7_3_2', i % 2 ? '2' : '1'),
+      'wall distance 3.7': (i) => type('P3_7_1_1', i % 2 ? '0.2' : '0.1'),
+      'station keypad 6.9': (i) => keypadKey(i % 2 ? 'C' : '6'),
     },
   },
 }

@@ -331,6 +331,8 @@ export interface FillRules {
   copyShown?: Readonly<Record<string, { from: string; map: Readonly<Record<string, string>> }>>
   /** last: each of these cover fields takes what the field it copies (`cover.of`) now shows */
   covers?: readonly string[]
+  /** 'keep': the tables stay as the page has them, whatever the record holds (a history fill) */
+  tables?: 'keep'
 }
 
 /** The keys a save puts before the form's fields; their values are the page's. */
@@ -440,6 +442,10 @@ export interface FormProfile {
    * reading holds a value, so that a measured failure never stands as a pass.
    */
   oneKeyJudgesReadings?: boolean
+  /** a report number "undefined" opens a new report (prefill, the add); otherwise it loads and adds */
+  undefinedOpensNew?: boolean
+  /** the offline save alerts "查询失败: " with the database's text when the copy cannot be looked up */
+  offlineLookUpAlert?: boolean
   texts: {
     /** save button of a new report */
     add: string
@@ -470,6 +476,8 @@ export interface FormProfile {
     historyInDifference?: boolean
     /** "一键合格" */
     oneKey?: boolean
+    /** "一键合格" stays in difference mode */
+    oneKeyInDifference?: boolean
     /** the link "获取设备仪器历史记录" of the instruments */
     instrumentHistory?: boolean
   }

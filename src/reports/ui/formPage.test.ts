@@ -52,6 +52,11 @@ describe('modes and the save dispatch', () => {
       { local: true, history: true, oneKey: true, remarks: true },
       ['getContrastData', 'updateContrastData', 'backRemark'],
     ],
+    [
+      'difference',
+      { local: true, oneKey: true, oneKeyInDifference: true },
+      ['getContrastData', 'updateContrastData', 'oneKeyQualification'],
+    ],
     ['detail', { local: true, remarks: true }, []],
   ] as const)('%s with %o shows %o', (mode, offered, buttons) => {
     expect(barButtons(mode, offered)).toEqual(buttons)

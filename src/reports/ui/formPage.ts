@@ -34,6 +34,8 @@ export interface FormButtons {
   historyInDifference?: boolean
   /** "一键合格" */
   oneKey?: boolean
+  /** "一键合格" stays in difference mode */
+  oneKeyInDifference?: boolean
   /** "退回意见": a returned report (extra `isBack` "true") */
   remarks?: boolean
 }
@@ -55,6 +57,7 @@ export function barButtons(mode: ReportFormMode, offered: FormButtons): BarButto
   if (mode === 'difference') {
     if (offered.history && offered.historyInDifference) out.push('historyReportId')
     out.push('getContrastData', 'updateContrastData')
+    if (offered.oneKey && offered.oneKeyInDifference) out.push('oneKeyQualification')
   } else {
     if (offered.local) out.push('localId', 'localReportId')
     if (offered.history) out.push('historyReportId')

@@ -61,7 +61,10 @@ function onDispose(stop: () => void): void {
 
 export function useReportPage(definition: FormDefinition, profile: FormProfile): ReportEditPage {
   const page = usePage()
-  const opened = readReportOpenExtras(page.extras)
+  const extras = readReportOpenExtras(page.extras)
+  // On the forms that say so, the number older openers passed for no report opens a new one.
+  const opened =
+    profile.undefinedOpensNew && extras.testCode === 'undefined' ? { ...extras, testCode: '' } : extras
   const form = useReportForm(definition, profile)
   const mode = reportMode(opened) as ReportEditPage['mode']
 
@@ -101,6 +104,7 @@ export function useReportPage(definition: FormDefinition, profile: FormProfile):
       history: profile.buttons?.history,
       historyInDifference: profile.buttons?.historyInDifference,
       oneKey: profile.buttons?.oneKey,
+      oneKeyInDifference: profile.buttons?.oneKeyInDifference,
       remarks: opened.isBack,
     },
     returned: opened.tuihuiFlag,

@@ -5,6 +5,7 @@
  * leaves it in place; a successful online save deletes it. Outcomes are told by toasts only.
  */
 import { pageStore } from '@/common/stores'
+import { platform } from '@/platform'
 import type { ReportOpenState } from '@/reports/open'
 import { offlineKeyOrder } from '@/reports/engine'
 import {
@@ -25,6 +26,7 @@ export const OFFLINE_TEXTS = {
   resumed: '报告获取成功',
   none: '本地尚无自检报告',
   readFailed: '报告获取失败',
+  lookUpFailed: '查询失败: ',
 } as const
 
 /** The page's offline copy of its report slot. */
@@ -77,7 +79,9 @@ export function openOffline(form: ReportForm, opened: Pick<ReportOpenState, 'sin
     async save() {
       // A copy keeps its tables as an update of a stored report sends them.
       const outcome = await db().saveCopy(table, key, collectForm(form, 'update', keys))
-      // A look-up that failed stored nothing and says nothing.
+      // A look-up that failed stored nothing, and says so only on the forms that alert it.
+      if (outcome.type === 'readFailed' && form.profile.offlineLookUpAlert)
+        await platform().dialogs.alert(OFFLINE_TEXTS.lookUpFailed + outcome.message)
       if (outcome.type === 'saved') form.show(OFFLINE_TEXTS.saved)
       else if (outcome.type === 'failed') form.show(OFFLINE_TEXTS.saveFailed)
     },

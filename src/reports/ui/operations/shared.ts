@@ -48,7 +48,8 @@ export function showRecord(
   countOfForm = false,
 ): void {
   fillBy(form, operation, record)
-  fillTables(form.model, record, countOfForm, operation)
+  if (form.profile.fills?.[operation]?.tables !== 'keep')
+    fillTables(form.model, record, countOfForm, operation)
   form.dianliuDetail()
 }
 
