@@ -264,9 +264,10 @@ export type FillOperation = 'prefill' | 'load' | 'resume' | 'history' | 'view'
  * 'set' unticks (value "0"), 'markOnly' clears the box and leaves the value and the linked text,
  * 'asTap' unticks a ticked box as a tap does and leaves an unticked one, 'asStored' keeps the
  * stored text ("" when missing) with the box cleared, 'tickOnly' leaves the tick as it is, 'keep'
- * writes nothing.
+ * writes nothing; 'untickKeepText' unticks as 'set' does but leaves the linked text ("其他"'s name)
+ * as it is.
  */
-export type TickFill = 'set' | 'markOnly' | 'asTap' | 'asStored' | 'tickOnly' | 'keep'
+export type TickFill = 'set' | 'markOnly' | 'asTap' | 'asStored' | 'tickOnly' | 'keep' | 'untickKeepText'
 
 /** How one fill operation of a form writes a record; `fillForm` reads it. */
 export interface FillRules {
@@ -407,6 +408,13 @@ export interface FormProfile {
    * reading holds a value, so that a measured failure never stands as a pass.
    */
   oneKeyJudgesReadings?: boolean
+  /**
+   * A report number "undefined" (what older openers pass for none) opens a new report: the prefill
+   * and "保存报告". Otherwise such a page opens as an edit whose save adds.
+   */
+  undefinedOpensNew?: boolean
+  /** "本地报告存储" alerts "查询失败: " and the database's message when the earlier copy cannot be looked up */
+  offlineLookUpAlert?: boolean
   texts: {
     /** save button of a new report */
     add: string
@@ -437,6 +445,8 @@ export interface FormProfile {
     historyInDifference?: boolean
     /** "一键合格" */
     oneKey?: boolean
+    /** "一键合格" stays in difference mode */
+    oneKeyInDifference?: boolean
     /** the link "获取设备仪器历史记录" of the instruments */
     instrumentHistory?: boolean
   }

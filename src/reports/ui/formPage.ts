@@ -24,6 +24,14 @@ export function savesByUpdate(testCode: string): boolean {
   return testCode !== '' && testCode !== 'undefined'
 }
 
+/**
+ * The extras as the form reads them: on the forms that say so a report number "undefined" is no
+ * number, so the page opens a new report and leaves by the new report's rules.
+ */
+export function openedFor<T extends { testCode: string }>(opened: T, undefinedOpensNew = false): T {
+  return undefinedOpensNew && opened.testCode === 'undefined' ? { ...opened, testCode: '' } : opened
+}
+
 /** Buttons a form page offers beside those every form has. */
 export interface FormButtons {
   /** "本地报告存储" and "获取本地报告" */
@@ -34,6 +42,8 @@ export interface FormButtons {
   historyInDifference?: boolean
   /** "一键合格" */
   oneKey?: boolean
+  /** "一键合格" stays in difference mode */
+  oneKeyInDifference?: boolean
   /** "退回意见": a returned report (extra `isBack` "true") */
   remarks?: boolean
 }
@@ -55,6 +65,7 @@ export function barButtons(mode: ReportFormMode, offered: FormButtons): BarButto
   if (mode === 'difference') {
     if (offered.history && offered.historyInDifference) out.push('historyReportId')
     out.push('getContrastData', 'updateContrastData')
+    if (offered.oneKey && offered.oneKeyInDifference) out.push('oneKeyQualification')
   } else {
     if (offered.local) out.push('localId', 'localReportId')
     if (offered.history) out.push('historyReportId')

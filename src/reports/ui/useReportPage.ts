@@ -13,6 +13,7 @@ import { readReportOpenExtras } from '@/reports/open'
 import type { FormDefinition, FormProfile, StoredRecord } from '@/reports/engine'
 import {
   leaveByBackRules,
+  openedFor,
   reportMode,
   savesByUpdate,
   type FormButtons,
@@ -61,7 +62,7 @@ function onDispose(stop: () => void): void {
 
 export function useReportPage(definition: FormDefinition, profile: FormProfile): ReportEditPage {
   const page = usePage()
-  const opened = readReportOpenExtras(page.extras)
+  const opened = openedFor(readReportOpenExtras(page.extras), profile.undefinedOpensNew)
   const form = useReportForm(definition, profile)
   const mode = reportMode(opened) as ReportEditPage['mode']
 
@@ -101,6 +102,7 @@ export function useReportPage(definition: FormDefinition, profile: FormProfile):
       history: profile.buttons?.history,
       historyInDifference: profile.buttons?.historyInDifference,
       oneKey: profile.buttons?.oneKey,
+      oneKeyInDifference: profile.buttons?.oneKeyInDifference,
       remarks: opened.isBack,
     },
     returned: opened.tuihuiFlag,

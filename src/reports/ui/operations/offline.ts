@@ -5,6 +5,7 @@
  * leaves it in place; a successful online save deletes it. Outcomes are told by toasts only.
  */
 import { pageStore } from '@/common/stores'
+import { platform } from '@/platform'
 import type { ReportOpenState } from '@/reports/open'
 import { offlineKeyOrder } from '@/reports/engine'
 import { REPORT_DB_NAME, websql, type CopyTable, type ReportCopyKey } from '@/reports/io/localReportStore'
@@ -18,6 +19,9 @@ export const OFFLINE_TEXTS = {
   none: '本地尚无自检报告',
   readFailed: '报告获取失败',
 } as const
+
+/** The alert of a failed look-up for the earlier copy, followed by the database's message. */
+export const LOOK_UP_FAILED = '查询失败: '
 
 /** The page's offline copy of its report slot. */
 export interface OfflineCopy {
@@ -55,9 +59,10 @@ export function openOffline(form: ReportForm, opened: Pick<ReportOpenState, 'sin
     async save() {
       // A copy keeps its tables as an update of a stored report sends them.
       const outcome = await store.saveCopy(table, key, collectForm(form, 'update', keys))
-      // A look-up that failed stored nothing and says nothing.
+      // A look-up that failed stored nothing and says nothing, but on the forms that alert it.
       if (outcome.type === 'saved') form.show(OFFLINE_TEXTS.saved)
       else if (outcome.type === 'failed') form.show(OFFLINE_TEXTS.saveFailed)
+      else if (form.profile.offlineLookUpAlert) await platform().dialogs.alert(LOOK_UP_FAILED + outcome.message)
     },
     async resume() {
       const outcome = await store.readCopy(table, key)
