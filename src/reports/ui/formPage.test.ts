@@ -4,6 +4,7 @@ import {
   barButtons,
   isLeftSwipe,
   leaveByBackRules,
+  openedFor,
   pageToReload,
   reportMode,
   savesByUpdate,
@@ -32,6 +33,20 @@ describe('modes and the save dispatch', () => {
     expect(reportMode(o)).toBe(mode)
   })
 
+  it.each<[string, boolean, string]>([
+    ['undefined', true, ''],
+    ['undefined', false, 'undefined'],
+    ['R1', true, 'R1'],
+    ['', true, ''],
+  ])('number %j, where "undefined" opens a new report (%s), is read as %j', (code, opensNew, read) => {
+    const o = openedFor(opened({ testCode: code }), opensNew)
+    expect([o.testCode, reportMode(o), pageToReload(o)]).toEqual([
+      read,
+      read === '' ? 'add' : 'edit',
+      read === '' ? null : 'liftInspectionTask',
+    ])
+  })
+
   it.each([
     ['R1', true],
     ['', false],
@@ -51,6 +66,11 @@ describe('modes and the save dispatch', () => {
       'difference',
       { local: true, history: true, oneKey: true, remarks: true },
       ['getContrastData', 'updateContrastData', 'backRemark'],
+    ],
+    [
+      'difference',
+      { oneKey: true, oneKeyInDifference: true },
+      ['getContrastData', 'updateContrastData', 'oneKeyQualification'],
     ],
     ['detail', { local: true, remarks: true }, []],
   ] as const)('%s with %o shows %o', (mode, offered, buttons) => {
