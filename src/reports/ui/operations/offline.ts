@@ -62,7 +62,8 @@ export function openOffline(form: ReportForm, opened: Pick<ReportOpenState, 'sin
       // A look-up that failed stored nothing and says nothing, but on the forms that alert it.
       if (outcome.type === 'saved') form.show(OFFLINE_TEXTS.saved)
       else if (outcome.type === 'failed') form.show(OFFLINE_TEXTS.saveFailed)
-      else if (form.profile.offlineLookUpAlert) await platform().dialogs.alert(LOOK_UP_FAILED + outcome.message)
+      else if (form.profile.offlineLookUpAlert)
+        await platform().dialogs.alert(LOOK_UP_FAILED + outcome.message)
     },
     async resume() {
       const outcome = await store.readCopy(table, key)

@@ -28,7 +28,13 @@ describe('the field list', () => {
     expect([BODY_KEYS.length, OFFLINE_KEYS.length]).toEqual([167, 166])
     expect([items.length, index.itemsB.length, index.itemsC.length]).toEqual([42, 22, 20])
     expect(items.reduce((n, i) => n + i.subItems.length, 0)).toBe(63)
-    expect(index.order.filter((c) => index.entries.get(c)?.field.kind === 'measured')).toEqual(['P4_6_1_1', 'P4_6_1_2', 'P4_6_1_3', 'P10_3_1_1', 'P10_3_2_1'])
+    expect(index.order.filter((c) => index.entries.get(c)?.field.kind === 'measured')).toEqual([
+      'P4_6_1_1',
+      'P4_6_1_2',
+      'P4_6_1_3',
+      'P10_3_1_1',
+      'P10_3_2_1',
+    ])
     expect(OFFLINE_KEYS).not.toContain('ZJRY')
     expect(OFFLINE_KEYS.filter((c) => !(ZIJIAN_COLUMNS as readonly string[]).includes(c))).toEqual([])
   })

@@ -20,7 +20,8 @@ const rules = (op: 'prefill' | 'history'): FillRules => {
   if (!found) throw new Error(`no ${op} rules`)
   return found
 }
-const brands = (list: string, code: string | undefined) => (list === 'liftBrand' && code === '04' ? '金梯' : '')
+const brands = (list: string, code: string | undefined) =>
+  list === 'liftBrand' && code === '04' ? '金梯' : ''
 
 describe('the field list', () => {
   it('collects 151 fields by class: 34 items (19 B, 15 C) with 54 sub-items, all kept offline', () => {
@@ -67,7 +68,12 @@ describe('the prefill', () => {
   it('keeps the lift’s alteration, an unknown brand empty, no month without a date', () => {
     const model = fresh()
     fillForm(model, { GZRQ: '2020-05', GZDWMC: '乌鲁木齐改造', PP: '99' }, rules('prefill'), brands)
-    expect(['GZRQ', 'GZDWMC', 'PP', 'ZZRQ'].map((c) => model.get(c))).toEqual(['2020-05', '乌鲁木齐改造', '', ''])
+    expect(['GZRQ', 'GZDWMC', 'PP', 'ZZRQ'].map((c) => model.get(c))).toEqual([
+      '2020-05',
+      '乌鲁木齐改造',
+      '',
+      '',
+    ])
   })
 })
 
