@@ -22,6 +22,8 @@ describe('fillForm: ticks and the text of "其他"', () => {
     ['asTap', 'ticked', '0', ['0', false, '', true]],
     ['asTap', 'untouched', '0', ['', false, '', true]],
     ['keep', 'ticked', '1', ['1', true, '手', false]],
+    ['untickKeepText', 'ticked', '0', ['0', false, '手', false]],
+    ['untickKeepText', 'untouched', '1', ['1', true, '存', false]],
   ])('%s over a tick %s, stored %j', (mode, before, stored, expected) => {
     const model = fresh()
     if (before === 'ticked') {

@@ -84,7 +84,7 @@ function fillTick(
   if (mode === 'asTap' && !model.isActive(field.box)) return
   model.set(field.code, '0')
   model.setActive(field.box, false)
-  if (linked) {
+  if (linked && mode !== 'untickKeepText') {
     model.set(linked.code, '')
     model.setHidden(linked.code, true)
   }

@@ -266,9 +266,10 @@ export type FillOperation = 'prefill' | 'load' | 'resume' | 'history' | 'view'
  * 'set' unticks (value "0"), 'markOnly' clears the box and leaves the value and the linked text,
  * 'asTap' unticks a ticked box as a tap does and leaves an unticked one, 'asStored' keeps the
  * stored text ("" when missing) with the box cleared, 'tickOnly' leaves the tick as it is, 'keep'
- * writes nothing.
+ * writes nothing; 'untickKeepText' unticks as 'set' does but leaves the linked text ("其他"'s name)
+ * as it is.
  */
-export type TickFill = 'set' | 'markOnly' | 'asTap' | 'asStored' | 'tickOnly' | 'keep'
+export type TickFill = 'set' | 'markOnly' | 'asTap' | 'asStored' | 'tickOnly' | 'keep' | 'untickKeepText'
 
 /** How one fill operation of a form writes a record; `fillForm` reads it. */
 export interface FillRules {

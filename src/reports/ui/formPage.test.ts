@@ -4,6 +4,7 @@ import {
   barButtons,
   isLeftSwipe,
   leaveByBackRules,
+  openedFor,
   pageToReload,
   reportMode,
   savesByUpdate,
@@ -30,6 +31,20 @@ describe('modes and the save dispatch', () => {
     [opened({ testCode: 'R1', differFlag: true }), 'difference'],
   ])('%o opens in %s mode', (o, mode) => {
     expect(reportMode(o)).toBe(mode)
+  })
+
+  it.each<[string, boolean, string]>([
+    ['undefined', true, ''],
+    ['undefined', false, 'undefined'],
+    ['R1', true, 'R1'],
+    ['', true, ''],
+  ])('number %j, where "undefined" opens a new report (%s), is read as %j', (code, opensNew, read) => {
+    const o = openedFor(opened({ testCode: code }), opensNew)
+    expect([o.testCode, reportMode(o), pageToReload(o)]).toEqual([
+      read,
+      read === '' ? 'add' : 'edit',
+      read === '' ? null : 'liftInspectionTask',
+    ])
   })
 
   it.each([

@@ -24,6 +24,14 @@ export function savesByUpdate(testCode: string): boolean {
   return testCode !== '' && testCode !== 'undefined'
 }
 
+/**
+ * The extras as the form reads them: on the forms that say so a report number "undefined" is no
+ * number, so the page opens a new report and leaves by the new report's rules.
+ */
+export function openedFor<T extends { testCode: string }>(opened: T, undefinedOpensNew = false): T {
+  return undefinedOpensNew && opened.testCode === 'undefined' ? { ...opened, testCode: '' } : opened
+}
+
 /** Buttons a form page offers beside those every form has. */
 export interface FormButtons {
   /** "本地报告存储" and "获取本地报告" */

@@ -13,6 +13,7 @@ import { readReportOpenExtras } from '@/reports/open'
 import type { FormDefinition, FormProfile, StoredRecord } from '@/reports/engine'
 import {
   leaveByBackRules,
+  openedFor,
   reportMode,
   savesByUpdate,
   type FormButtons,
@@ -61,10 +62,7 @@ function onDispose(stop: () => void): void {
 
 export function useReportPage(definition: FormDefinition, profile: FormProfile): ReportEditPage {
   const page = usePage()
-  const extras = readReportOpenExtras(page.extras)
-  // On the forms that say so, the number older openers passed for no report opens a new one.
-  const opened =
-    profile.undefinedOpensNew && extras.testCode === 'undefined' ? { ...extras, testCode: '' } : extras
+  const opened = openedFor(readReportOpenExtras(page.extras), profile.undefinedOpensNew)
   const form = useReportForm(definition, profile)
   const mode = reportMode(opened) as ReportEditPage['mode']
 

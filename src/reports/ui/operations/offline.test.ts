@@ -199,6 +199,16 @@ describe('offline copy of the report', () => {
     expect(await storedRows()).toEqual([])
   })
 
+  it('a failed look-up is alerted with the database’s message on the forms that say so', async () => {
+    const copy = offline(newForm(liftReportZJ, { ...liftReportZJProfile, offlineLookUpAlert: true }))
+    control.failOn = /pragma_table_info/
+    await copy.save()
+    control.failOn = null
+    expect(fake.dialogs.alerts).toHaveLength(1)
+    expect(fake.dialogs.alerts[0]).toMatch(/^查询失败: ./)
+    expect([fake.dialogs.toasts, await storedRows()]).toEqual([[], []])
+  })
+
   it('a failed read toasts and leaves the form', async () => {
     const form = newForm()
     const copy = offline(form)
