@@ -1,13 +1,36 @@
 // Test support: a report form page in a real page host over MSW, opened as the task sheet opens it,
 // with the steps a form's page test takes. Only tests import it.
+import { onTestFinished } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
 import type { SetupServer } from 'msw/node'
 import type { PageLoader } from '@/host/registry'
-import type { SqlPlatform } from '@/platform'
+import type { SqlPlatform, SqlTransaction } from '@/platform'
 import { fakeSql } from '@/platform/fake/sql'
 import { REPORT_PATHS } from '@/reports/io/reportService'
 import { pageHarness, type Replies } from '@/test/pageHarness'
-import { settle, waitFor } from '@/test/wait'
+import { countAsBusy, settle, waitFor } from '@/test/wait'
+
+/**
+ * The local SQL as `settle` sees it: an open or a transaction under way is work in progress, so a
+ * tap that stores a copy is waited out however long the engine takes to start.
+ */
+function countedSql(sql: SqlPlatform): SqlPlatform {
+  let inFlight = 0
+  onTestFinished(countAsBusy(() => inFlight))
+  const counted = <T>(work: Promise<T>): Promise<T> => {
+    inFlight++
+    return work.finally(() => inFlight--)
+  }
+  return {
+    open: async (name, options) => {
+      const db = await counted(sql.open(name, options))
+      return {
+        transaction: <T>(work: (tx: SqlTransaction) => Promise<T>) => counted(db.transaction(work)),
+        close: () => counted(db.close()),
+      }
+    },
+  }
+}
 
 /** The report service's calls a form page makes, by a short name. */
 export const REPORT_CALLS = {
@@ -65,7 +88,7 @@ export function reportFormPage(
   replies: ReportReplies = {},
   { sql = fakeSql() }: { sql?: SqlPlatform } = {},
 ) {
-  fake.sql = sql
+  fake.sql = countedSql(sql)
   fake.stores.page.set('wbUnitName', UNIT_NAME)
   const id = path.slice(path.lastIndexOf('/') + 1)
   const mounts: Record<string, number> = {}
