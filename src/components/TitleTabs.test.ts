@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import HostView from '@/host/HostView.vue'
 import { setHost } from '@/host'
@@ -17,8 +17,9 @@ let host: PageHostImpl
 let wrapper: VueWrapper
 
 function setup(closeAfter?: number, openAfter?: number) {
-  const tabPage = (id: string) =>
-    defineComponent({ render: () => h(TitleTabs, { tabs: TABS, current: id, closeAfter, openAfter }) })
+  const tabPage = (id: string) => ({
+    render: () => h(TitleTabs, { tabs: TABS, current: id, closeAfter, openAfter }),
+  })
   const registry = new Map<string, PageLoader>([
     ['models/main/index', () => Promise.resolve({ render: () => h('div') })],
     ...TABS.map((t): [string, PageLoader] => [t.path, () => Promise.resolve(tabPage(t.id))]),
@@ -128,9 +129,7 @@ describe('TitleTabs', () => {
       ...checked.map((t): [string, PageLoader] => [
         t.path,
         () =>
-          Promise.resolve(
-            defineComponent({ render: () => h(TitleTabs, { tabs: checked, current: t.id, slideIn: true }) }),
-          ),
+          Promise.resolve({ render: () => h(TitleTabs, { tabs: checked, current: t.id, slideIn: true }) }),
       ]),
     ])
     host = createPageHost({ registry, launchId: 'index' })
