@@ -6,7 +6,7 @@ import { nextTick } from 'vue'
 import { pageStore } from '../../src/common/stores'
 import { setPlatform } from '../../src/platform'
 import { createBrowserPlatform } from '../../src/platform/std'
-import { appPages, type PageLoader } from '../../src/host/registry'
+import { appPages, preloadPages, type PageLoader } from '../../src/host/registry'
 import { startHost } from '../../src/host/start'
 
 export interface BenchSession {
@@ -54,6 +54,9 @@ const { session, form } = JSON.parse(decodeURIComponent(location.hash.slice(1)))
   session: BenchSession
   form: FormCase
 }
+
+// The app fetches the page loaders once its launch page is up, long before a worker opens a form.
+void preloadPages()
 
 const registry = new Map<string, PageLoader>([
   ...appPages,
