@@ -84,7 +84,8 @@ export function reportFormPage(
     AROUND.map((p) => [p, stub(p.slice(p.lastIndexOf('/') + 1))]),
   )
   pages[path] = formPage(path)
-  pages[`${path}Detail`] = formPage(`${path}Detail`)
+  // Some forms have no read-only twin.
+  if (formPages[`/src/${path}Detail.vue`]) pages[`${path}Detail`] = formPage(`${path}Detail`)
   const byPath: Replies = {}
   const all: ReportReplies = { signature: signatureReply, checker: signatureReply, ...replies }
   for (const [name, reply] of Object.entries(all)) if (reply) byPath[REPORT_CALLS[name as ReportCall]] = reply
