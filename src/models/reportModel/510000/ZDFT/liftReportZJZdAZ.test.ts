@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeSql } from '@/platform/fake/sql'
 import { useMswServer } from '@/test/msw'
 import { reportFormPage, UNIT_NAME, type Body, type ReportReplies } from '@/test/reportForm'
+import { settle } from '@/test/wait'
 
 const server = useMswServer()
 
@@ -28,6 +29,7 @@ const RETURNED = {
   testCode: 'AZ9',
   isBack: 'true',
 }
+const STORED_OPEN = { sinfoId: 'T5-1', liftId: 'L5', tinfoId: 'T5', testCode: 'AZ9', recordFalg: false }
 const DIFFERENCE = { tinfoId: '', liftId: '', url: '', differFlag: 1, sinfoId: 'T5-1', testCode: 'AZ9' }
 
 /** The lift's base data: `SYDWMC` stands in the base-data table, `REMARK` outside it. */
@@ -78,6 +80,13 @@ async function fillAll(t: Host) {
 }
 
 describe('a new escalator report', () => {
+  beforeEach(() =>
+    fake.stores.page.set(
+      'dictionaryList',
+      JSON.stringify([{ dCode: 'liftName', dKey: '7', dValue: '自动扶梯' }]),
+    ),
+  )
+
   it('takes only the base-data table’s values it holds, the cover copies, and adds with the inclination twice', async () => {
     const t = formHost({ prefill: () => ({ flag: '1', data: BASE }), add: () => ({ flag: '1' }) })
     await t.open(NEW_FROM_SHEET)
@@ -96,7 +105,7 @@ describe('a new escalator report', () => {
       'CP-8812',
       UNIT_NAME,
     ])
-    expect(t.marked('SBPZ1')).toBe(true)
+    expect([t.marked('SBPZ1'), t.shown('SBPZName')]).toEqual([true, '自动扶梯'])
     await fillAll(t)
     await t.save()
     const [body] = t.sent('add')
@@ -182,6 +191,30 @@ describe('a stored escalator report', () => {
       '对比报告修改成功!',
       true,
     ])
+  })
+})
+
+describe('a tap in flight', () => {
+  it.each([
+    ['the update', STORED_OPEN, 'update' as const, 'liftReportbtn'],
+    ['the difference save', DIFFERENCE, 'difference' as const, 'updateContrastData'],
+  ])('%s sends once however often the button is tapped', async (_, extras, call, button) => {
+    const t = formHost({ load: () => ({ flag: '1', data: STORED }), [call]: () => ({ flag: '1' }) })
+    await t.open(extras)
+    if (call === 'update') await fillAll(t)
+    // The second tap comes while the first save is on its way.
+    const bar = t.form().find(`#${button}`)
+    await Promise.all([bar.trigger('click'), bar.trigger('click')])
+    await settle()
+    expect(t.sent(call).length).toBe(1)
+  })
+
+  it('sends no update after a failed load, which would blank the stored report', async () => {
+    const t = formHost({ load: () => ({ flag: '0', message: '查询失败' }), update: () => ({ flag: '1' }) })
+    await t.open(STORED_OPEN)
+    await fillAll(t)
+    await t.save()
+    expect(t.sent('update')).toEqual([])
   })
 })
 
