@@ -5,7 +5,7 @@ import { defineComponent, h, onMounted } from 'vue'
 import type { SetupServer } from 'msw/node'
 import type { PageLoader } from '@/host/registry'
 import type { SqlPlatform, SqlTransaction } from '@/platform'
-import { fakeSql } from '@/platform/fake/sql'
+import { fakeSql, nodeSqlJs } from '@/platform/fake/sql'
 import { REPORT_PATHS } from '@/reports/io/reportService'
 import { pageHarness, type Replies } from '@/test/pageHarness'
 import { countAsBusy, settle, waitFor } from '@/test/wait'
@@ -107,7 +107,8 @@ export function reportFormPage(
     AROUND.map((p) => [p, stub(p.slice(p.lastIndexOf('/') + 1))]),
   )
   pages[path] = formPage(path)
-  pages[`${path}Detail`] = formPage(`${path}Detail`)
+  // Some forms have no read-only twin.
+  if (formPages[`/src/${path}Detail.vue`]) pages[`${path}Detail`] = formPage(`${path}Detail`)
   const byPath: Replies = {}
   const all: ReportReplies = { signature: signatureReply, checker: signatureReply, ...replies }
   for (const [name, reply] of Object.entries(all)) if (reply) byPath[REPORT_CALLS[name as ReportCall]] = reply
@@ -141,6 +142,9 @@ export function reportFormPage(
     mounts,
     /** Opens the form (its read-only twin with `detail`) under its page id, drawn and its first replies in. */
     async open(extras: Record<string, unknown>, detail = false) {
+      // The SQLite engine loads once per run, by more turns than a settle waits out: a first
+      // offline copy would otherwise tell its outcome after the test has looked.
+      await nodeSqlJs()
       host.open(detail ? `${path}Detail` : path, { id, extras, animation: 'none' })
       await waitFor(drawn)
       await settle()

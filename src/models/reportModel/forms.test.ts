@@ -62,12 +62,18 @@ it('finds the forms', () => {
   expect(forms.map((f) => f.page)).toContain('models/reportModel/320000/YYYJF/liftReportZJ')
 })
 
+/** The forms that have no read-only page: the class-driven installation forms of region 510000. */
+const WITHOUT_VIEW = new Set([
+  'models/reportModel/510000/ZDFT/liftReportZJZdAZ',
+  'models/reportModel/510000/ZWDT/liftReportZJZWAZ',
+])
+
 describe('every form folder', () => {
   it.each(forms.map((f) => [f.page, f] as const))(
     '%s has its profile and its two pages, under its page id',
     (_, form) => {
       expect(form.profile).toBeDefined()
-      expect(form.pages).toHaveLength(2)
+      expect(form.pages).toHaveLength(WITHOUT_VIEW.has(form.page) ? 1 : 2)
       expect(form.definition.id).toBe(form.page.slice(form.page.lastIndexOf('/') + 1))
     },
   )

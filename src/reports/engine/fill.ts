@@ -104,8 +104,10 @@ export function fillForm(
   lookUp?: DictionaryLookUp,
 ): void {
   const dictionaries = Object.entries(rules.dictionaries ?? {})
+  const dictionaryFrom = Object.entries(rules.dictionaryFrom ?? {})
   // Without the look-up every such field would be blanked in silence.
-  if (dictionaries.length > 0 && !lookUp) throw new Error('these fill rules need a dictionary look-up')
+  if ((dictionaries.length > 0 || dictionaryFrom.length > 0) && !lookUp)
+    throw new Error('these fill rules need a dictionary look-up')
   const emptiesWhenMissing = (code: string) =>
     rules.missingEmpties === 'all' || (rules.missingEmpties?.includes(code) ?? false)
   const read = (code: string, stored: string | undefined): string | undefined => {
@@ -154,6 +156,7 @@ export function fillForm(
     }
     for (const code of rules.slashWhenEmpty ?? []) model.set(code, record[code] || '/')
     for (const [code, list] of dictionaries) model.set(code, lookUp?.(list, record[code]) ?? '')
+    for (const [code, { list, from }] of dictionaryFrom) model.set(code, lookUp?.(list, record[from]) ?? '')
     for (const [code, value] of Object.entries(rules.always ?? {})) model.set(code, value)
     for (const [code, n] of Object.entries(rules.leading ?? {}))
       model.set(code, (record[code] ?? '').slice(0, n))

@@ -239,6 +239,10 @@ export interface FormSection {
   fields: readonly FormField[]
   /** fixed lines shown with the section (basis titles, notes) */
   notes?: readonly string[]
+  /** a class of the section's table naming what it holds (the lift's base data `liftbaseinfo`) */
+  tableName?: string
+  /** the section ends in the picture area `img-content`, kept square */
+  pictureArea?: boolean
 }
 
 export interface FormDefinition {
@@ -321,6 +325,8 @@ export interface FillRules {
   slashWhenEmpty?: readonly string[]
   /** after the general fill: the display text of the record's code in a dictionary list ("" when unknown) */
   dictionaries?: Readonly<Record<string, string>>
+  /** after the general fill: the display text of another field's stored code in a dictionary list */
+  dictionaryFrom?: Readonly<Record<string, { list: string; from: string }>>
   /** after the general fill: a fixed value, whatever the record holds */
   always?: Readonly<Record<string, string>>
   /** after the general fill: the first n characters of the record's value ("" when it has none) */
