@@ -44,7 +44,7 @@ const prefill: FillRules = {
 }
 
 /** A stored record (or an offline copy): every field it holds, a missing one empty; choices it lacks stay. */
-const load: FillRules = {
+const resume: FillRules = {
   codes: 'all',
   missingEmpties: 'all',
   choices: 'match',
@@ -53,8 +53,11 @@ const load: FillRules = {
   covers: TWINS,
 }
 
+/** A stored report also names its report number beside "自检报告编号：". */
+const load: FillRules = { ...resume, copyFrom: { REPORTCODE: 'REPORTCODE' } }
+
 /** The read-only view: every value as stored, results by their marks. */
-const view: FillRules = { ...load, results: 'raw' }
+const view: FillRules = { ...resume, results: 'raw' }
 
 export function installationProfile(machineRoom: boolean): FormProfile {
   return {
@@ -99,7 +102,7 @@ export function installationProfile(machineRoom: boolean): FormProfile {
         deleteCopy: false,
       },
     },
-    fills: { prefill, load, resume: { ...load, missingEmpties: 'all' }, view },
+    fills: { prefill, load, resume, view },
     signatures: {
       newReport: false,
       load: {
