@@ -57,7 +57,7 @@ const resume: FillRules = {
 const load: FillRules = { ...resume, copyFrom: { REPORTCODE: 'REPORTCODE' } }
 
 /** The read-only view: every value as stored, results by their marks. */
-const view: FillRules = { ...resume, results: 'raw' }
+const view: FillRules = { ...load, results: 'raw' }
 
 export function installationProfile(machineRoom: boolean): FormProfile {
   return {

@@ -348,7 +348,11 @@ describe('the read-only view', () => {
     expect(t.bar()).toEqual(['返回'])
     expect(['ZJRY', 'BZ', 'SH', 'PZ'].map((c) => t.form().findAll(`.${c} img`).length)).toEqual([1, 1, 1, 1])
     expect([t.marked('KZFS7'), t.marked('KMFX4'), t.shown('P2_1_1')]).toEqual([true, true, 'Δ'])
-    expect([t.shown('unitNameWB'), t.shown('SYDJZBH2')]).toEqual(['', '梯11川A0002'])
+    expect([t.shown('unitNameWB'), t.shown('SYDJZBH2'), t.shown('REPORTCODE')]).toEqual([
+      '',
+      '梯11川A0002',
+      'AZ51',
+    ])
   })
 
   it('leaves "审核：" and "批准：" empty for a report without a reviewer', async () => {
