@@ -16,6 +16,8 @@ import { liftReportZJWuAZ } from '../../src/models/reportModel/360000/YYWJF/lift
 import { liftReportZJWuAZProfile } from '../../src/models/reportModel/360000/YYWJF/liftReportZJWuAZ.profile'
 import { liftReportZJWu as liftReportZJWu650000 } from '../../src/models/reportModel/650000/YYWJF/liftReportZJWu.fields'
 import { liftReportZJWuProfile as liftReportZJWu650000Profile } from '../../src/models/reportModel/650000/YYWJF/liftReportZJWu.profile'
+import { liftReportZJWuAZ as liftReportZJWuAZ510000 } from '../../src/models/reportModel/510000/YYWJF/liftReportZJWuAZ.fields'
+import { liftReportZJWuAZProfile as liftReportZJWuAZ510000Profile } from '../../src/models/reportModel/510000/YYWJF/liftReportZJWuAZ.profile'
 import { setPlatform } from '../../src/platform'
 import { createBrowserPlatform } from '../../src/platform/std'
 
@@ -26,6 +28,7 @@ type FormName =
   | 'liftReportZJWu510000'
   | 'liftReportZJWuAZ'
   | 'liftReportZJWu650000'
+  | 'liftReportZJWuAZ510000'
 
 declare global {
   interface Window {
@@ -142,6 +145,17 @@ const FORMS: Record<FormName, BenchForm> = {
       'sub-item roll-up 7.3': (i) => choose('P7_3_2', i % 2 ? '2' : '1'),
       'wall distance 3.7': (i) => type('P3_7_1_1', i % 2 ? '0.2' : '0.1'),
       'station keypad 6.9': (i) => keypadKey(i % 2 ? 'C' : '6'),
+    },
+  },
+  // Region 510000's installation form without machine room: a certificate rolled into two groups.
+  liftReportZJWuAZ510000: {
+    definition: liftReportZJWuAZ510000,
+    profile: liftReportZJWuAZ510000Profile,
+    changes: {
+      'certificate 1.1 (4)': (i) => choose('P1_1_4_1_5', i % 2 ? '2' : '1'),
+      'sub-item roll-up 7.3': (i) => choose('P7_3_2', i % 2 ? '2' : '1'),
+      'wall distance 3.7': (i) => type('P3_7_1_1', i % 2 ? '0.2' : '0.1'),
+      'lock engagement 6.9': (i) => type('P6_9_1_1', i % 2 ? '6' : '8'),
     },
   },
 }

@@ -116,6 +116,20 @@ export const OPTION_LISTS = {
     ['2', '并联控制'],
     ['3', '群控'],
   ]),
+  /** `KMFX` on the installation forms of region 510000: "垂直" is 4 there, not 3 */
+  installationKMFX: optionList([
+    ['1', '中分'],
+    ['2', '旁开'],
+    ['4', '垂直'],
+  ]),
+  /** `TDFS` on the installation forms of region 510000: "交流单速" is 4 and "交流双速" 3 there */
+  installationTDFS: optionList([
+    ['1', '交流调压调频调速'],
+    ['2', '交流调压调速'],
+    ['4', '交流单速'],
+    ['3', '交流双速'],
+    ['5', '直流调速'],
+  ]),
 } as const
 
 /** The labels of the instruments `YQSB1`..`YQSB13`, in box order. */

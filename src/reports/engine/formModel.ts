@@ -120,6 +120,7 @@ export function indexForm(definition: FormDefinition): FormIndex {
   const addSub = (sub: SubItemField | HiddenSelectField, section: FormSection, item: ItemField) => {
     addMeasured(sub.measured, section)
     add(sub, section, item)
+    if (sub.kind === 'hiddenSelect' && sub.outsideGroup) return
     const members = groups.get(item.code) ?? []
     members.push(sub.code)
     groups.set(item.code, members)

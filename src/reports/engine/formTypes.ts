@@ -148,6 +148,11 @@ export interface SubItemField extends FieldBase {
 export interface HiddenSelectField extends FieldBase {
   kind: 'hiddenSelect'
   measured?: readonly MeasuredField[]
+  /**
+   * Not a member of its item's roll-up group: a summary of some of its siblings that its own rule
+   * keeps (the certificates of an installation form's 1.1 (4)), while they roll up into the item too.
+   */
+  outsideGroup?: boolean
 }
 
 /**
@@ -449,6 +454,11 @@ export interface FormProfile {
    * reading holds a value, so that a measured failure never stands as a pass.
    */
   oneKeyJudgesReadings?: boolean
+  /**
+   * A signature cell without a picture is sent as "" where no stored report names its signer (the
+   * record always carries the key); otherwise it is left out.
+   */
+  emptySignatureSent?: boolean
   /** a report number "undefined" opens a new report (prefill, the add); otherwise it loads and adds */
   undefinedOpensNew?: boolean
   /** the offline save alerts "查询失败: " with the database's text when the copy cannot be looked up */
@@ -487,6 +497,8 @@ export interface FormProfile {
     oneKeyInDifference?: boolean
     /** the link "获取设备仪器历史记录" of the instruments */
     instrumentHistory?: boolean
+    /** "退回意见" on a returned report; default true (`false`: the form never offers it) */
+    remarks?: boolean
   }
   /** the add, the update of a stored report and the save of difference mode */
   saves?: { add: SaveFollowUp; update: SaveFollowUp; difference: SaveFollowUp }

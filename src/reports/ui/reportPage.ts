@@ -209,6 +209,7 @@ function saveBody(
     // Without its picture (not come yet, or none) the cell sends the stored signer, else nothing:
     // an empty id would blank the self-inspector.
     else if (stored?.[code]) body[code] = stored[code]
+    else if (form.profile.emptySignatureSent) body[code] = ''
   }
   return body
 }

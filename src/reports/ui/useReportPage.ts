@@ -103,7 +103,7 @@ export function useReportPage(definition: FormDefinition, profile: FormProfile):
       historyInDifference: profile.buttons?.historyInDifference,
       oneKey: profile.buttons?.oneKey,
       oneKeyInDifference: profile.buttons?.oneKeyInDifference,
-      remarks: opened.isBack,
+      remarks: opened.isBack && profile.buttons?.remarks !== false,
     },
     returned: opened.tuihuiFlag,
     remarks,

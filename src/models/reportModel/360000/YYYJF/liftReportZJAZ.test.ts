@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fakeSql } from '@/platform/fake/sql'
 import { useMswServer } from '@/test/msw'
 import { reportFormPage, type ReportReplies } from '@/test/reportForm'
+import { waitFor } from '@/test/wait'
 
 const server = useMswServer()
 
@@ -25,7 +26,8 @@ describe('the installation form with machine room', () => {
     await without.open(open(OTHER, 'T5-1'))
     await without.type('XH', 'without')
     await without.tap('localId')
-    expect(without.toasts().at(-1)).toBe('报告存储成功')
+    // The store answers after the database's work, which a settled page does not wait for.
+    await waitFor(() => expect(without.toasts().at(-1)).toBe('报告存储成功'))
 
     const t = reportFormPage(server, FORM, replies, { sql })
     await t.open(open(FORM, 'T5-1'))
@@ -39,10 +41,12 @@ describe('the installation form with machine room', () => {
     await t.type('XH', 'with')
     await t.result('P2_4_1', '1')
     await t.tap('localId')
-    expect(t.toasts().at(-1)).toBe('报告存储成功')
+    await waitFor(() => expect(t.toasts().at(-1)).toBe('报告存储成功'))
     await t.result('P2_4_1', '')
     await t.tap('localReportId')
-    expect([t.toasts().at(-1), t.shown('XH'), t.shown('P2_4_1')]).toEqual(['报告获取成功', 'with', '1'])
+    await waitFor(() =>
+      expect([t.toasts().at(-1), t.shown('XH'), t.shown('P2_4_1')]).toEqual(['报告获取成功', 'with', '1']),
+    )
   })
 
   it('shows no review date on the form and has no chapter 7', async () => {
