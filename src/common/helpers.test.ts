@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
+  wholeNumber,
   cnLenCtrl,
   cutToLength,
   filterNull,
@@ -149,4 +150,14 @@ describe('getUuid', () => {
     expect(spy).toHaveBeenCalledOnce()
     spy.mockRestore()
   })
+})
+
+it.each<[unknown, string | number]>([
+  ['12', 12],
+  [' 7 ', 7],
+  [3.9, 3],
+  ['S1001', 'S1001'],
+  [undefined, ''],
+])('wholeNumber(%j) is %j', (value, whole) => {
+  expect(wholeNumber(value)).toBe(whole)
 })

@@ -5,7 +5,7 @@ import { defineComponent, h, onMounted } from 'vue'
 import type { SetupServer } from 'msw/node'
 import type { PageLoader } from '@/host/registry'
 import type { SqlPlatform, SqlTransaction } from '@/platform'
-import { fakeSql, nodeSqlJs } from '@/platform/fake/sql'
+import { fakeSql } from '@/platform/fake/sql'
 import { REPORT_PATHS } from '@/reports/io/reportService'
 import { pageHarness, type Replies } from '@/test/pageHarness'
 import { countAsBusy, settle, waitFor } from '@/test/wait'
@@ -142,9 +142,6 @@ export function reportFormPage(
     mounts,
     /** Opens the form (its read-only twin with `detail`) under its page id, drawn and its first replies in. */
     async open(extras: Record<string, unknown>, detail = false) {
-      // The SQLite engine loads once per run, by more turns than a settle waits out: a first
-      // offline copy would otherwise tell its outcome after the test has looked.
-      await nodeSqlJs()
       host.open(detail ? `${path}Detail` : path, { id, extras, animation: 'none' })
       await waitFor(drawn)
       await settle()

@@ -27,7 +27,6 @@ import {
   SIGN_ON_PATHS,
   storedLiftPosition,
   URGENT_REPAIR,
-  wholeNumber,
   type SignInConfig,
 } from './locationSignIn'
 import { settle, waitFor } from '@/test/wait'
@@ -189,16 +188,6 @@ describe('storedLiftPosition', () => {
   ])('%j → %j', (extras, point) => {
     expect(storedLiftPosition(extras)).toEqual(point)
   })
-})
-
-it.each<[unknown, string | number]>([
-  ['12', 12],
-  [' 7 ', 7],
-  [3.9, 3],
-  ['S1001', 'S1001'],
-  [undefined, ''],
-])('wholeNumber(%j) is %j', (value, whole) => {
-  expect(wholeNumber(value)).toBe(whole)
 })
 
 // ---- load ------------------------------------------------------------------------------

@@ -185,9 +185,6 @@ export function distanceCheck(
   return d > radius ? { hint: `距离打卡范围还有${d}米`, inRange: false } : { hint: '', inRange: true }
 }
 
-// The sign-in pages and their tests take it from here, as before it moved to common/.
-export { wholeNumber }
-
 function field(value: unknown): FieldValue {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : ''
 }

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { fakeSql } from '@/platform/fake/sql'
 import { useMswServer } from '@/test/msw'
 import { reportFormPage, type ReportReplies } from '@/test/reportForm'
-import { waitFor } from '@/test/wait'
 
 const server = useMswServer()
 
@@ -27,7 +26,7 @@ describe('the installation form with machine room', () => {
     await without.type('XH', 'without')
     await without.tap('localId')
     // The store answers after the database's work, which a settled page does not wait for.
-    await waitFor(() => expect(without.toasts().at(-1)).toBe('报告存储成功'))
+    expect(without.toasts().at(-1)).toBe('报告存储成功')
 
     const t = reportFormPage(server, FORM, replies, { sql })
     await t.open(open(FORM, 'T5-1'))
@@ -41,12 +40,10 @@ describe('the installation form with machine room', () => {
     await t.type('XH', 'with')
     await t.result('P2_4_1', '1')
     await t.tap('localId')
-    await waitFor(() => expect(t.toasts().at(-1)).toBe('报告存储成功'))
+    expect(t.toasts().at(-1)).toBe('报告存储成功')
     await t.result('P2_4_1', '')
     await t.tap('localReportId')
-    await waitFor(() =>
-      expect([t.toasts().at(-1), t.shown('XH'), t.shown('P2_4_1')]).toEqual(['报告获取成功', 'with', '1']),
-    )
+    expect([t.toasts().at(-1), t.shown('XH'), t.shown('P2_4_1')]).toEqual(['报告获取成功', 'with', '1'])
   })
 
   it('shows no review date on the form and has no chapter 7', async () => {
