@@ -163,13 +163,14 @@ export function paymentApp(world: World, log: RequestLog, region: Region): Hono 
     const paid = payOrder(world, order)
     return 'refused' in paid ? c.json({ ok: false, message: paid.refused }) : c.json({ ok: true })
   })
-  app.get('/upload/:kind/:file', (c) => {
+  // The pictures of parts, kits and matters; any other upload goes on to the apps mounted after this one.
+  app.get('/upload/:kind/:file', async (c, next) => {
     const path = c.req.path
     const label =
       world.partStock.find((p) => p.fileUrl === path)?.partName ??
       world.kits.find((k) => k.kitUuid === path)?.kitName ??
       (world.demandApproves.some((m) => m.files.some((f) => f.fileUrl === path)) ? '附件' : null)
-    if (label === null) return c.text('not found', 404)
+    if (label === null) return next()
     return c.body(pictureSvg(label), 200, { 'content-type': 'image/svg+xml; charset=utf-8' })
   })
   return app
