@@ -12,7 +12,7 @@ let loaders: Promise<typeof import('./pageLoaders')> | null = null
  * The page loaders' own chunk; the launch page asks for it once it is up (`preloadPages`), so
  * the next page opens without waiting for it. A failed fetch is tried again at the next open.
  */
-export function preloadPages(): Promise<unknown> {
+export function preloadPages(): Promise<typeof import('./pageLoaders')> {
   loaders ??= import('./pageLoaders').catch((e: unknown) => {
     loaders = null
     throw e
@@ -21,14 +21,13 @@ export function preloadPages(): Promise<unknown> {
 }
 
 async function loadPage(path: string): Promise<Component | { default: Component }> {
-  await preloadPages()
-  const load = (await loaders)?.pageLoaders.get(path)
+  const load = (await preloadPages()).pageLoaders.get(path)
   if (!load) throw new Error(`no loader for the page ${path}`)
   return load()
 }
 
-// The launch page comes without the loaders' chunk, so the first screen never waits for it.
-const LAUNCH_PAGE = 'models/login/login'
+/** The page beneath every other for the whole run; it comes without the loaders' chunk, so the first screen never waits for it. */
+export const LAUNCH_PATH = 'models/login/login'
 const launchLoader: PageLoader = () => import('../models/login/login.vue')
 
 /**
@@ -38,6 +37,6 @@ const launchLoader: PageLoader = () => import('../models/login/login.vue')
 export const appPages: PageRegistry = new Map(
   pagePaths.map((path): [string, PageLoader] => [
     path,
-    path === LAUNCH_PAGE ? launchLoader : () => loadPage(path),
+    path === LAUNCH_PATH ? launchLoader : () => loadPage(path),
   ]),
 )

@@ -4,10 +4,10 @@ import HostView from './HostView.vue'
 import { setHost } from './index'
 import { createPageHost, type PageHostImpl } from './pageHost'
 import { pageName } from './paths'
-import { appPages, type PageRegistry } from './registry'
+import { appPages, LAUNCH_PATH, type PageRegistry } from './registry'
 import type { PageHost } from './types'
 
-export const LAUNCH_PATH = 'models/login/login'
+export { LAUNCH_PATH }
 
 export interface StartOptions {
   /** Where the app mounts; `#app` of index.html. */
