@@ -1,8 +1,8 @@
 import { config } from './config'
 import { setPlatform } from './platform'
 import { createBrowserPlatform } from './platform/std'
-import { appPages, preloadPages } from './host/registry'
-import { LAUNCH_PATH, startHost } from './host/start'
+import { appPages, LAUNCH_PATH, preloadPages } from './host/registry'
+import { startHost } from './host/start'
 
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 })

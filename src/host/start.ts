@@ -7,8 +7,6 @@ import { pageName } from './paths'
 import { appPages, LAUNCH_PATH, type PageRegistry } from './registry'
 import type { PageHost } from './types'
 
-export { LAUNCH_PATH }
-
 export interface StartOptions {
   /** Where the app mounts; `#app` of index.html. */
   el?: string | Element
