@@ -2,7 +2,8 @@
 // landscape photo of a record kind, the remark kept over the reload, "保存" with six kinds; a
 // "保存" lost in transport keeps the page and the remark; "安全管理" without the right.
 import { waitForToast, loginAt } from '../lib/login.mjs'
-import { PATHS, cameraJpeg, sections, tab, takeRecordPhoto } from '../lib/project.mjs'
+import { cameraJpeg } from '../lib/camera.mjs'
+import { PATHS, sections, tab, takeRecordPhoto } from '../lib/project.mjs'
 
 export const name =
   'project road: list and search, lifts, quality photo and save, a lost save, a refused right'

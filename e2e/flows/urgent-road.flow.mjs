@@ -3,18 +3,8 @@
 // signatures, "提 交" and the leave sign-in, the record sent; the use unit's "一般" from
 // "等待评价", and the record under "历史任务".
 import { waitForToast, loginAt } from '../lib/login.mjs'
-import {
-  PATHS,
-  accept,
-  cameraJpeg,
-  card,
-  dialog,
-  openUrgentTabs,
-  sections,
-  signInAt,
-  signOnPad,
-  takePhoto,
-} from '../lib/urgent.mjs'
+import { PATHS, accept, card, dialog, openUrgentTabs, sections, signInAt, signOnPad } from '../lib/urgent.mjs'
+import { cameraJpeg, takePhoto } from '../lib/camera.mjs'
 
 export const name =
   'urgent repair road: arrival, rescue time, photos (one offline), signatures, leave, record, "一般", history'

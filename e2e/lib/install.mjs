@@ -1,7 +1,7 @@
 // The installation road as the flows walk it: the lift list, the position page, the flow of one
 // lift with its step panel and photos.
 import { accept, dialog, fixAt } from './maintenance.mjs'
-import { cameraJpeg, takePhoto } from './urgent.mjs'
+import { cameraJpeg, takePhoto } from './camera.mjs'
 import { loginAt } from './login.mjs'
 
 export { accept, cameraJpeg, dialog, fixAt, takePhoto }

@@ -1,9 +1,8 @@
 // The project road as the flows walk it: the project list, the project page, the record pages,
 // the project signature pad and the six-phase view.
-import { cameraJpeg } from './urgent.mjs'
 import { signOnPad } from './maintenance.mjs'
 
-export { cameraJpeg, signOnPad }
+export { signOnPad }
 
 export const PATHS = {
   list: '/vaqel/install/installProject/queryZevInstallProjectListByUserId',

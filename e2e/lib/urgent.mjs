@@ -3,7 +3,6 @@
 import { accept, dialog, signOnPad } from './maintenance.mjs'
 
 export { accept, dialog, signOnPad }
-export { cameraJpeg, takePhoto, qrVideo } from './camera.mjs'
 
 export const PATHS = {
   update: '/vaqel/wb/mob/ZevLiftUrgent/updateZevUrgentMob',
