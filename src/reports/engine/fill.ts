@@ -152,7 +152,7 @@ export function fillForm(
     }
     for (const [code, from] of Object.entries(rules.copyFrom ?? {})) {
       const value = record[from]
-      if (value !== undefined) model.set(code, shownAs(code, value))
+      if (value !== undefined) model.set(code, value)
     }
     for (const code of rules.slashWhenEmpty ?? []) model.set(code, record[code] || '/')
     for (const [code, list] of dictionaries) model.set(code, lookUp?.(list, record[code]) ?? '')

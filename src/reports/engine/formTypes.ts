@@ -289,8 +289,8 @@ export interface FillRules {
   /** written only when the stored text is not empty */
   onlyWhenNotEmpty?: readonly string[]
   /**
-   * A stored code shown as another text, per field (compared loosely); also for a field that
-   * `copyFrom` writes (a cover copy shows the code as its field does)
+   * A stored code shown as another text, per field (compared loosely); a cover copy that should
+   * show the code as its field does is listed in `covers`
    */
   displayMaps?: Readonly<Record<string, Readonly<Record<string, string>>>>
   /**

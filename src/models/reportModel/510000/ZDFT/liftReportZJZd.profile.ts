@@ -11,7 +11,7 @@
  */
 import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
-import { BODY_KEYS } from './liftReportZJZd.fields'
+import { BODY_KEYS, COVERED } from './liftReportZJZd.fields'
 
 export const SBDM_SHOWN = { '1': '3310', '2': '3320' } as const
 
@@ -28,6 +28,9 @@ const TWELVE = INSTRUMENTS.slice(0, 12)
 
 /** The cover's copies of the basic fields, and its date. */
 const COVER_COPIES = { SBDM2: 'SBDM', SYDWMC2: 'SYDWMC', SBSYDD2: 'SBSYDD', DWNBH2: 'DWNBH' } as const
+
+/** The same copies where they show what their fields show (the device code as the basic data does). */
+const TWINS = COVERED.map((code) => `${code}2`)
 
 /**
  * A new report from the lift's data: every key naming an input or a choice is written (a choice
@@ -58,13 +61,14 @@ const load: FillRules = {
   codes: 'all',
   missingEmpties: 'all',
   onlyWhenNotEmpty: ['SBLB'],
-  displayMaps: { SBDM: SBDM_SHOWN, SBDM2: SBDM_SHOWN },
+  displayMaps: { SBDM: SBDM_SHOWN },
   choices: 'match',
   aliases: BRAKE_ALIASES,
   ticks: 'set',
   ticksByCode: { YQSB13: 'tickOnly' },
   results: 'code',
-  copyFrom: { ...COVER_COPIES, ZJRQ2: 'ZJRQ' },
+  copyFrom: { ZJRQ2: 'ZJRQ' },
+  covers: TWINS,
 }
 
 /** The offline copy back: every text as kept (the device code too), the cover copies, ticks by "1". */
@@ -99,13 +103,14 @@ const history: FillRules = {
 const view: FillRules = {
   codes: { keys: BODY_KEYS.filter((c) => c !== 'SBLB') },
   missingEmpties: 'all',
-  displayMaps: { SBDM: SBDM_SHOWN, SBDM2: SBDM_SHOWN },
+  displayMaps: { SBDM: SBDM_SHOWN },
   choices: 'match',
   aliases: BRAKE_ALIASES,
   ticks: 'set',
   linkedTextsShown: true,
   results: 'raw',
-  copyFrom: { ...COVER_COPIES, ZJRQ2: 'ZJRQ', unitNameWb: 'ZJDWYJ' },
+  copyFrom: { ZJRQ2: 'ZJRQ', unitNameWb: 'ZJDWYJ' },
+  covers: TWINS,
 }
 
 const UPDATE_META: readonly MetaKey[] = [
