@@ -36,11 +36,51 @@ function pagePathsModule(): Plugin {
   }
 }
 
+/**
+ * Third-party code a page runs much of as it loads: the framework and the component kit. The
+ * other libraries (the map, the scanner, the local SQL) come each with one facility, which calls
+ * a small part of them.
+ */
+const RUN_ON_LOAD_PACKAGES = /[\\/]node_modules[\\/](vue|@vue[\\/][^\\/]+|vant)[\\/]/
+
+/** Whether most of a chunk's code is ours or the framework's, by its rendered size. */
+function runsOnLoad(chunk: { modules: Record<string, { renderedLength: number }> }): boolean {
+  let eager = 0
+  let lazy = 0
+  for (const [id, { renderedLength }] of Object.entries(chunk.modules)) {
+    if (!/[\\/]node_modules[\\/]/.test(id) || RUN_ON_LOAD_PACKAGES.test(id)) eager += renderedLength
+    else lazy += renderedLength
+  }
+  return eager >= lazy
+}
+
+/**
+ * Marks each chunk whose functions mostly run once it has loaded (the launch chunk, the pages and
+ * their families) for eager compilation: the browser then compiles them on the thread that
+ * streams the script in, instead of one by one on the main thread at their first call. On a
+ * cheap phone that first-call compiling is a large part of opening a page for the first time.
+ * The mark must come before any code, so this runs after every other rewrite of the chunks.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && runsOnLoad(chunk))
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+      },
+    },
+  }
+}
+
 export default defineConfig({
   // Relative asset paths so dist/ runs from any folder and inside a native web view.
   base: './',
   // Every component is written with setup (ours and Vant's): Vue's Options API support drops out.
-  plugins: [vue({ features: { optionsAPI: false } }), pagePathsModule()],
+  plugins: [vue({ features: { optionsAPI: false } }), pagePathsModule(), compileHints()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -39,6 +39,14 @@ describe('the layout of a form', () => {
     expect(layout.count).toBe(indexes.length)
     expect(layout.first).toBeGreaterThan(0)
     expect(layout.first).toBeLessThanOrEqual(layout.count)
+    // A section is skipped by where it starts: its own first chunk, and a box as high as its rows.
+    for (const { blocks, start, height } of layout.sections) {
+      const firstBlock = blocks[0]
+      if (firstBlock)
+        expect(start).toBe(firstBlock.kind === 'rows' ? firstBlock.chunks[0]?.index : firstBlock.index)
+      const rows = blocks.flatMap((b) => (b.kind === 'rows' ? b.chunks : []))
+      expect(height).toBeGreaterThanOrEqual(rows.reduce((sum, c) => sum + c.height, 0))
+    }
   })
 
   it('puts the text of "其他" in its owner\'s cell', () => {

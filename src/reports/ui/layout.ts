@@ -44,6 +44,10 @@ export type Block =
 export interface SectionLayout {
   section: FormSection
   blocks: Block[]
+  /** the place of the section's first block among all the chunks of the form */
+  start: number
+  /** the height assumed while the section has not been on the screen */
+  height: number
 }
 
 export interface FormLayout {
@@ -57,6 +61,12 @@ export interface FormLayout {
 /** About this many rows go into one chunk. */
 const CHUNK_ROWS = 8
 const ROW_HEIGHT = 28
+/** A table or the currents before it is drawn; the box the page shows in its place is as high. */
+export const TABLE_HEIGHT = 224
+const TITLE_HEIGHT = 30
+const NOTE_HEIGHT = 40
+/** The picture area is as high as the sheet is wide: about a phone's width held sideways. */
+const PICTURE_HEIGHT = 700
 /** Rows drawn with the first frame: a few screens of a phone held sideways. */
 const FIRST_ROWS = 24
 
@@ -120,6 +130,14 @@ function sectionBlocks(section: FormSection, next: () => number): Block[] {
   return blocks
 }
 
+function sectionHeight(section: FormSection, blocks: readonly Block[]): number {
+  let height = section.title ? TITLE_HEIGHT : 0
+  for (const block of blocks)
+    height += block.kind === 'rows' ? block.chunks.reduce((sum, c) => sum + c.height, 0) : TABLE_HEIGHT
+  height += (section.notes?.length ?? 0) * NOTE_HEIGHT
+  return height + (section.pictureArea ? PICTURE_HEIGHT : 0)
+}
+
 const layouts = new WeakMap<FormDefinition, FormLayout>()
 
 /** The layout of a definition; worked out once and shared by every page of the form. */
@@ -127,10 +145,11 @@ export function formLayout(definition: FormDefinition): FormLayout {
   const known = layouts.get(definition)
   if (known) return known
   let count = 0
-  const sections = definition.sections.map((section) => ({
-    section,
-    blocks: sectionBlocks(section, () => count++),
-  }))
+  const sections = definition.sections.map((section): SectionLayout => {
+    const start = count
+    const blocks = sectionBlocks(section, () => count++)
+    return { section, blocks, start, height: sectionHeight(section, blocks) }
+  })
   // The first frame draws every chunk that starts within the first rows; a table counts as a chunk.
   let rows = 0
   let first = 0
@@ -153,13 +172,26 @@ export function formLayout(definition: FormDefinition): FormLayout {
  */
 export const STEP_CHUNKS = 1000
 
+/** The browser's task scheduler, where it has one. */
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'background'; signal: AbortSignal }): Promise<void>
+}
+
 /**
  * Runs `task` after the next frame has been drawn, so what that frame answers (a tap made on the
  * first screen) is shown before the task's work; nothing runs once `signal` has aborted.
+ *
+ * The task waits behind whatever else is queued by then: the replies that fill the form come in
+ * first, so the rows drawn next carry their values and the page is laid out once for both.
  */
 export function afterOthers(task: () => void, signal: AbortSignal): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler
   let timer: ReturnType<typeof setTimeout> | undefined
-  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)))
+  const frame = requestAnimationFrame(() => {
+    if (signal.aborted) return
+    if (scheduler) scheduler.postTask(task, { priority: 'background', signal }).catch(() => undefined)
+    else timer = setTimeout(task, 0)
+  })
   signal.addEventListener(
     'abort',
     () => {
