@@ -170,9 +170,14 @@ export function reportForm(page, id, { last } = {}) {
 
     /** Whether the option box `code` + `option` (or the tick box `code`) is marked. */
     marked,
-    /** The labels of the marked options of the choice `code`. */
-    markedLabels: (code) =>
-      form.locator(`.reportOption:has(.spanCheckbox1.${code}.spanCheckboxActive)`).allInnerTexts(),
+    /**
+     * The labels of the marked options of the choice `code`, read as text rather than as rendered:
+     * a section off the screen is not rendered until it comes near.
+     */
+    markedLabels: async (code) =>
+      (
+        await form.locator(`.reportOption:has(.spanCheckbox1.${code}.spanCheckboxActive)`).allTextContents()
+      ).map((t) => t.trim()),
 
     /** Taps the option box `code` + `option` (a tick's box: `code` alone) and waits for its mark. */
     async choose(code, option = '', { marked: expected = true } = {}) {
