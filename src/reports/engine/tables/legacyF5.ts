@@ -48,7 +48,8 @@ export function parseLegacyF5(markup: string, width: number): LegacyCell[][] {
   return rows
 }
 
-function escapeHtml(text: string): string {
+/** Text as markup shows it: the characters markup would read are written as references. */
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 

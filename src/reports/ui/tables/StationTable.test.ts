@@ -107,6 +107,20 @@ describe('StationTable', () => {
     ])
   })
 
+  it("shows a built table's cells as text, whatever characters a stored record put there", () => {
+    const built = CZMS2Acheive('1')
+    if (built.kind !== 'built') throw new Error('not built')
+    const cells = [
+      '<img src=x onerror="globalThis.__hit=1">',
+      '"a" & \'b\'',
+      ...(built.rows[0] ?? []).slice(2),
+    ]
+    const { w } = mountTable({ ...built, rows: [cells] })
+    expect([w.find('#f5Span1span0').text(), w.find('#f5Span1span1').text()]).toEqual([cells[0], cells[1]])
+    expect(w.find('img').exists()).toBe(false)
+    expect(w.findAll('.f5Span')).toHaveLength(cells.length)
+  })
+
   it('shows a stored legacy table as text only, never its markup', () => {
     const stored =
       '<thead></thead><tbody><tr><td><span class="spanFirst">5<img src=x onerror="globalThis.__hit=1"></span>' +
