@@ -130,6 +130,10 @@ describe('drawing a long form', () => {
     vi.runAllTimers()
     await flushPromises()
     expect(valueOf(w, 'F4')).toBe('记事')
+    // a box drawn later takes the height of its rows, not the estimate it stood in with
+    const boxes = w.findAll('.reportChunk').map((c) => c.element as HTMLElement)
+    expect(boxes.filter((b) => b.style.height !== '')).toEqual([])
+    expect(boxes.filter((b) => !b.querySelector('table'))).toEqual([])
     // the chart asked for before its block was drawn still draws, once it is sized
     vi.runAllTimers()
     const chart = w.findComponent(CurrentChart).vm as unknown as { drawn: readonly { kind: string }[] }
