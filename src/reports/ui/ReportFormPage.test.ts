@@ -119,17 +119,15 @@ describe('drawing a long form', () => {
     })
     const form = useReportForm(testForm, testProfile)
     const w = (wrapper = mount(ReportFormPage, { attachTo: document.body, props: { form, mode: 'edit' } }))
-    expect([w.find('#P1_4').exists(), w.find('#F4').exists(), w.find('#canvas').exists()]).toEqual([
-      true,
-      false,
-      false,
-    ])
+    const shown = ['CZMS2', 'P1_4', 'F4', 'canvas'].map((id) => w.find(`#${id}`).exists())
+    expect(shown).toEqual([true, false, false, false])
     const currents = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`F3_${i + 1}`, String(i + 1)]))
     reportInputValueGet(form.model, { F4: '记事', ...currents })
     form.dianliuDetail()
     vi.runAllTimers()
     await flushPromises()
     expect(valueOf(w, 'F4')).toBe('记事')
+    expect(w.find('#P1_4').exists()).toBe(true)
     // a box drawn later takes the height of its rows, not the estimate it stood in with
     const boxes = w.findAll('.reportChunk').map((c) => c.element as HTMLElement)
     expect(boxes.filter((b) => b.style.height !== '')).toEqual([])

@@ -67,8 +67,8 @@ const TITLE_HEIGHT = 30
 const NOTE_HEIGHT = 40
 /** The picture area is as high as the sheet is wide: about a phone's width held sideways. */
 const PICTURE_HEIGHT = 700
-/** Rows drawn with the first frame: a few screens of a phone held sideways. */
-const FIRST_ROWS = 24
+/** Rows drawn with the first frame: the first screen of a phone held sideways, and a little more. */
+const FIRST_ROWS = 16
 
 /** Rows of one row's height a row takes; an item's reference table takes its rows and its head. */
 function rowCount(row: Row): number {
