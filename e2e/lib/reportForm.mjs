@@ -206,6 +206,10 @@ export function reportForm(page, id, { last } = {}) {
       await target.click()
       const pad = page.locator(await padOf(target))
       await pad.waitFor({ state: 'visible' })
+      // The pad stands on the screen, whatever part of the form the cell is in.
+      const box = await pad.boundingBox()
+      const screen = page.viewportSize()
+      expect(box && screen && box.y >= 0 && box.y + box.height <= screen.height).toBe(true)
       for (const key of keys) await pad.getByRole('button', { name: key, exact: true }).click()
       // The tick pad closes on its key; the number pad stays for more.
       if (await pad.isVisible()) await outside.click()
