@@ -113,6 +113,28 @@ describe('user actions on the form', () => {
 })
 
 describe('drawing a long form', () => {
+  it('draws the rest at once when what the page opens with comes in after the first frames', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    })
+    const form = useReportForm(testForm, testProfile)
+    let open = () => {}
+    const opening = new Promise<void>((resolve) => (open = resolve))
+    const w = (wrapper = mount(ReportFormPage, {
+      attachTo: document.body,
+      props: { form, mode: 'add', opening },
+    }))
+    // the frame of the first screen, then the one that shows a first tap; no task after them yet
+    vi.advanceTimersToNextFrame()
+    vi.advanceTimersToNextFrame()
+    expect(w.find('#P1_4').exists()).toBe(false)
+    form.model.set('P1_4', '1')
+    open()
+    await flushPromises()
+    expect(valueOf(w, 'P1_4')).toBe('1')
+    vi.useRealTimers()
+  })
+
   it('draws the rows past the first screens after the first frame, with what was filled before', async () => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],

@@ -179,16 +179,18 @@ interface TaskScheduler {
 
 /**
  * Runs `task` after the next frame has been drawn, so what that frame answers (a tap made on the
- * first screen) is shown before the task's work; nothing runs once `signal` has aborted.
+ * first screen) is shown before the task's work; nothing runs once `signal` has aborted. `onFrame`
+ * is told when that frame comes.
  *
  * The task waits behind whatever else is queued by then: the replies that fill the form come in
  * first, so the rows drawn next carry their values and the page is laid out once for both.
  */
-export function afterOthers(task: () => void, signal: AbortSignal): void {
+export function afterOthers(task: () => void, signal: AbortSignal, onFrame?: () => void): void {
   const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler
   let timer: ReturnType<typeof setTimeout> | undefined
   const frame = requestAnimationFrame(() => {
     if (signal.aborted) return
+    onFrame?.()
     if (scheduler) scheduler.postTask(task, { priority: 'background', signal }).catch(() => undefined)
     else timer = setTimeout(task, 0)
   })

@@ -21,7 +21,7 @@ import {
 } from './formPage'
 import { fillFromHistory, historyState, openHistory, type HistoryState } from './operations/history'
 import { openOffline } from './operations/offline'
-import { fillOpening, fillReportNumber, prefillReport } from './operations/prefill'
+import { fillOpening, fillReportNumber, startPrefill } from './operations/prefill'
 import {
   addReport,
   loadReport,
@@ -35,6 +35,8 @@ import { useReportForm, type ReportForm } from './useReportForm'
 
 export interface ReportEditPage {
   form: ReportForm
+  /** settles once what the page opens with (the prefill or the stored report) is in, or has failed */
+  opening: Promise<void>
   mode: Exclude<ReportFormMode, 'detail'>
   buttons: FormButtons
   /** a returned report opened for correction */
@@ -74,14 +76,16 @@ export function useReportPage(definition: FormDefinition, profile: FormProfile):
   // The stored report once it has loaded; until then an update would blank it.
   let stored: StoredRecord | null = null
   let loadFailed = false
-  if (mode === 'add') void prefillReport(form, page, opened)
-  else
-    void loadReport(form, page, opened).then((loaded) => {
-      loadFailed = loaded === null
-      if (!loaded) return
-      stored = loaded.record
-      remarks.value = loaded.remarks
-    })
+  // The form's own data opens it; a new report's signature comes in on its own.
+  const opening =
+    mode === 'add'
+      ? startPrefill(form, page, opened).lift
+      : loadReport(form, page, opened).then((loaded) => {
+          loadFailed = loaded === null
+          if (!loaded) return
+          stored = loaded.record
+          remarks.value = loaded.remarks
+        })
 
   const leave = leaveByBackRules(page, opened)
   const ctx: SaveContext = { form, page, opened, offline, leave }
@@ -96,6 +100,10 @@ export function useReportPage(definition: FormDefinition, profile: FormProfile):
 
   return {
     form,
+    opening: opening.then(
+      () => undefined,
+      () => undefined,
+    ),
     mode,
     buttons: {
       local: profile.buttons?.local,

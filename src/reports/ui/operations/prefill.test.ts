@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { liftReportZJ } from '@/models/reportModel/320000/YYYJF/liftReportZJ.fields'
 import { liftReportZJProfile } from '@/models/reportModel/320000/YYYJF/liftReportZJ.profile'
 import { useReportForm } from '../useReportForm'
-import { fillOpening, prefillReport } from './prefill'
+import { fillOpening, startPrefill } from './prefill'
 import { fakeService, NETWORK_FAILURE, reply, stationOf } from './testing'
 
 const newForm = () => useReportForm(liftReportZJ, liftReportZJProfile)
@@ -48,7 +48,7 @@ describe('prefill of a new report from the lift', () => {
       queryZjFileUrlByStaffId: SIGNATURE,
     })
 
-    await prefillReport(form, page, { liftId: 'L3001' })
+    await startPrefill(form, page, { liftId: 'L3001' }).all
 
     expect(sent.map((s) => s.call).sort()).toEqual(['queryTestReportInfoByLiftId', 'queryZjFileUrlByStaffId'])
     expect(sent.find((s) => s.call === 'queryTestReportInfoByLiftId')?.data).toEqual({ liftId: 'L3001' })
@@ -96,7 +96,7 @@ describe('prefill of a new report from the lift', () => {
     const { page } = fakeService({
       queryTestReportInfoByLiftId: reply({ PP: '77', XGZZGG: '9', GZRQ: '2019-06-01' }),
     })
-    await prefillReport(form, page, { liftId: 'L3001' })
+    await startPrefill(form, page, { liftId: 'L3001' }).all
     expect([form.model.get('PP'), form.model.get('XGZZGG'), form.model.get('GZRQ')]).toEqual([
       '',
       '',
@@ -112,7 +112,7 @@ describe('prefill of a new report from the lift', () => {
     const form = newForm()
     const before = form.model.serialise()
     const { page } = fakeService({ queryTestReportInfoByLiftId: outcome })
-    await prefillReport(form, page, { liftId: 'L3001' })
+    await startPrefill(form, page, { liftId: 'L3001' }).all
     expect(fake.dialogs.toasts).toEqual(toasts)
     expect(form.model.serialise()).toEqual(before)
   })
@@ -123,7 +123,7 @@ describe('prefill of a new report from the lift', () => {
       queryTestReportInfoByLiftId: reply({ SYDWMC: 'x' }),
       queryZjFileUrlByStaffId: reply({ staffId: 'S1001', fileUrl: '' }),
     })
-    await prefillReport(form, page, { liftId: 'L3001' })
+    await startPrefill(form, page, { liftId: 'L3001' }).all
     expect([form.model.get('SYDWMC'), form.model.get('ZJRY')]).toEqual(['x', ''])
   })
 })

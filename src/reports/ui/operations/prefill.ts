@@ -51,16 +51,18 @@ async function prefillFromLift(form: ReportForm, page: FormService, liftId: stri
   layOutTables(form.model, record)
 }
 
-/** A new report: the prefill from the lift and the worker's signature, both in the background. */
-export async function prefillReport(
+/**
+ * Starts a new report: the prefill from the lift and the worker's signature, side by side. `lift`
+ * settles once the lift's data is in the form, `all` once the signature is too.
+ */
+export function startPrefill(
   form: ReportForm,
   page: FormService,
   opened: Pick<ReportOpenState, 'liftId'>,
-): Promise<void> {
+): { lift: Promise<void>; all: Promise<void> } {
   // The installation forms show no signature on a new report.
   const signed = form.profile.signatures?.newReport ?? true
-  await Promise.all([
-    prefillFromLift(form, page, opened.liftId),
-    signed ? getQianming(form.model, page) : null,
-  ])
+  const lift = prefillFromLift(form, page, opened.liftId)
+  const all = Promise.all([lift, signed ? getQianming(form.model, page) : null]).then(() => undefined)
+  return { lift, all }
 }
