@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { http, HttpResponse } from 'msw'
 import HostView from '@/host/HostView.vue'
 import { setHost } from '@/host'
@@ -36,11 +36,19 @@ const server = useMswServer()
 const PAGE_ID = 'maintenanceTaskDetail'
 
 const stub = { render: () => h('div', 'home') }
+// The section can leave its page while the page stays, as a tab of it does.
+const sectionShown = ref(true)
 const detailPage = defineComponent({
   setup() {
     const page = usePage()
     return () =>
-      h(TaskPhotos, { maintcId: String(page.extras.taskId), contrctName: '紫金花园', unitName: '金陵电梯' })
+      sectionShown.value
+        ? h(TaskPhotos, {
+            maintcId: String(page.extras.taskId),
+            contrctName: '紫金花园',
+            unitName: '金陵电梯',
+          })
+        : h('div', { id: 'maintenance' })
   },
 })
 
@@ -80,6 +88,7 @@ afterEach(() => {
   wrapper = null
   previews.shown = []
   previews.closed = 0
+  sectionShown.value = true
 })
 
 /**
@@ -354,6 +363,25 @@ describe('leaving the page', () => {
     await waitFor(() => expect(page().find('#maintenance').exists()).toBe(true))
     await settle()
     expect(waitingFrames()).toHaveLength(stays ? 1 : 0)
+  })
+
+  it('goes back as the page does once the section has left it, whatever waited there', async () => {
+    service()
+    const host = await startApp()
+    fake.network.set('none')
+    await tap('#headImage')
+    // shown twice: each showing guards the back key once, and each leaving gives the guard back
+    sectionShown.value = false
+    await nextTick()
+    sectionShown.value = true
+    await nextTick()
+    await settle()
+    sectionShown.value = false
+    await nextTick()
+    host.back()
+    await settle()
+    expect(fake.dialogs.confirms).toEqual([])
+    expect(host.find(PAGE_ID)).toBeNull()
   })
 
   it('the back key first closes a full-screen preview, which shows every photo of the page', async () => {

@@ -338,7 +338,8 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
     // The owner loads its record itself when its page starts.
     if (!record) void loadStored().then((outcome) => outcome && config.onListed?.(outcome))
     if (config.readonly) return () => previewing?.close()
-    const oldBack = page.setBack(() => void guardedBack(oldBack))
+    const guard = () => void guardedBack(oldBack)
+    const oldBack = page.setBack(guard)
     // A close (not a reload) ends the waiting photos, as the guard told the worker.
     const stopClose = host().onClose(page.id, () => void queue?.clear())
     void queue?.restore().then((kept) => {
@@ -347,6 +348,9 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
     return () => {
       stopClose()
       previewing?.close()
+      // The page gets its own back action again, unless another has been set over the guard since.
+      const current = page.setBack(oldBack)
+      if (current !== guard) page.setBack(current)
     }
   }
 
