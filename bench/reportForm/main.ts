@@ -51,6 +51,27 @@ interface BenchForm {
   changes: Record<string, (i: number) => void>
 }
 
+type Change = (i: number) => void
+// The changes several forms make, each alternating between two values so every run changes.
+const ROLL_UP_7_3: Change = (i) => choose('P7_3_2', i % 2 ? '2' : '1')
+const WALL_DISTANCE_3_7: Change = (i) => type('P3_7_1_1', i % 2 ? '0.2' : '0.1')
+const LOCK_ENGAGEMENT_6_9: Change = (i) => type('P6_9_1_1', i % 2 ? '6' : '8')
+const STATION_KEY_6_9: Change = (i) => keypadKey(i % 2 ? 'C' : '6')
+const DOOR_DIRECTION_TAP: Change = (i) => element<HTMLElement>(i % 2 ? 'KMFX1' : 'KMFX2').click()
+const COMPENSATOR_5_3: Change = (i) => choose('P5_3_3', i % 2 ? '2' : '1')
+
+/**
+ * A lift of 18 stations: the count typed and left lays out the table; the station keypad's changes
+ * go to the lock engagement column of the first station.
+ */
+const EIGHTEEN_STATIONS: Pick<BenchForm, 'prefilled' | 'ready'> = {
+  prefilled: (form) => {
+    form.model.set('CZMS2', '18')
+    form.leave('CZMS2')
+  },
+  ready: () => element<HTMLElement>('f5Span1span4').click(),
+}
+
 // A form's definition is a module constant of its page, ready before the page opens.
 const FORMS: Record<FormName, BenchForm> = {
   generated: {
@@ -60,61 +81,47 @@ const FORMS: Record<FormName, BenchForm> = {
     changes: {
       'sub-item roll-up': (i) => choose('P9_7_2', i % 2 ? '2' : '1'),
       'item select': (i) => choose('P9_8', i % 2 ? '2' : '1'),
-      'lock engagement 6.9': (i) => type('P6_9_1_1', i % 2 ? '6' : '8'),
-      'door direction tap': (i) => element<HTMLElement>(i % 2 ? 'KMFX1' : 'KMFX2').click(),
-      'compensator 5.3': (i) => choose('P5_3_3', i % 2 ? '2' : '1'),
+      'lock engagement 6.9': LOCK_ENGAGEMENT_6_9,
+      'door direction tap': DOOR_DIRECTION_TAP,
+      'compensator 5.3': COMPENSATOR_5_3,
     },
   },
   liftReportZJ: {
     definition: liftReportZJ,
     profile: liftReportZJProfile,
-    // A lift of 18 stations: the count typed and left lays out the table.
-    prefilled: (form) => {
-      form.model.set('CZMS2', '18')
-      form.leave('CZMS2')
-    },
-    // The station keypad's changes go to the lock engagement column of the first station.
-    ready: () => element<HTMLElement>('f5Span1span4').click(),
+    ...EIGHTEEN_STATIONS,
     changes: {
       'sub-item roll-up (B)': (i) => choose('P1_4_2', i % 2 ? '2' : '1'),
       'item select': (i) => choose('P2_5', i % 2 ? '2' : '1'),
       'slash rule 3.4': (i) => choose('P3_4_3', i % 2 ? '3' : '1'),
-      'wall distance 3.7': (i) => type('P3_7_1_1', i % 2 ? '0.2' : '0.1'),
-      'lock engagement 6.9': (i) => type('P6_9_1_1', i % 2 ? '6' : '8'),
-      'station keypad 6.9': (i) => keypadKey(i % 2 ? 'C' : '6'),
-      'door direction tap': (i) => element<HTMLElement>(i % 2 ? 'KMFX1' : 'KMFX2').click(),
-      'compensator 5.3': (i) => choose('P5_3_3', i % 2 ? '2' : '1'),
+      'wall distance 3.7': WALL_DISTANCE_3_7,
+      'lock engagement 6.9': LOCK_ENGAGEMENT_6_9,
+      'station keypad 6.9': STATION_KEY_6_9,
+      'door direction tap': DOOR_DIRECTION_TAP,
+      'compensator 5.3': COMPENSATOR_5_3,
     },
   },
   liftReportZJWu: {
     definition: liftReportZJWu,
     profile: liftReportZJWuProfile,
-    prefilled: (form) => {
-      form.model.set('CZMS2', '18')
-      form.leave('CZMS2')
-    },
-    ready: () => element<HTMLElement>('f5Span1span4').click(),
+    ...EIGHTEEN_STATIONS,
     // A key on the lock engagement cell: the cell, the column's smallest value, its judgement, the
     // roll-up and the conclusion. Measured after another change, as a worker's key never is the
     // page's first update.
     changes: {
-      'sub-item roll-up 7.3': (i) => choose('P7_3_2', i % 2 ? '2' : '1'),
-      'station keypad 6.9': (i) => keypadKey(i % 2 ? 'C' : '6'),
+      'sub-item roll-up 7.3': ROLL_UP_7_3,
+      'station keypad 6.9': STATION_KEY_6_9,
     },
   },
   // Region 510000's form without machine room: its largest form, 3.7 judged through a hidden result.
   liftReportZJWu510000: {
     definition: liftReportZJWu510000,
     profile: liftReportZJWu510000Profile,
-    prefilled: (form) => {
-      form.model.set('CZMS2', '18')
-      form.leave('CZMS2')
-    },
-    ready: () => element<HTMLElement>('f5Span1span4').click(),
+    ...EIGHTEEN_STATIONS,
     changes: {
-      'sub-item roll-up 7.3': (i) => choose('P7_3_2', i % 2 ? '2' : '1'),
-      'wall distance 3.7': (i) => type('P3_7_1_1', i % 2 ? '0.2' : '0.1'),
-      'station keypad 6.9': (i) => keypadKey(i % 2 ? 'C' : '6'),
+      'sub-item roll-up 7.3': ROLL_UP_7_3,
+      'wall distance 3.7': WALL_DISTANCE_3_7,
+      'station keypad 6.9': STATION_KEY_6_9,
     },
   },
   liftReportZJWuAZ: {
@@ -128,7 +135,7 @@ const FORMS: Record<FormName, BenchForm> = {
     // A key on the car door's 6.3 gap: the cell and the largest gap of the five 6.3 rows.
     ready: () => element<HTMLElement>('doorCell2_0').click(),
     changes: {
-      'sub-item roll-up 7.3': (i) => choose('P7_3_2', i % 2 ? '2' : '1'),
+      'sub-item roll-up 7.3': ROLL_UP_7_3,
       'door record keypad 6.3': (i) => keypadKey(i % 2 ? 'C' : '6', '#sheet1'),
     },
   },
@@ -136,15 +143,11 @@ const FORMS: Record<FormName, BenchForm> = {
   liftReportZJWu650000: {
     definition: liftReportZJWu650000,
     profile: liftReportZJWu650000Profile,
-    prefilled: (form) => {
-      form.model.set('CZMS2', '18')
-      form.leave('CZMS2')
-    },
-    ready: () => element<HTMLElement>('f5Span1span4').click(),
+    ...EIGHTEEN_STATIONS,
     changes: {
-      'sub-item roll-up 7.3': (i) => choose('P7_3_2', i % 2 ? '2' : '1'),
-      'wall distance 3.7': (i) => type('P3_7_1_1', i % 2 ? '0.2' : '0.1'),
-      'station keypad 6.9': (i) => keypadKey(i % 2 ? 'C' : '6'),
+      'sub-item roll-up 7.3': ROLL_UP_7_3,
+      'wall distance 3.7': WALL_DISTANCE_3_7,
+      'station keypad 6.9': STATION_KEY_6_9,
     },
   },
   // Region 510000's installation form without machine room: a certificate rolled into two groups.
@@ -153,9 +156,9 @@ const FORMS: Record<FormName, BenchForm> = {
     profile: liftReportZJWuAZ510000Profile,
     changes: {
       'certificate 1.1 (4)': (i) => choose('P1_1_4_1_5', i % 2 ? '2' : '1'),
-      'sub-item roll-up 7.3': (i) => choose('P7_3_2', i % 2 ? '2' : '1'),
-      'wall distance 3.7': (i) => type('P3_7_1_1', i % 2 ? '0.2' : '0.1'),
-      'lock engagement 6.9': (i) => type('P6_9_1_1', i % 2 ? '6' : '8'),
+      'sub-item roll-up 7.3': ROLL_UP_7_3,
+      'wall distance 3.7': WALL_DISTANCE_3_7,
+      'lock engagement 6.9': LOCK_ENGAGEMENT_6_9,
     },
   },
 }
