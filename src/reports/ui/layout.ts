@@ -61,8 +61,8 @@ export interface FormLayout {
 /** About this many rows go into one chunk. */
 const CHUNK_ROWS = 8
 const ROW_HEIGHT = 28
-/** A table or the currents before it is drawn: as high as the box the page shows in its place. */
-const TABLE_HEIGHT = 224
+/** A table or the currents before it is drawn, and the box the page shows in its place. */
+export const TABLE_HEIGHT = 224
 const TITLE_HEIGHT = 30
 const NOTE_HEIGHT = 40
 /** The picture area is as high as the sheet is wide: about a phone's width held sideways. */
