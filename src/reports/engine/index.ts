@@ -70,6 +70,7 @@ export { fillForm } from './fill'
 export type { DictionaryLookUp } from './fill'
 export { codesOf, formBuilders, itemCode, itemCodes, words } from './builders'
 export type { FormDefaults, ItemOptions, Measure, Requirement } from './builders'
+export { isBelow } from './measuredValue'
 export * from './tables'
 export {
   RULE_REFUSED,

@@ -12,6 +12,7 @@ import {
   GROUPS,
   OPTION_LISTS,
   formBuilders,
+  isBelow,
   itemCodes,
   reportSelectClick,
   rollUp,
@@ -74,13 +75,13 @@ const certificateRule: CustomRule = (model, code) => {
 }
 
 /**
- * Item 6.9: the smallest lock engagement; under 7 mm (an empty box counts as 0) fails (1), then the
- * item rolls up. The worker may still set (1) by hand.
+ * Item 6.9: the smallest lock engagement; under 7 mm fails (1), then the item rolls up. The value
+ * is read by its leading number as every measured value ("7mm" passes); an empty box counts as 0.
+ * The worker may still set (1) by hand.
  */
 export const checkMin: CustomRule = (model) => {
   const text = model.get('P6_9_1_1').trim()
-  const value = text === '' ? 0 : Number(text)
-  model.set('P6_9_1', Number.isNaN(value) || value < 7 ? '2' : '1')
+  model.set('P6_9_1', text === '' || isBelow(text, 7) ? '2' : '1')
   reportSelectClick(model, 'P6_9_1')
   return undefined
 }

@@ -186,7 +186,11 @@ describe('the item rules', () => {
     ['6.5', '2'],
     ['7', '1'],
     ['', '2'],
-  ])('judges a lock engagement of "%s" mm as %s', async (value, expected) => {
+    ['7mm', '1'],
+    ['6.5mm', '2'],
+    // Text with no number is no value under the limit.
+    ['合格', '1'],
+  ])('judges a lock engagement typed "%s" as %s', async (value, expected) => {
     const t = await opened()
     await t.result('P6_9_2', '1')
     await t.type('P6_9_1_1', '9')
