@@ -162,6 +162,8 @@ export interface HiddenSelectField extends FieldBase {
 export interface ItemField extends FieldBase {
   kind: 'item'
   itemClass: 'B' | 'C'
+  /** the category the page shows beside the heading where it is not the class: an "A" item counts as B */
+  category?: 'A'
   /** item number as shown, e.g. "1.4" */
   number: string
   /** the chapter cell, on the chapter's first item */

@@ -368,7 +368,7 @@ export class FormRows {
       if (i === 0) {
         const td = el('td', 'reportItemCell', `${shownText(item.number)} ${shownText(item.label)}`)
         td.rowSpan = span
-        td.append(el('br'), `${item.itemClass}类`)
+        td.append(el('br'), `${item.category ?? item.itemClass}类`)
         tr.append(td)
       }
       const content = el('td', 'reportSubItemCell')

@@ -194,8 +194,8 @@ function parameters(): FormField[] {
 }
 
 /**
- * An item of class A or B (both count as `conclusionB`) or C; the results of a C item offer "4" (Δ)
- * unless they are judged by measured values.
+ * An item of category A, B or C; A is shown as such and counts as class B (`conclusionB`). The
+ * results of a C item offer "4" (Δ) unless they are judged by measured values.
  */
 function item(
   number: string,
@@ -204,7 +204,10 @@ function item(
   requirements: readonly (number | Requirement)[],
   chapter?: string,
 ): ItemField {
-  const built = build.item(number, heading, category === 'C' ? 'C' : 'B', requirements, { chapter })
+  const built = build.item(number, heading, category === 'C' ? 'C' : 'B', requirements, {
+    chapter,
+    category: category === 'A' ? 'A' : undefined,
+  })
   if (category !== 'C') return built
   const subItems = built.subItems.map((s) =>
     s.kind === 'subItem' && !s.measured ? { ...s, documentsOption: true } : s,

@@ -217,6 +217,26 @@ describe('the item rules', () => {
     expect(t.shown('ZJJL')).toBe(expected)
   })
 
+  it('shows the category A items as "A类", and one of them failed fails the report as a class B item', async () => {
+    const t = await opened()
+    const category = (item: string) =>
+      t
+        .form()
+        .find(`#${item}`)
+        .element.closest('tr')
+        ?.querySelector('.reportItemCell')
+        ?.textContent?.slice(-2)
+    expect(['P1_1', 'P1_3', 'P8_13', 'P1_4', 'P2_1'].map(category)).toEqual([
+      'A类',
+      'A类',
+      'A类',
+      'B类',
+      'C类',
+    ])
+    await t.result('P8_11', '2')
+    expect(t.shown('ZJJL')).toBe('2')
+  })
+
   it('leaves an item as it was for a "Δ" among passes, and fails it for a "×" beside', async () => {
     const t = await opened()
     await t.result('P2_1_1', '1')
