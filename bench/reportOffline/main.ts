@@ -18,7 +18,7 @@ const definition = generatedForm(250)
 const newForm = () => useReportForm(definition, testProfile)
 
 function opened(form: ReportForm): OfflineCopy {
-  const copy = openOffline(form, { sinfoId: 'SI9001' })
+  const copy = openOffline(form, { sinfoId: 'SI9001' }, () => 'L0001')
   if (!copy) throw new Error('the bench form must keep offline copies')
   return copy
 }

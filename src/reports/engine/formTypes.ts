@@ -435,11 +435,6 @@ export interface FormProfile {
   /** where offline copies go; 'none' for forms without them */
   offline: 'ziJianReport' | 'ZJAZReport' | 'none'
   /**
-   * `ZJAZReport` takes its columns from the form's own keys (`SingleSlotStore`) rather than the
-   * key head of the fixed layout; a copy still keeps its key, and a column it lacks is added.
-   */
-  offlineFormColumns?: boolean
-  /**
    * After a table keypad writes a summary, only the lock engagement's `doorMin` follows (the worst
    * door gap `P6_3_2_1` is then left to the worker); otherwise `kaimenEvent` follows that write too.
    * Read by the table kinds' keypad bindings.

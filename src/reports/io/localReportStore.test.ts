@@ -5,7 +5,6 @@ import {
   heldColumns,
   REPORT_DB_NAME,
   websql,
-  websqlNew,
   type ReportCopyKey,
 } from './localReportStore'
 import { recordingSql } from './testing'
@@ -34,6 +33,7 @@ async function tableExists(name: string): Promise<boolean> {
   )
 }
 
+const KEY_NAMES = ['unitId', 'staffId', 'REPORTTYPE', 'selfType', 'sinfoId']
 const key: ReportCopyKey = { unitId: '7001', staffId: '301', REPORTTYPE: 1, selfType: 1, sinfoId: '9001' }
 
 /** The columns `ZJAZReport` declares itself, before the field columns of the forms that write it. */
@@ -272,59 +272,87 @@ describe('copies found by the exact key in the int(11) key columns', () => {
 describe('installation copies in ZJAZReport', () => {
   const liftA: ReportCopyKey = { unitId: '7001', staffId: '301', REPORTTYPE: 10, selfType: 3, sinfoId: 'A' }
   const liftB = { ...liftA, sinfoId: 'B' }
+  const columnsOf = async () =>
+    (await query('SELECT name FROM pragma_table_info(?)', ['ZJAZReport'])).map((r) => r.name)
 
-  it('keys the single-slot copies too: lift A is not restored on lift B, nor for another worker', async () => {
-    const store = websqlNew.websqlOpenDB(REPORT_DB_NAME, ['SYDWMC', 'P1_1'])
-    await store.websqlCreatTable('ZJAZReport')
-    await store.liftReportLocal(liftA, { SYDWMC: 'lift A', P1_1: '1' })
-    expect(fake.dialogs.toasts).toEqual(['报告存储成功'])
+  async function installationStore(definition: string[]) {
+    const store = websql.websqlOpenDB(REPORT_DB_NAME, definition)
+    await store.websqlCreatTableZJAZ('ZJAZReport')
+    return store
+  }
 
-    const filled: Record<string, string>[] = []
-    expect(await store.liftReportGetLocal('ZJAZReport', liftB, (c) => filled.push(c))).toEqual({
-      type: 'none',
-    })
-    await store.liftReportGetLocal('ZJAZReport', { ...liftA, staffId: '302' }, (c) => filled.push(c))
-    expect(filled).toEqual([])
-    await store.liftReportGetLocal('ZJAZReport', liftA, (c) => filled.push(c))
-    expect(filled).toMatchObject([{ SYDWMC: 'lift A', P1_1: '1' }])
-    expect(fake.dialogs.toasts.slice(1)).toEqual(['本地尚无自检报告', '本地尚无自检报告', '报告获取成功'])
+  it('keys the copies: lift A is not restored on lift B, nor for another worker', async () => {
+    const store = await installationStore(['SYDWMC', 'P1_1'])
+    await store.saveCopy('ZJAZReport', liftA, { SYDWMC: 'lift A', P1_1: '1' })
+    expect(await store.readCopy('ZJAZReport', liftB)).toEqual({ type: 'none' })
+    expect(await store.readCopy('ZJAZReport', { ...liftA, staffId: '302' })).toEqual({ type: 'none' })
+    expect(await store.readCopy('ZJAZReport', liftA)).toMatchObject({ copy: { SYDWMC: 'lift A', P1_1: '1' } })
 
     // A save for lift B and the delete after lift B went online leave lift A's copy alone.
-    await store.liftReportLocal(liftB, { SYDWMC: 'lift B', P1_1: '2' })
-    await store.websqlDeleteTable('ZJAZReport', liftB)
+    await store.saveCopy('ZJAZReport', liftB, { SYDWMC: 'lift B', P1_1: '2' })
+    await store.deleteCopy('ZJAZReport', liftB)
     expect(await query('SELECT SYDWMC, sinfoId FROM ZJAZReport')).toEqual([
       { SYDWMC: 'lift A', sinfoId: 'A' },
     ])
   })
 
   it('adds the columns of another form to a table built by the first one', async () => {
-    const first = websql.websqlOpenDB(REPORT_DB_NAME, ['SYDWMC', 'P1_1'])
-    await first.websqlCreatTableZJAZ('ZJAZReport')
+    const first = await installationStore(['SYDWMC', 'P1_1'])
     await first.saveCopy('ZJAZReport', liftA, { SYDWMC: 'a', P1_1: '1' })
 
-    const second = websqlNew.websqlOpenDB(REPORT_DB_NAME, ['SYDWMC', 'P9_9', 'F5'])
-    await second.websqlCreatTable('ZJAZReport')
-    expect(await second.liftReportSave(liftB, { SYDWMC: 'b', P9_9: '3', F5: '1,2' })).toEqual({
+    const second = await installationStore(['SYDWMC', 'P9_9', 'F5'])
+    expect(await second.saveCopy('ZJAZReport', liftB, { SYDWMC: 'b', P9_9: '3', F5: '1,2' })).toEqual({
       type: 'saved',
     })
-    const columns = (await query('SELECT name FROM pragma_table_info(?)', ['ZJAZReport'])).map((r) => r.name)
-    expect(columns.slice(0, 11)).toEqual([...ZJAZ_HEAD, 'SYDWMC', 'P1_1'])
-    expect(columns.slice(11)).toEqual(['P9_9', 'F5'])
+    expect(await columnsOf()).toEqual([...ZJAZ_HEAD, 'SYDWMC', 'P1_1', 'P9_9', 'F5'])
     expect(await first.readCopy('ZJAZReport', liftA)).toMatchObject({ copy: { SYDWMC: 'a', P1_1: '1' } })
     expect(await first.readCopy('ZJAZReport', liftB)).toMatchObject({
       copy: { SYDWMC: 'b', P9_9: '3', F5: '1,2' },
     })
   })
 
-  it('shows the failures of the single-slot buttons', async () => {
-    const store = websqlNew.websqlOpenDB(REPORT_DB_NAME, ['SYDWMC'])
-    await store.liftReportLocal(liftA, { SYDWMC: 'x' })
-    expect(fake.dialogs.alerts).toEqual(['查询失败: no such table: ZJAZReport'])
-    await store.websqlCreatTable('ZJAZReport')
+  // The layout an installation form once built from its own codes, its key columns as text.
+  async function earlierLayout() {
+    await query(
+      'CREATE TABLE "ZJAZReport" ("rowid" integer PRIMARY KEY AUTOINCREMENT, "SYDWMC" text, "P1_1" text, ' +
+        '"unitId" text, "staffId" text, "REPORTTYPE" text, "selfType" text, "sinfoId" text)',
+    )
+    await query(
+      'INSERT INTO "ZJAZReport" ("SYDWMC", "P1_1", "unitId", "staffId", "REPORTTYPE", "selfType", "sinfoId") ' +
+        'VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ['earlier', '1', '7001', '301', '10', '3', 'A'],
+    )
+  }
+
+  it('gives a table of an earlier layout the head in the save’s transaction; its copy stays readable', async () => {
+    await earlierLayout()
+    const store = await installationStore(['SYDWMC', 'P9_9'])
     rec.control.failOn = /^INSERT/
-    await store.liftReportLocal(liftA, { SYDWMC: 'x' })
-    rec.control.failOn = /^SELECT \*/
-    await store.liftReportGetLocal('ZJAZReport', liftA, () => {})
-    expect(fake.dialogs.toasts).toEqual(['报告存储失败', '报告获取失败'])
+    expect(await store.saveCopy('ZJAZReport', liftB, { SYDWMC: 'b', LIFTID: 'L2' })).toMatchObject({
+      type: 'failed',
+    })
+    rec.control.failOn = null
+    // A failed save adds nothing either.
+    expect(await columnsOf()).toEqual(['rowid', 'SYDWMC', 'P1_1', ...KEY_NAMES])
+
+    expect(await store.saveCopy('ZJAZReport', liftB, { SYDWMC: 'b', P9_9: '9', LIFTID: 'L2' })).toEqual({
+      type: 'saved',
+    })
+    expect(await columnsOf()).toEqual([
+      'rowid',
+      'SYDWMC',
+      'P1_1',
+      ...KEY_NAMES,
+      'LIFTID',
+      'tinfoId',
+      'REPORTCODE',
+      'P9_9',
+    ])
+    expect(await store.readCopy('ZJAZReport', liftA)).toMatchObject({
+      copy: { SYDWMC: 'earlier', P1_1: '1' },
+    })
+    expect(await store.readCopy('ZJAZReport', liftB)).toMatchObject({
+      copy: { SYDWMC: 'b', P9_9: '9', LIFTID: 'L2' },
+    })
   })
 })

@@ -27,8 +27,22 @@ export interface ReportCopyKey {
 }
 const KEY_COLUMNS = ['unitId', 'staffId', 'REPORTTYPE', 'selfType', 'sinfoId'] as const
 
-/** The columns that the installation table declares itself, before the form's field columns. */
-const ZJAZ_HEAD = ['unitId', 'staffId', 'LIFTID', 'REPORTTYPE', 'selfType', 'tinfoId', 'sinfoId'] as const
+type Column = [name: string, type: string]
+
+/**
+ * The columns that the installation table declares itself, before the field columns of the forms
+ * that write it: one layout whichever installation form comes first.
+ */
+const ZJAZ_HEAD: readonly Column[] = [
+  ['unitId', 'int(11)'],
+  ['staffId', 'int(11)'],
+  ['LIFTID', 'int(11)'],
+  ['REPORTTYPE', 'int(11)'],
+  ['selfType', 'int(11)'],
+  ['tinfoId', 'int(11)'],
+  ['sinfoId', 'int(11)'],
+  ['REPORTCODE', 'text'],
+]
 
 /** A form's values by field code, as text. */
 export type ReportValues = Record<string, string>
@@ -112,21 +126,37 @@ class ReportDatabase {
 }
 
 const ZIJIAN_KNOWN: ReadonlySet<string> = new Set<string>(ZIJIAN_COLUMNS)
-const ZJAZ_KNOWN: ReadonlySet<string> = new Set<string>([...ZJAZ_HEAD, 'REPORTCODE'])
+const ZJAZ_KNOWN: ReadonlySet<string> = new Set<string>(ZJAZ_HEAD.map(([c]) => c))
 
-/**
- * The codes a table of `columns` lacks, in their order, each to be added as a text column before
- * a copy is written. SQLite reads column names without regard to case.
- */
+/** The codes a table of `columns` lacks, in their order. SQLite reads column names without regard to case. */
 function lackedBy(columns: readonly string[], codes: readonly string[]): string[] {
   const present = new Set(columns.map((c) => c.toLowerCase()))
   return codes.filter((c) => !present.has(c.toLowerCase()))
 }
 
 /**
+ * The columns a save adds to a table holding `present`: the installation table's head where an
+ * older layout lacks part of it (a table built from a form's own codes had no `LIFTID`, `tinfoId`
+ * or `REPORTCODE`), then the row's codes it lacks, as text; each once (SQLite reads column names
+ * without regard to case).
+ */
+function toAdd(table: CopyTable, present: readonly string[], row: readonly string[]): Column[] {
+  const wanted = [...(table === 'ZJAZReport' ? ZJAZ_HEAD : []), ...row.map((c): Column => [c, 'TEXT'])]
+  const held = new Set(present.map((c) => c.toLowerCase()))
+  const added: Column[] = []
+  for (const column of wanted) {
+    const name = column[0].toLowerCase()
+    if (held.has(name)) continue
+    held.add(name)
+    added.push(column)
+  }
+  return added
+}
+
+/**
  * The columns of `table` once a form keeping `codes` offline has written a copy into it: its
  * fixed columns (`ziJianReport`'s layout, or the installation table's key head), then each code
- * it lacks, added as text by the save's own rule (`lackedBy`). A code that is no identifier is
+ * it lacks, added as text by the save's own rule (`toAdd`). A code that is no identifier is
  * refused, and one that differs from a column only in case is written into that column (SQLite
  * reads names without regard to case), so neither is held under its own name.
  */
@@ -136,23 +166,22 @@ export function heldColumns(table: CopyTable, codes: readonly string[]): string[
   return [...columns, ...lackedBy(columns, identifiers)]
 }
 
-class ReportStore {
+/**
+ * One page's store: the home page's version table, the periodic copies in the fixed layout of
+ * `ziJianReport`, and the installation copies in `ZJAZReport`. Every copy is kept under its key.
+ */
+export class ReportStore {
   constructor(
-    protected readonly db: ReportDatabase,
+    private readonly db: ReportDatabase,
     /** The columns a form may name besides the fixed ones: its own field codes, in its order. */
-    protected readonly definition: readonly string[],
+    private readonly definition: readonly string[],
   ) {}
 
-  protected known(table: CopyTable): ReadonlySet<string> {
+  private known(table: CopyTable): ReadonlySet<string> {
     return new Set([...(table === 'ziJianReport' ? ZIJIAN_KNOWN : ZJAZ_KNOWN), ...this.definition])
   }
 
-  protected createTable(
-    what: string,
-    table: ReportTable,
-    columns: [string, string][],
-    known: ReadonlySet<string>,
-  ) {
+  private createTable(what: string, table: ReportTable, columns: Column[], known: ReadonlySet<string>) {
     let sql: string
     try {
       const list = columns.map(([name, type]) => `${quote(name, known)} ${type}`).join(', ')
@@ -164,16 +193,53 @@ class ReportStore {
     return this.db.quietly(what, sql)
   }
 
+  /** Creates `ziJianReport` in the fixed layout when it is missing; an existing table keeps its columns. */
+  websqlCreatTable(table: 'ziJianReport'): Promise<void> {
+    const columns = ZIJIAN_COLUMNS.map((c): Column => [c, ziJianColumnType(c)])
+    return this.createTable(`create ${table}`, table, columns, ZIJIAN_KNOWN)
+  }
+
+  createReportVersion(table: 'reportVersion'): Promise<void> {
+    const columns: Column[] = [
+      ['rowid', 'integer PRIMARY KEY AUTOINCREMENT'],
+      ['reportType', 'int(11)'],
+      ['version', 'int(11)'],
+    ]
+    return this.createTable(`create ${table}`, table, columns, new Set(['rowid', 'reportType', 'version']))
+  }
+
+  /** Drops a table; dropping one that does not exist changes nothing. Failures are only logged. */
+  async deleteTable(table: ReportTable): Promise<void> {
+    let t: string
+    try {
+      t = quoteTable(table)
+    } catch (e) {
+      debug(`drop ${table}`, e)
+      return
+    }
+    await this.db.quietly(`drop ${table}`, `DROP TABLE IF EXISTS ${t}`)
+  }
+
+  /**
+   * Creates `ZJAZReport` when missing, in the one layout of every installation form: the key
+   * columns with `LIFTID` and `tinfoId`, `REPORTCODE`, then the form's field codes as text. The
+   * codes of the forms that come later are added by their saves.
+   */
+  websqlCreatTableZJAZ(table: 'ZJAZReport'): Promise<void> {
+    const columns: Column[] = [
+      ['rowid', 'integer PRIMARY KEY AUTOINCREMENT'],
+      ...ZJAZ_HEAD,
+      ...this.definition.filter((c) => !ZJAZ_KNOWN.has(c)).map((c): Column => [c, 'text']),
+    ]
+    return this.createTable(`create ${table}`, table, columns, new Set(['rowid', ...this.known(table)]))
+  }
+
   /**
    * Replaces the copy of `key` by one holding `values`, in one transaction: a failure at any
-   * statement keeps the earlier copy. A column the table lacks is added as text first, so a
-   * field the form keeps is never lost to a table made by another form or an older layout.
+   * statement keeps the earlier copy. A column the table lacks is added first, so a field the
+   * form keeps is never lost to a table made by another form or an older layout.
    */
-  protected async writeCopy(
-    table: CopyTable,
-    key: ReportCopyKey,
-    values: ReportValues,
-  ): Promise<SaveOutcome> {
+  async saveCopy(table: CopyTable, key: ReportCopyKey, values: ReportValues): Promise<SaveOutcome> {
     let lookedUp = false
     try {
       const known = this.known(table)
@@ -188,11 +254,13 @@ class ReportStore {
         const info = await tx.executeSql('SELECT name FROM pragma_table_info(?)', [table])
         if (info.rows.length === 0) throw new Error(`no such table: ${table}`)
         lookedUp = true
-        const lacked = lackedBy(
+        const lacked = toAdd(
+          table,
           info.rows.map((r) => String(r.name)),
           row.map(([c]) => c),
         )
-        for (const c of lacked) await tx.executeSql(`ALTER TABLE ${t} ADD COLUMN ${quote(c, known)} TEXT`)
+        for (const [c, type] of lacked)
+          await tx.executeSql(`ALTER TABLE ${t} ADD COLUMN ${quote(c, known)} ${type}`)
         await tx.executeSql(`DELETE FROM ${t} WHERE ${KEY_CONDITION}`, keyParams(key))
         await tx.executeSql(
           `INSERT INTO ${t} (${names.join(', ')}) VALUES (${row.map(() => '?').join(', ')})`,
@@ -216,7 +284,8 @@ class ReportStore {
     }
   }
 
-  protected async readCopyOf(table: CopyTable, key: ReportCopyKey): Promise<ReadOutcome> {
+  /** The copy of `key` only: another lift's or worker's copy is never handed out. */
+  async readCopy(table: CopyTable, key: ReportCopyKey): Promise<ReadOutcome> {
     try {
       const t = quoteTable(table)
       const result = await this.db.run((tx) =>
@@ -236,7 +305,8 @@ class ReportStore {
     }
   }
 
-  protected async deleteCopyOf(table: CopyTable, key: ReportCopyKey): Promise<void> {
+  /** Deletes the copy of `key` and no other, after a successful online save; failures are only logged. */
+  async deleteCopy(table: CopyTable, key: ReportCopyKey): Promise<void> {
     let t: string
     try {
       t = quoteTable(table)
@@ -253,140 +323,10 @@ class ReportStore {
   }
 }
 
-/**
- * The fixed-layout store: the home page, every periodic form and the traction-lift
- * installation forms that build `ZJAZReport` with the key columns of their own.
- */
-export class FixedLayoutStore extends ReportStore {
-  /** Creates `ziJianReport` in the fixed layout when it is missing; an existing table keeps its columns. */
-  websqlCreatTable(table: 'ziJianReport'): Promise<void> {
-    const columns = ZIJIAN_COLUMNS.map((c): [string, string] => [c, ziJianColumnType(c)])
-    return this.createTable(`create ${table}`, table, columns, ZIJIAN_KNOWN)
-  }
-
-  createReportVersion(table: 'reportVersion'): Promise<void> {
-    const columns: [string, string][] = [
-      ['rowid', 'integer PRIMARY KEY AUTOINCREMENT'],
-      ['reportType', 'int(11)'],
-      ['version', 'int(11)'],
-    ]
-    return this.createTable(`create ${table}`, table, columns, new Set(['rowid', 'reportType', 'version']))
-  }
-
-  /** Drops a table; dropping one that does not exist changes nothing. Failures are only logged. */
-  async deleteTable(table: ReportTable): Promise<void> {
-    let t: string
-    try {
-      t = quoteTable(table)
-    } catch (e) {
-      debug(`drop ${table}`, e)
-      return
-    }
-    await this.db.quietly(`drop ${table}`, `DROP TABLE IF EXISTS ${t}`)
-  }
-
-  /** Creates `ZJAZReport` when missing: the key columns, `REPORTCODE`, then the form's field codes as text. */
-  websqlCreatTableZJAZ(table: 'ZJAZReport'): Promise<void> {
-    const head = new Set<string>(ZJAZ_KNOWN)
-    const columns: [string, string][] = [
-      ['rowid', 'integer PRIMARY KEY AUTOINCREMENT'],
-      ...ZJAZ_HEAD.map((c): [string, string] => [c, 'int(11)']),
-      ['REPORTCODE', 'text'],
-      ...this.definition.filter((c) => !head.has(c)).map((c): [string, string] => [c, 'text']),
-    ]
-    return this.createTable(`create ${table}`, table, columns, new Set(['rowid', ...this.known(table)]))
-  }
-
-  /** Stores the form's copy of `key`, replacing an earlier one. */
-  saveCopy(table: CopyTable, key: ReportCopyKey, values: ReportValues): Promise<SaveOutcome> {
-    return this.writeCopy(table, key, values)
-  }
-
-  readCopy(table: CopyTable, key: ReportCopyKey): Promise<ReadOutcome> {
-    return this.readCopyOf(table, key)
-  }
-
-  /** Deletes the copy of `key`, after a successful online save; failures are only logged. */
-  deleteCopy(table: CopyTable, key: ReportCopyKey): Promise<void> {
-    return this.deleteCopyOf(table, key)
-  }
-}
-
-/**
- * The store of the installation forms that build `ZJAZReport` from their own field codes.
- * Copies are kept per worker and sheet row like every other copy, so one worker's copy of
- * one lift is neither restored on another lift nor wiped by another worker's save.
- */
-export class SingleSlotStore extends ReportStore {
-  /** Creates `ZJAZReport` when missing: one text column per field code of the form, then any key column it lacks. */
-  websqlCreatTable(table: 'ZJAZReport'): Promise<void> {
-    const own = new Set(this.definition)
-    const columns: [string, string][] = [
-      ['rowid', 'integer PRIMARY KEY AUTOINCREMENT'],
-      ...this.definition.map((c): [string, string] => [c, 'text']),
-      ...KEY_COLUMNS.filter((c) => !own.has(c)).map((c): [string, string] => [c, 'text']),
-    ]
-    return this.createTable(`create ${table}`, table, columns, new Set(['rowid', ...this.known(table)]))
-  }
-
-  /** Stores the form's copy of `key`, replacing only that copy; a column the table lacks is added. */
-  saveCopy(table: CopyTable, key: ReportCopyKey, values: ReportValues): Promise<SaveOutcome> {
-    return this.writeCopy(table, key, values)
-  }
-
-  /** The copy of `key` only: another lift's or worker's copy is never handed out. */
-  readCopy(table: CopyTable, key: ReportCopyKey): Promise<ReadOutcome> {
-    return this.readCopyOf(table, key)
-  }
-
-  /** Deletes the copy of `key` and no other, after a successful online save. */
-  deleteCopy(table: CopyTable, key: ReportCopyKey): Promise<void> {
-    return this.deleteCopyOf(table, key)
-  }
-
-  /** Deletes the copy of `key`, after a successful online add or update; failures are only logged. */
-  websqlDeleteTable(table: 'ZJAZReport', key: ReportCopyKey): Promise<void> {
-    return this.deleteCopyOf(table, key)
-  }
-
-  async liftReportSave(key: ReportCopyKey, values: ReportValues): Promise<SaveOutcome> {
-    const outcome = await this.writeCopy('ZJAZReport', key, values)
-    platform().dialogs.toast(outcome.type === 'saved' ? '报告存储成功' : '报告存储失败')
-    return outcome
-  }
-
-  /** The button "本地报告存储". */
-  async liftReportLocal(key: ReportCopyKey, values: ReportValues): Promise<SaveOutcome> {
-    const outcome = await this.writeCopy('ZJAZReport', key, values)
-    if (outcome.type === 'readFailed') await platform().dialogs.alert('查询失败: ' + outcome.message)
-    else platform().dialogs.toast(outcome.type === 'saved' ? '报告存储成功' : '报告存储失败')
-    return outcome
-  }
-
-  /** The button "获取本地报告": hands the copy of `key` to `fill`, which puts it into the page. */
-  async liftReportGetLocal(
-    table: 'ZJAZReport',
-    key: ReportCopyKey,
-    fill: (copy: ReportCopy) => void,
-  ): Promise<ReadOutcome> {
-    const outcome = await this.readCopyOf(table, key)
-    if (outcome.type === 'found') fill(outcome.copy)
-    const texts = { found: '报告获取成功', none: '本地尚无自检报告', failed: '报告获取失败' } as const
-    platform().dialogs.toast(texts[outcome.type])
-    return outcome
-  }
-}
-
 /** Opening the database for one page; `definition` is the calling form's field codes in its order. */
 export const websql = {
-  websqlOpenDB(name: ReportDbName, definition: readonly string[] = []): FixedLayoutStore {
-    return new FixedLayoutStore(new ReportDatabase(name), definition)
-  },
-}
-
-export const websqlNew = {
-  websqlOpenDB(name: ReportDbName, definition: readonly string[] = []): SingleSlotStore {
-    return new SingleSlotStore(new ReportDatabase(name), definition)
+  websqlOpenDB(name: ReportDbName, definition: readonly string[] = []): ReportStore {
+    return new ReportStore(new ReportDatabase(name), definition)
   },
 }
 
@@ -396,10 +336,10 @@ export const websqlNew = {
  * (the forms create it again in the current layout). Failures are only logged.
  */
 export async function checkReportVersion(): Promise<void> {
-  let store: FixedLayoutStore | null = null
+  let store: ReportStore | null = null
   try {
     const db = new ReportDatabase(REPORT_DB_NAME)
-    store = new FixedLayoutStore(db, [])
+    store = new ReportStore(db, [])
     await store.createReportVersion('reportVersion')
     const found = await db.run((tx) =>
       tx.executeSql('SELECT max("version") AS "version" FROM "reportVersion" WHERE "reportType" = ?', [1]),

@@ -35,6 +35,7 @@ import {
 import type { OfflineCopy } from './operations/offline'
 import {
   collectForm,
+  currentLift,
   reportTypeOf,
   selfTypeOf,
   showRecord,
@@ -165,8 +166,8 @@ export async function viewReport(
 }
 
 /**
- * The page values a save may put before the fields. A stored report names its own lift: my reports
- * open it without one, and an update naming none would lose it.
+ * The page values a save may put before the fields. A stored report names its own lift: an update
+ * naming none would lose it.
  */
 function metaValues(
   form: ReportForm,
@@ -178,7 +179,7 @@ function metaValues(
     unitId: pageStore.get('entpId') ?? '',
     REPORTCODE: opened.testCode,
     sinfoId: opened.sinfoId,
-    LIFTID: stored?.LIFTID || opened.liftId,
+    LIFTID: currentLift(opened, stored),
     MODEURL: opened.url,
     REPORTTYPE: reportTypeOf(form),
     selfType: selfTypeOf(form),

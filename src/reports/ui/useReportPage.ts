@@ -21,6 +21,7 @@ import {
 } from './formPage'
 import { fillFromHistory, historyState, openHistory, type HistoryState } from './operations/history'
 import { openOffline } from './operations/offline'
+import { currentLift } from './operations/shared'
 import { fillOpening, fillReportNumber, startPrefill } from './operations/prefill'
 import {
   addReport,
@@ -68,13 +69,13 @@ export function useReportPage(definition: FormDefinition, profile: FormProfile):
   const form = useReportForm(definition, profile)
   const mode = reportMode(opened) as ReportEditPage['mode']
 
-  const offline = openOffline(form, opened)
+  // The stored report once it has loaded; until then an update would blank it.
+  let stored: StoredRecord | null = null
+  const offline = openOffline(form, opened, () => currentLift(opened, stored))
   onDispose(() => void offline?.close())
   fillOpening(form, opened.testCode)
 
   const remarks = ref('')
-  // The stored report once it has loaded; until then an update would blank it.
-  let stored: StoredRecord | null = null
   let loadFailed = false
   // The form's own data opens it; a new report's signature comes in on its own.
   const opening =

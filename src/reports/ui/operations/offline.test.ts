@@ -2,6 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { collectRecord, offlineKeyOrder, type FormDefinition, type FormProfile } from '@/reports/engine'
 import { liftReportZJ } from '@/models/reportModel/320000/YYYJF/liftReportZJ.fields'
 import { liftReportZJProfile } from '@/models/reportModel/320000/YYYJF/liftReportZJ.profile'
+import { liftReportZJWuAZ as tractionAZ360 } from '@/models/reportModel/360000/YYWJF/liftReportZJWuAZ.fields'
+import { liftReportZJWuAZProfile as tractionAZ360Profile } from '@/models/reportModel/360000/YYWJF/liftReportZJWuAZ.profile'
+import { liftReportZJWuAZ as tractionAZ } from '@/models/reportModel/510000/YYWJF/liftReportZJWuAZ.fields'
+import { liftReportZJWuAZProfile as tractionAZProfile } from '@/models/reportModel/510000/YYWJF/liftReportZJWuAZ.profile'
+import { liftReportZJZdAZ as escalatorAZ } from '@/models/reportModel/510000/ZDFT/liftReportZJZdAZ.fields'
+import { liftReportZJZdAZProfile as escalatorAZProfile } from '@/models/reportModel/510000/ZDFT/liftReportZJZdAZ.profile'
 import { REPORT_DB_NAME } from '@/reports/io/localReportStore'
 import { acheiveF5, collectF5, CZMS2Acheive } from '@/reports/engine/tables/station'
 import type { SqlValue } from '@/platform'
@@ -32,8 +38,8 @@ function newForm(definition: FormDefinition = liftReportZJ, profile: FormProfile
   return useReportForm(definition, profile)
 }
 
-function offline(form: ReportForm, sinfoId = 'SI9001'): OfflineCopy {
-  const copy = openOffline(form, { sinfoId })
+function offline(form: ReportForm, sinfoId = 'SI9001', liftId = 'L0531'): OfflineCopy {
+  const copy = openOffline(form, { sinfoId }, () => liftId)
   if (!copy) throw new Error('the form keeps no offline copies')
   opened.push(copy)
   return copy
@@ -85,14 +91,16 @@ function fillEveryColumn(form: ReportForm): void {
   m.setTable('F5', acheiveF5('3', Array.from({ length: 36 }, (_, i) => `c${i}`).join(',')))
 }
 
-async function storedRows(): Promise<Record<string, SqlValue>[]> {
+async function query(text: string, params: SqlValue[] = []): Promise<Record<string, SqlValue>[]> {
   const db = await fake.sql.open(REPORT_DB_NAME)
   try {
-    return (await db.transaction((tx) => tx.executeSql('SELECT * FROM "ziJianReport"'))).rows
+    return (await db.transaction((tx) => tx.executeSql(text, params))).rows
   } finally {
     await db.close()
   }
 }
+
+const storedRows = () => query('SELECT * FROM "ziJianReport"')
 
 describe('offline copy of the report', () => {
   it('saved and resumed, gives back every offline column, the station table and the chart', async () => {
@@ -247,5 +255,50 @@ describe('offline copy of the report', () => {
     await offline(next).resume()
 
     expect(collected(next)).toEqual(collected(form))
+  })
+})
+
+describe('installation copies in ZJAZReport', () => {
+  const FORMS = {
+    '510000 traction': [tractionAZ, tractionAZProfile],
+    '510000 escalator': [escalatorAZ, escalatorAZProfile],
+    '360000 traction': [tractionAZ360, tractionAZ360Profile],
+  } as const
+  type Named = keyof typeof FORMS
+  const open = (name: Named) => newForm(...FORMS[name])
+
+  it.each<[Named, Named]>([
+    ['510000 escalator', '510000 traction'],
+    ['510000 traction', '510000 escalator'],
+    ['360000 traction', '510000 traction'],
+  ])('one layout whoever comes first: %s, then %s; each copy names its lift', async (first, second) => {
+    const earlier = open(first)
+    earlier.model.set('SYDWMC', 'first')
+    await offline(earlier, 'SI1', 'L1').save()
+    const later = open(second)
+    later.model.set('SYDWMC', 'second')
+    await offline(later, 'SI2', 'L2').save()
+    expect(fake.dialogs.toasts).toEqual(['报告存储成功', '报告存储成功'])
+
+    const columns = (await query('SELECT name FROM pragma_table_info(?)', ['ZJAZReport'])).map((r) => r.name)
+    expect(columns.slice(0, 9)).toEqual([
+      'rowid',
+      'unitId',
+      'staffId',
+      'LIFTID',
+      'REPORTTYPE',
+      'selfType',
+      'tinfoId',
+      'sinfoId',
+      'REPORTCODE',
+    ])
+    expect(await query('SELECT LIFTID, sinfoId, SYDWMC FROM ZJAZReport')).toEqual([
+      { LIFTID: 'L1', sinfoId: 'SI1', SYDWMC: 'first' },
+      { LIFTID: 'L2', sinfoId: 'SI2', SYDWMC: 'second' },
+    ])
+
+    const again = open(first)
+    await offline(again, 'SI1', 'L1').resume()
+    expect([fake.dialogs.toasts.at(-1), again.model.get('SYDWMC')]).toEqual(['报告获取成功', 'first'])
   })
 })

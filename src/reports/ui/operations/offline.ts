@@ -3,6 +3,7 @@
  * report kind and report slot, in the table the profile names. Saving replaces the copy in one
  * transaction, so a failed save keeps the earlier copy; resuming writes it back silently and
  * leaves it in place; a successful online save deletes it. Outcomes are told by toasts only.
+ * An installation copy also names its lift.
  */
 import { pageStore } from '@/common/stores'
 import { platform } from '@/platform'
@@ -11,11 +12,9 @@ import { offlineKeyOrder } from '@/reports/engine'
 import {
   REPORT_DB_NAME,
   websql,
-  websqlNew,
   type CopyTable,
-  type FixedLayoutStore,
-  type SingleSlotStore,
   type ReportCopyKey,
+  type ReportStore,
 } from '@/reports/io/localReportStore'
 import type { ReportForm } from '../useReportForm'
 import { collectForm, reportTypeOf, selfTypeOf, showRecord } from './shared'
@@ -44,26 +43,23 @@ export interface OfflineCopy {
 /**
  * The page's offline copy; the local report database is opened, and the copies' table created
  * when it is missing, at the first use of the copy, so a form opens without loading the local
- * SQL. The key is the worker's unit and the worker as the page opens. Null for a form that keeps
- * no copies.
+ * SQL. The key is the worker's unit and the worker as the page opens; `currentLift` answers the
+ * lift an installation copy names as it is saved. Null for a form that keeps no copies.
  */
-export function openOffline(form: ReportForm, opened: Pick<ReportOpenState, 'sinfoId'>): OfflineCopy | null {
+export function openOffline(
+  form: ReportForm,
+  opened: Pick<ReportOpenState, 'sinfoId'>,
+  currentLift: () => string,
+): OfflineCopy | null {
   const table: CopyTable | 'none' = form.profile.offline
   if (table === 'none') return null
   const keys = offlineKeyOrder(form.model)
-  let opening: FixedLayoutStore | SingleSlotStore | null = null
+  let opening: ReportStore | null = null
   const db = () => {
     if (!opening) {
+      opening = websql.websqlOpenDB(REPORT_DB_NAME, keys)
       // Queued before the first statement of the page, so the copies below find the table.
-      if (table === 'ZJAZReport' && form.profile.offlineFormColumns === true) {
-        const slot = websqlNew.websqlOpenDB(REPORT_DB_NAME, keys)
-        void slot.websqlCreatTable(table)
-        opening = slot
-      } else {
-        const fixed = websql.websqlOpenDB(REPORT_DB_NAME, keys)
-        void (table === 'ziJianReport' ? fixed.websqlCreatTable(table) : fixed.websqlCreatTableZJAZ(table))
-        opening = fixed
-      }
+      void (table === 'ziJianReport' ? opening.websqlCreatTable(table) : opening.websqlCreatTableZJAZ(table))
     }
     return opening
   }
@@ -78,7 +74,9 @@ export function openOffline(form: ReportForm, opened: Pick<ReportOpenState, 'sin
   return {
     async save() {
       // A copy keeps its tables as an update of a stored report sends them.
-      const outcome = await db().saveCopy(table, key, collectForm(form, 'update', keys))
+      const values = collectForm(form, 'update', keys)
+      if (table === 'ZJAZReport') values.LIFTID = currentLift()
+      const outcome = await db().saveCopy(table, key, values)
       // A look-up that failed stored nothing, and says so only on the forms that alert it.
       if (outcome.type === 'readFailed' && form.profile.offlineLookUpAlert)
         await platform().dialogs.alert(OFFLINE_TEXTS.lookUpFailed + outcome.message)

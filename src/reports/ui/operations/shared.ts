@@ -16,6 +16,7 @@ import {
   type SelfType,
   type StoredRecord,
 } from '@/reports/engine'
+import type { ReportOpenState } from '@/reports/open'
 import { queryKjTestReportTemplateByMap } from '@/reports/io/reportService'
 import { collectTables, fillTables, type TableEncoding } from '@/reports/engine/tables'
 import type { ReportForm } from '../useReportForm'
@@ -69,6 +70,11 @@ export function storedReport(form: ReportForm, page: ServiceAccess, reportCode: 
     unitId: pageStore.get('entpId') ?? '',
     REPORTTYPE: reportTypeOf(form),
   })
+}
+
+/** The lift of the report: the stored report's own (my reports open one without a lift), else the page's. */
+export function currentLift(opened: Pick<ReportOpenState, 'liftId'>, stored: StoredRecord | null): string {
+  return stored?.LIFTID || opened.liftId
 }
 
 export function reportTypeOf(form: ReportForm): ReportType {

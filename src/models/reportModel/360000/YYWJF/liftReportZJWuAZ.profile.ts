@@ -6,8 +6,8 @@
  * the item selects and the conclusion. A new report shows no signature; a stored one shows the
  * self-inspector (the record's `staffId`, not on a returned report) and the checker `JHRY`, the
  * read-only view the self-inspector and the reviewer `SHR`. Difference mode locks every control
- * until the differences are fetched. The offline copy lives in `ZJAZReport`, whose columns come
- * from the form and which keeps one copy per worker and sheet row.
+ * until the differences are fetched. The offline copy lives in `ZJAZReport`, one per worker and
+ * sheet row, beside the copies of every other installation form.
  */
 import { GROUPS, SAVE_TESTS, type FillRules, type FormProfile, type MetaKey } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
@@ -85,7 +85,6 @@ export function installationProfile(machineRoom: boolean): FormProfile {
     saveTests: SAVE_TESTS.regional,
     differenceLocksAll: true,
     offline: 'ZJAZReport',
-    offlineFormColumns: true,
     keypadDoorMinOnly: false,
     twinWritesDisplay: false,
     detailResults: 'symbols',

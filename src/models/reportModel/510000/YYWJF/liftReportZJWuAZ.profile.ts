@@ -66,7 +66,6 @@ export function installationProfile(machineRoom: boolean): FormProfile {
     saveTests: SAVE_TESTS.regional,
     differenceLocksAll: true,
     offline: 'ZJAZReport',
-    offlineFormColumns: true,
     offlineLookUpAlert: true,
     undefinedOpensNew: true,
     emptySignatureSent: true,

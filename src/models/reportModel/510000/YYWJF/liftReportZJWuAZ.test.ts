@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakeSql } from '@/platform/fake/sql'
+import { REPORT_DB_NAME } from '@/reports/io/localReportStore'
 import { useMswServer } from '@/test/msw'
 import { reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
 import { settle, waitFor } from '@/test/wait'
@@ -362,6 +363,20 @@ describe('the offline copy', () => {
       '梯11川A0009',
       '梯11川A0009',
     ])
+  })
+})
+
+describe('the offline copy of a report opened from my reports', () => {
+  it('names the stored report’s lift, the page having been opened without one', async () => {
+    const sql = fakeSql()
+    const t = formHost({ load: () => ({ flag: '1', data: STORED }) }, sql)
+    await t.open(RETURNED)
+    await t.tap('localId')
+    await toasted(t, '报告存储成功')
+    const db = await sql.open(REPORT_DB_NAME)
+    const rows = await db.transaction((tx) => tx.executeSql('SELECT LIFTID, sinfoId FROM ZJAZReport'))
+    await db.close()
+    expect(rows.rows).toEqual([{ LIFTID: 'L0531', sinfoId: 'T51-1' }])
   })
 })
 

@@ -85,7 +85,6 @@ export function classDrivenInstallationProfile(cover: InstallationCover): FormPr
     differenceTests: SAVE_TESTS.conclusionOnly,
     differenceLocksAll: true,
     offline: 'ZJAZReport',
-    offlineFormColumns: true,
     offlineLookUpAlert: true,
     undefinedOpensNew: true,
     keypadDoorMinOnly: false,
