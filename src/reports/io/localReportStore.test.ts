@@ -7,7 +7,7 @@ import {
   websql,
   type ReportCopyKey,
 } from './localReportStore'
-import { recordingSql } from './testing'
+import { recordingSql, ZJAZ_HEAD } from './testing'
 import { ZIJIAN_COLUMNS } from './ziJianColumns'
 
 let rec: ReturnType<typeof recordingSql>
@@ -35,19 +35,6 @@ async function tableExists(name: string): Promise<boolean> {
 
 const KEY_NAMES = ['unitId', 'staffId', 'REPORTTYPE', 'selfType', 'sinfoId']
 const key: ReportCopyKey = { unitId: '7001', staffId: '301', REPORTTYPE: 1, selfType: 1, sinfoId: '9001' }
-
-/** The columns `ZJAZReport` declares itself, before the field columns of the forms that write it. */
-const ZJAZ_HEAD = [
-  'rowid',
-  'unitId',
-  'staffId',
-  'LIFTID',
-  'REPORTTYPE',
-  'selfType',
-  'tinfoId',
-  'sinfoId',
-  'REPORTCODE',
-]
 
 describe('checkReportVersion', () => {
   it.each([

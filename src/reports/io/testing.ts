@@ -30,3 +30,16 @@ export function recordingSql() {
   }
   return { sql, statements, control }
 }
+
+/** The columns `ZJAZReport` declares itself, before the field columns of the forms that write it. */
+export const ZJAZ_HEAD = [
+  'rowid',
+  'unitId',
+  'staffId',
+  'LIFTID',
+  'REPORTTYPE',
+  'selfType',
+  'tinfoId',
+  'sinfoId',
+  'REPORTCODE',
+]

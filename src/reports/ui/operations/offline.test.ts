@@ -12,7 +12,7 @@ import { REPORT_DB_NAME } from '@/reports/io/localReportStore'
 import { acheiveF5, collectF5, CZMS2Acheive } from '@/reports/engine/tables/station'
 import type { SqlValue } from '@/platform'
 import { generatedForm, testProfile } from '@/reports/testing/testForm'
-import { recordingSql } from '@/reports/io/testing'
+import { recordingSql, ZJAZ_HEAD } from '@/reports/io/testing'
 import { useReportForm, type ReportForm } from '../useReportForm'
 import { openOffline, type OfflineCopy } from './offline'
 import { stationOf } from './testing'
@@ -281,17 +281,7 @@ describe('installation copies in ZJAZReport', () => {
     expect(fake.dialogs.toasts).toEqual(['报告存储成功', '报告存储成功'])
 
     const columns = (await query('SELECT name FROM pragma_table_info(?)', ['ZJAZReport'])).map((r) => r.name)
-    expect(columns.slice(0, 9)).toEqual([
-      'rowid',
-      'unitId',
-      'staffId',
-      'LIFTID',
-      'REPORTTYPE',
-      'selfType',
-      'tinfoId',
-      'sinfoId',
-      'REPORTCODE',
-    ])
+    expect(columns.slice(0, ZJAZ_HEAD.length)).toEqual(ZJAZ_HEAD)
     expect(await query('SELECT LIFTID, sinfoId, SYDWMC FROM ZJAZReport')).toEqual([
       { LIFTID: 'L1', sinfoId: 'SI1', SYDWMC: 'first' },
       { LIFTID: 'L2', sinfoId: 'SI2', SYDWMC: 'second' },
