@@ -21,7 +21,7 @@ import {
 } from './formPage'
 import { fillFromHistory, historyState, openHistory, type HistoryState } from './operations/history'
 import { openOffline } from './operations/offline'
-import { fillOpening, fillReportNumber, startPrefill } from './operations/prefill'
+import { fillOpening, fillViewOpening, startPrefill } from './operations/prefill'
 import {
   addReport,
   loadReport,
@@ -137,7 +137,7 @@ export function useReportView(definition: FormDefinition, profile: FormProfile):
   const page = usePage()
   const form = useReportForm(definition, profile)
   const opened = readReportOpenExtras(page.extras)
-  fillReportNumber(form, opened.testCode)
+  fillViewOpening(form, opened.testCode)
   void viewReport(form, page, opened)
   return form
 }
