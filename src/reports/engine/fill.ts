@@ -160,11 +160,12 @@ export function fillForm(
     for (const [code, value] of Object.entries(rules.always ?? {})) model.set(code, value)
     for (const [code, n] of Object.entries(rules.leading ?? {}))
       model.set(code, (record[code] ?? '').slice(0, n))
-    for (const [code, { from, map }] of Object.entries(rules.copyShown ?? {})) {
+    for (const [code, { from, map, otherwise }] of Object.entries(rules.copyShown ?? {})) {
       const stored = record[from]
       const shown =
         stored === undefined ? undefined : Object.entries(map).find(([k]) => looselyEqual(stored, k))
-      if (shown) model.set(code, shown[1])
+      const text = shown?.[1] ?? otherwise
+      if (text !== undefined) model.set(code, text)
     }
     for (const code of rules.covers ?? []) {
       const of = model.field(code)?.cover?.of

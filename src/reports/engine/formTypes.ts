@@ -40,6 +40,10 @@ interface FieldBase {
   cover?: CoverOf
 }
 
+/**
+ * A line of the self-inspecting unit (`of` `ZJDWYJ`) shows the worker's unit as a page opens, the
+ * read-only page too unless `viewOnly`, where it shows the report's own.
+ */
 export interface CoverOf {
   of?: string
   viewOnly?: boolean
@@ -87,6 +91,8 @@ export interface MeasuredField extends InputBase {
   unit: string
   /** `noCheck`: the 3.7 distance rule leaves this input to the worker */
   noCheck?: boolean
+  /** the text before the value on the read-only page, where it is not `label` ("": the value alone) */
+  viewLabel?: string
 }
 
 /** A cell whose text is the value (`SBLB`); the user does not edit it. */
@@ -340,9 +346,12 @@ export interface FillRules {
   leading?: Readonly<Record<string, number>>
   /**
    * After the general fill: a field shows the text of another field's stored code (the cover's kind
-   * label of `SBPZ`); a code the map lacks leaves the field as it is.
+   * label of `SBPZ`); a code the map lacks, or none, shows `otherwise` where it is given, else leaves
+   * the field as it is.
    */
-  copyShown?: Readonly<Record<string, { from: string; map: Readonly<Record<string, string>> }>>
+  copyShown?: Readonly<
+    Record<string, { from: string; map: Readonly<Record<string, string>>; otherwise?: string }>
+  >
   /** last: each of these cover fields takes what the field it copies (`cover.of`) now shows */
   covers?: readonly string[]
   /** 'keep': the tables stay as the page has them, whatever the record holds (a history fill) */
@@ -404,6 +413,8 @@ export interface SignatureSource {
   classes: string
   copy?: string
   copyClasses?: string
+  /** the copy's picture names the signer too (carries the staff id as its element id) */
+  copyNamed?: boolean
   /** not looked up on a returned report */
   notReturned?: boolean
 }
@@ -444,6 +455,13 @@ export interface FormProfile {
   twinWritesDisplay: boolean
   /** read-only pages show item results as symbols (`jyResult`) or in words */
   detailResults: 'symbols' | 'words'
+  /**
+   * Choice fields the read-only page shows as one plain cell (id = the field code) holding the label
+   * of the option stored, nothing for another code, in place of the value span and option boxes
+   */
+  viewTextCells?: readonly string[]
+  /** the read-only page fetches its report under a waiting box */
+  viewWaiting?: boolean
   /** after a successful update of a returned report: fire `myMaintenanceDept` at that page and go back */
   returnedReportEvent: boolean
   /**

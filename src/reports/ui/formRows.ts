@@ -218,7 +218,10 @@ export class FormRows {
 
   private cell(field: CellField, linked: TextField | undefined, colspan: number): HTMLElement {
     const { model } = this.form
-    if (field.kind === 'choice') return this.choice(field, linked, colspan)
+    if (field.kind === 'choice')
+      return this.options.detail && this.form.profile.viewTextCells?.includes(field.code)
+        ? this.choiceText(field, colspan)
+        : this.choice(field, linked, colspan)
     const td = el('td')
     td.colSpan = colspan
     if (field.kind === 'fixed') {
@@ -270,6 +273,19 @@ export class FormRows {
       setText(value, model.get(code))
       const locked = model.isLocked(code)
       for (const e of locks) e.classList.toggle('pointer_none', locked)
+    })
+    return td
+  }
+
+  /** A single-choice field on the read-only page as one cell: the label of the option stored. */
+  private choiceText(field: ChoiceField, colspan: number): HTMLElement {
+    const { model } = this.form
+    const td = el('td')
+    td.colSpan = colspan
+    td.id = field.code
+    this.follow(field.code, () => {
+      const value = model.get(field.code)
+      setText(td, field.options.find((o) => o.code === value)?.label ?? '')
     })
     return td
   }
@@ -376,7 +392,8 @@ export class FormRows {
       if (sub) {
         content.textContent = `${sub.kind === 'subItem' ? shownText(sub.number) : ''} ${shownText(sub.label)} `
         for (const m of sub.measured ?? []) {
-          const measured = el('span', 'measuredValue', `${shownText(m.label)} `)
+          const label = this.options.detail ? (m.viewLabel ?? m.label) : m.label
+          const measured = el('span', 'measuredValue', label ? `${label} ` : undefined)
           measured.append(this.input(m), ` ${m.unit}`)
           content.append(measured)
         }

@@ -97,7 +97,13 @@ function lookUpSources(
       model.batch(() => {
         placeSignature(model, cell, found, source.classes)
         if (source.copy)
-          placeSignature(model, source.copy, found, source.copyClasses ?? source.classes, false)
+          placeSignature(
+            model,
+            source.copy,
+            found,
+            source.copyClasses ?? source.classes,
+            source.copyNamed === true,
+          )
       })
     }),
   ).then(() => undefined)
@@ -154,13 +160,17 @@ export async function loadReport(
   return { record, remarks: record.remarks ?? '' }
 }
 
-/** The read-only view of the stored report; settles when its signatures have answered. */
+/**
+ * The read-only view of the stored report, fetched under a waiting box where the profile asks for
+ * one; settles when its signatures have answered.
+ */
 export async function viewReport(
   form: ReportForm,
   page: FormService,
   opened: Pick<ReportOpenState, 'testCode'>,
 ): Promise<void> {
-  const result = await storedReport(form, page, opened.testCode)
+  const waiting = form.profile.viewWaiting ? page.waiting() : null
+  const result = await storedReport(form, page, opened.testCode).finally(() => waiting?.close())
   showNotStored(form, result)
   if (result.type === 'found') await showStored(form, page, 'view', result.data)
 }

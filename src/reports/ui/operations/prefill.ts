@@ -20,9 +20,21 @@ const UNIT_NAME_FIELD = 'ZJDWYJ'
 const REPORT_NUMBER_FIELD = 'testCode'
 
 /** The report number the page was opened with, where the form shows it: the stored record lacks it. */
-export function fillReportNumber(form: ReportForm, testCode: string): void {
+function fillReportNumber(form: ReportForm, testCode: string): void {
   // "undefined" is what older openers passed for no number.
   form.model.set(REPORT_NUMBER_FIELD, savesByUpdate(testCode) ? testCode : '')
+}
+
+/**
+ * The cover's lines of the self-inspecting unit that show the worker's unit: on an edit page every
+ * one, on a read-only page those that do not show the report's own (`viewOnly`).
+ */
+function workerUnitLines(form: ReportForm, view: boolean): string[] {
+  const { model } = form
+  return model.index.covers.filter((code) => {
+    const cover = model.field(code)?.cover
+    return cover?.of === UNIT_NAME_FIELD && !(view && cover.viewOnly)
+  })
 }
 
 /** What an edit page shows as it opens, whatever its mode; a load later puts the stored value there. */
@@ -31,9 +43,16 @@ export function fillOpening(form: ReportForm, testCode = ''): void {
   const unitName = pageStore.get('wbUnitName') ?? ''
   model.batch(() => {
     model.set(UNIT_NAME_FIELD, unitName)
-    // The cover's unit line shows the worker's unit too.
-    for (const code of model.index.covers)
-      if (model.field(code)?.cover?.of === UNIT_NAME_FIELD) model.set(code, unitName)
+    for (const code of workerUnitLines(form, false)) model.set(code, unitName)
+    fillReportNumber(form, testCode)
+  })
+}
+
+/** What a read-only page shows as it opens, before its report comes: the number, the worker's unit. */
+export function fillViewOpening(form: ReportForm, testCode: string): void {
+  const unitName = pageStore.get('wbUnitName') ?? ''
+  form.model.batch(() => {
+    for (const code of workerUnitLines(form, true)) form.model.set(code, unitName)
     fillReportNumber(form, testCode)
   })
 }

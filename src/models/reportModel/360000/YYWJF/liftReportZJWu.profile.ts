@@ -6,7 +6,8 @@
  * Class-driven: saves test the required inputs, the required choice groups and floor-table cells,
  * the inspection selects, then the conclusion, and send `regionCode`, the cover's device code and,
  * on an add, the self-inspector as `ZJRY` and as the editor `EDITOR`. A returned report, once
- * updated, stays on the page. The read-only view shows results in words.
+ * updated, stays on the page. The read-only view fetches under a waiting box and shows results,
+ * the conclusion and the kind in words.
  */
 import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey, type SelfType } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
@@ -26,6 +27,9 @@ const COVER_FROM_RECORD = {
 } as const
 
 const KIND_LABEL = { SBPZName: { from: 'SBPZ', map: SBPZ_LABELS } } as const
+
+/** The read-only page names the kind in its value span too. */
+const VIEW_KIND_LABEL = { ...KIND_LABEL, SBPZ: KIND_LABEL.SBPZName } as const
 
 /**
  * A new report from the lift: each input and choice group the data names (a choice value naming no
@@ -80,7 +84,7 @@ const view: FillRules = {
   ticks: 'keep',
   results: 'raw',
   copyFrom: COVER_FROM_RECORD,
-  copyShown: KIND_LABEL,
+  copyShown: VIEW_KIND_LABEL,
 }
 
 const ADD_META: readonly MetaKey[] = [
@@ -124,6 +128,8 @@ export function periodicTraction360Profile(selfType: SelfType, title: string): F
     // The cover's use-unit line is a display span.
     twinWritesDisplay: true,
     detailResults: 'words',
+    viewTextCells: ['ZJJL'],
+    viewWaiting: true,
     returnedReportEvent: false,
     texts: {
       add: '保存报告',

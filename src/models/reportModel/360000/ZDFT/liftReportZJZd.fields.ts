@@ -33,6 +33,7 @@ const COVER: FormField[] = [
   // The page shows the worker's unit here as it opens.
   coverLine('WBDWMC1', '自检单位名称', { of: 'ZJDWYJ' }),
   coverLine('ZJRQ2', '检验日期'),
+  { kind: 'fixed', code: 'unitNameKJ', cover: {} },
 ]
 
 const NOTES = [
@@ -80,6 +81,9 @@ const SIGNATURES: FormField[] = [
   coverLine('SHRQ', '日期'),
   APPROVER,
   coverLine('APPROVEDATE', '日期'),
+  // The licence number stays empty: nothing fills it.
+  coverLine('heZhunZhengHao', '', { start: '自检单位许可证编号：' }),
+  { kind: 'fixed', code: 'unitNameKJ1', cover: {} },
   coverLine('RELEASEDATE', '（自检单位公章或检验专用章）'),
 ]
 

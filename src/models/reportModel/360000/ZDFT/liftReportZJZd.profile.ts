@@ -4,7 +4,8 @@
  * Class-driven: saves test the required inputs, the two required choice groups, the inspection
  * selects, then the conclusion, and send `regionCode` and the cover's device code, use unit and
  * self-inspecting unit; an add also names the self-inspector as `ZJRY` and as the editor `EDITOR`.
- * A returned report, once updated, stays on the page. The read-only view shows results as symbols.
+ * A returned report, once updated, stays on the page. The read-only view fetches under a waiting
+ * box and shows results as symbols, the conclusion and the kind in words, the worker's unit.
  */
 import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
@@ -24,6 +25,15 @@ const COVER_FROM_RECORD = {
 } as const
 
 const KIND_LABEL = { SBPZName: { from: 'SBPZ', map: SBPZ_LABELS } } as const
+
+/**
+ * The read-only page names the kind in its value span too, and its cover shows "自动扶梯" for a
+ * report without a known kind.
+ */
+const VIEW_KIND_LABEL = {
+  SBPZName: { ...KIND_LABEL.SBPZName, otherwise: SBPZ_LABELS['1'] },
+  SBPZ: KIND_LABEL.SBPZName,
+} as const
 
 /**
  * A new report from the lift: each input and choice group the data names (a choice value naming no
@@ -75,7 +85,7 @@ const view: FillRules = {
   ticks: 'keep',
   results: 'raw',
   copyFrom: COVER_FROM_RECORD,
-  copyShown: KIND_LABEL,
+  copyShown: VIEW_KIND_LABEL,
 }
 
 const ADD_META: readonly MetaKey[] = [
@@ -120,6 +130,8 @@ export const liftReportZJZdProfile: FormProfile = {
   keypadDoorMinOnly: false,
   twinWritesDisplay: true,
   detailResults: 'symbols',
+  viewTextCells: ['ZJJL'],
+  viewWaiting: true,
   returnedReportEvent: false,
   texts: {
     add: '保存报告',
@@ -159,4 +171,12 @@ export const liftReportZJZdProfile: FormProfile = {
     },
   },
   fills: { prefill, load, resume, history, view },
+  signatures: {
+    // The approver's picture is the reviewer's again, naming him too.
+    view: {
+      ZJRY: { from: 'ZJRY', lookUp: 'zj', classes: 'qianmingImg ZJRYImg' },
+      EDITOR: { from: 'EDITOR', lookUp: 'zj', classes: 'qianmingImg50' },
+      SHR: { from: 'SHR', lookUp: 'zj', classes: 'qianmingImg50', copy: 'APPROVER', copyNamed: true },
+    },
+  },
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { indexForm } from '@/reports/engine'
 import { fakeSql } from '@/platform/fake/sql'
 import { useMswServer } from '@/test/msw'
-import { reportFormPage, UNIT_NAME, type ReportReplies } from '@/test/reportForm'
+import { reportFormPage, UNIT_NAME, type Body, type ReportReplies } from '@/test/reportForm'
 import { BODY_KEYS, liftReportZJZd } from './liftReportZJZd.fields'
 
 const server = useMswServer()
@@ -19,6 +19,7 @@ const NEW_FROM_SHEET = {
   url: '/models/reportModel/360000/ZDFT/liftReportZJZd.html',
 }
 const STORED = { sinfoId: 'T5-2', liftId: 'L0361', tinfoId: 'T5', testCode: 'BG9', recordFalg: false }
+const VIEWED = { tinfoId: 'T5', testCode: 'BG9' }
 
 const LIFT = { SYDWMC: '万达广场', SBDM: '33103601', SBPZ: '1', QXJ: '30', ZZRQ: '2016-03', GZRQ: '/' }
 
@@ -52,6 +53,8 @@ describe('the periodic escalator form of region 360000', () => {
       UNIT_NAME,
       '/',
     ])
+    // The variety is chosen, but the cover names it only once the report is stored and loaded.
+    expect([t.marked('SBPZ1'), t.shown('SBPZName')]).toEqual([true, ''])
     await t.save()
     expect(t.toasts().at(-1)).toBe('请将输出框填写完整!')
     await fillEverything(t)
@@ -79,6 +82,59 @@ describe('the periodic escalator form of region 360000', () => {
     expect(Object.keys(body ?? {})).toHaveLength(161)
     expect(t.toasts()).toContain('报告修改成功!')
     expect(t.form().exists()).toBe(true)
+  })
+
+  it.each<[string, Body, [string, string, boolean, boolean, string]]>([
+    ['an escalator that passed', { SBPZ: '1', ZJJL: '1' }, ['自动扶梯', '自动扶梯', true, false, '合格']],
+    [
+      'a moving walk that failed',
+      { SBPZ: '2', ZJJL: '2' },
+      ['自动人行道', '自动人行道', false, true, '不合格'],
+    ],
+    ['no variety, another conclusion', { ZJJL: '3' }, ['自动扶梯', '', false, false, '']],
+    ['an unknown variety, no conclusion', { SBPZ: '9' }, ['自动扶梯', '', false, false, '']],
+  ])('on the read-only view shows %s in words', async (_, record, expected) => {
+    const t = formHost({ load: () => ({ flag: '1', data: { LIFTID: 'L0361', ...record } }) })
+    await t.open(VIEWED, true)
+    expect([
+      t.shown('SBPZName'),
+      t.shown('SBPZ'),
+      t.marked('SBPZ1'),
+      t.marked('SBPZ2'),
+      t.shown('ZJJL'),
+    ]).toEqual(expected)
+    expect(t.form().find('#ZJJL1').exists()).toBe(false)
+  })
+
+  it('on the read-only view, fetched under a waiting box, shows the worker’s unit, the empty licence lines and both reviewer pictures', async () => {
+    let waitingWhileFetched = false
+    const t = formHost({
+      load: () => {
+        waitingWhileFetched = fake.dialogs.waitingOpen
+        return { flag: '1', data: { LIFTID: 'L0361', SBPZ: '1', ZJRY: 'S1', EDITOR: 'S1', SHR: 'R1' } }
+      },
+    })
+    await t.open(VIEWED, true)
+    expect([waitingWhileFetched, fake.dialogs.waitingOpen]).toEqual([true, false])
+    expect(['WBDWMC1', 'heZhunZhengHao', 'unitNameKJ', 'unitNameKJ1'].map((c) => t.shown(c))).toEqual([
+      UNIT_NAME,
+      '自检单位许可证编号：',
+      '',
+      '',
+    ])
+    const pictures = (cell: string) =>
+      t
+        .form()
+        .findAll(`.${cell} img`)
+        .map((img) => [img.attributes('id'), img.classes().join(' ')])
+    expect(['ZJRY', 'EDITOR', 'SHR', 'APPROVER'].map(pictures)).toEqual([
+      [['S1', 'qianmingImg ZJRYImg']],
+      [['S1', 'qianmingImg50']],
+      [['R1', 'qianmingImg50']],
+      [['R1', 'qianmingImg50']],
+    ])
+    // The reviewer is looked up once for both pictures.
+    expect(t.sent('signature').map((b) => b.staffId)).toEqual(['S1', 'S1', 'R1'])
   })
 
   it('keeps an offline copy per task slot and resumes it; another slot finds none', async () => {

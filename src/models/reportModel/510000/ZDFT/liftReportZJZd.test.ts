@@ -171,6 +171,8 @@ describe('the read-only view', () => {
           P1_4: '1',
           P6_9_1: '4',
           P4_6_1_2: '1.5',
+          P10_3_1_1: '2',
+          P10_3_2_1: '1.8',
         },
       }),
     })
@@ -178,6 +180,9 @@ describe('the read-only view', () => {
     expect(['SBDM', 'SBDM2', 'ZJRQ2', 'unitNameWb', 'SBLB', 'P1_4', 'P6_9_1'].map((c) => t.shown(c))).toEqual(
       ['3310', '3310', '2025-03-10', '蜀安电梯维保', '自动扶梯与自动人行道', '√', 'Δ'],
     )
+    // A measured value between its symbol and unit; the stopping distances with their unit alone.
+    const line = (code: string) => t.form().find(`#${code}`).element.parentElement?.textContent
+    expect(['P4_6_1_2', 'P10_3_1_1', 'P10_3_2_1'].map(line)).toEqual(['Σmax= 1.5 mm', '2 m', '1.8 m'])
     expect([t.marked('ZDQXS0'), t.marked('ZDQXS1'), t.bar()]).toEqual([true, false, ['返回']])
   })
 })
