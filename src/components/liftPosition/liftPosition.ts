@@ -41,8 +41,9 @@ export function createPositionSetting(page: SettingPage, store: PositionStore) {
   }
 
   async function start(element: HTMLElement): Promise<void> {
+    const creating = platform().map.create(element, { zoom: SETTING_ZOOM, fixed: false })
     const fixing = page.whileOpen(positionFix())
-    const created = await platform().map.create(element, { zoom: SETTING_ZOOM, fixed: false })
+    const created = await creating
     if (ended) {
       if (created.type === 'ready') created.map.destroy()
       return
