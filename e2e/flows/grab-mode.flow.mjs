@@ -1,5 +1,5 @@
 import { login, grantPosition } from '../lib/login.mjs'
-import { section } from '../lib/grab.mjs'
+import { confirmAlert, section } from '../lib/grab.mjs'
 
 export const name =
   'grab-order mode: on with a fix, the position goes to the live socket and the service each minute'
@@ -58,5 +58,21 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   // Off: no further report.
   await me.locator('#ctrl').click()
   await page.clock.runFor(60000)
+  expect(standin.log.byPath('/ws').filter((e) => e.fields?.type === '2').length).toBe(1)
+
+  // Off again within the grace: the switch answers under the waiting box, and the start ends in
+  // the failure alert with the switch off and no socket opened.
+  const sockets = []
+  page.on('websocket', (ws) => sockets.push(ws.url()))
+  await me.locator('#ctrl').click()
+  await page.clock.runFor(1000)
+  await page.locator('.van-toast').filter({ hasText: '正在开启位置共享模式...' }).waitFor()
+  await me.locator('#ctrl').click()
+  expect(await me.locator('#ctrl').getAttribute('aria-checked')).toBe('false')
+  await page.clock.runFor(2000)
+  await confirmAlert(page, '开启抢单模式失败，请重试！')
+  expect(await me.locator('#ctrl').getAttribute('aria-checked')).toBe('false')
+  await page.clock.runFor(60000)
+  expect(sockets).toEqual([])
   expect(standin.log.byPath('/ws').filter((e) => e.fields?.type === '2').length).toBe(1)
 }

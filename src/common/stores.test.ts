@@ -99,6 +99,16 @@ describe('tab-shell copy', () => {
     })
   })
 
+  it.each([
+    ['a unit', '12', '12'],
+    ['an empty one, a worker in no unit', '', '0'],
+    ['none at all', null, '0'],
+  ])('copies %s as entpId %j', (_, stored, copied) => {
+    if (stored !== null) fake.stores.device.set('entpId', stored)
+    copyLoginKeysToPageStore()
+    expect(fake.stores.page.get('entpId')).toBe(copied)
+  })
+
   it('after a full login the page store never holds the digest', () => {
     writeLoginFields('wang', 'digest-hex')
     writeLoginRequestKeys('', 'http://general.test')

@@ -164,21 +164,22 @@ export function writeLoginReply(data: unknown, loginame: string): void {
   pageStore.set('token', token || '0')
 }
 
-const COPIED_WITH_ZERO = [
-  'loginameValue',
-  'staffId',
-  'entpId',
-  'isAdmin',
-  'staffName',
-  'orgId',
-  'regionCode',
-] as const
+const COPIED_WITH_ZERO = ['loginameValue', 'staffId', 'isAdmin', 'staffName', 'orgId', 'regionCode'] as const
 const COPIED_WITH_EMPTY = ['wbUnitName', 'wbServer', 'wbAreaId'] as const
 
 /** Each tab-shell start refreshes the page-store copies; the token was written by the login itself. */
 export function copyLoginKeysToPageStore(): void {
   for (const key of COPIED_WITH_ZERO) pageStore.set(key, deviceStore.get(key) ?? '0')
+  copyUnitToPageStore()
   for (const key of COPIED_WITH_EMPTY) pageStore.set(key, deviceStore.get(key) ?? '')
+}
+
+/**
+ * The page-store unit from the device store's: "0" also for an empty one (a worker in no unit,
+ * whose login reply carried no unit), the mark that the screens read as "no unit".
+ */
+export function copyUnitToPageStore(): void {
+  pageStore.set('entpId', deviceStore.get('entpId') || '0')
 }
 
 /** `refresh_flag`: a child page tells the task list whether to fetch anew when it closes. */

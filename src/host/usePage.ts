@@ -2,7 +2,7 @@ import { inject, type InjectionKey } from 'vue'
 import { createServiceAccess, type PageCalls } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { platform } from '@/platform'
-import type { WaitingHandle } from '@/platform/dialogs'
+import type { WaitingHandle, WaitingOptions } from '@/platform/dialogs'
 import type { Animation, Extras, OpenOptions, PageEventListener, PageHandle, PageHost } from './types'
 
 /** What one page instance knows of itself and reaches of the host. */
@@ -26,7 +26,7 @@ export interface PageContext extends PageCalls {
   /** A timer of this page; it never fires after the end. Answers its cancel. */
   later(ms: number, run: () => void): () => void
   /** A waiting box of this page: it closes with the page, and closing it closes no other page's box. */
-  waiting(text?: string): WaitingHandle
+  waiting(text?: string, options?: WaitingOptions): WaitingHandle
   /** Runs once, when this instance ends. */
   onEnd(run: () => void): void
   /**
@@ -105,9 +105,9 @@ export function createPageContext(h: PageHost, page: PageIdentity): PageContext 
       }, ms)
       return cancel
     },
-    waiting(text) {
+    waiting(text, options) {
       if (ended) return { close() {}, setText() {} }
-      const box = platform().dialogs.showWaiting(text)
+      const box = platform().dialogs.showWaiting(text, options)
       return { close: untilEnd(() => box.close()), setText: (t) => box.setText(t) }
     },
     onEnd(run) {

@@ -26,6 +26,14 @@ export interface WaitingHandle {
   setText(text: string): void
 }
 
+export interface WaitingOptions {
+  /**
+   * False lets taps through to the page beneath, for a wait the worker may still call off with a
+   * control of the page; a box takes every tap by default.
+   */
+  modal?: boolean
+}
+
 export interface DialogsPlatform {
   /** A short message that goes away by itself. */
   toast(text: string, options?: { duration?: 'short' | 'long' }): void
@@ -42,7 +50,7 @@ export interface DialogsPlatform {
   actionSheet(options: ActionSheetOptions): Promise<number>
   pickDate(options: DatePickOptions): Promise<DatePickResult>
   /** Opens the waiting box; a later call replaces the one showing. */
-  showWaiting(text?: string): WaitingHandle
+  showWaiting(text?: string, options?: WaitingOptions): WaitingHandle
   /** Closes whatever waiting box is showing. */
   closeWaiting(): void
 }

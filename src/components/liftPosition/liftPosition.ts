@@ -42,7 +42,7 @@ export function createPositionSetting(page: SettingPage, store: PositionStore) {
 
   async function start(element: HTMLElement): Promise<void> {
     const creating = platform().map.create(element, { zoom: SETTING_ZOOM, fixed: false })
-    const fix = await page.whileOpen(positionFix())
+    const fixing = page.whileOpen(positionFix())
     const created = await creating
     if (ended) {
       if (created.type === 'ready') created.map.destroy()
@@ -51,9 +51,12 @@ export function createPositionSetting(page: SettingPage, store: PositionStore) {
     if (created.type === 'ready') {
       view = created.map
       state.mapDrawn = true
-      // Taps count only from the fix on: the fix itself puts the marker on the phone.
+      // A tap counts as soon as the map shows, also while the fix is still out; the fix, when it
+      // comes, puts both points on the phone.
       stopTaps = view.onTap((at) => place(at, false))
     } else console.debug('map not drawn', created.message)
+    const fix = await fixing
+    if (ended) return
     if (fix.type === 'error') {
       const alert = SIGN_IN_FIX_ALERTS[fix.code]
       if (!alert) return

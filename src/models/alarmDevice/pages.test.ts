@@ -14,6 +14,8 @@ function alarmHost(replies: Replies) {
     'models/alarmDevice/scavenConfig': () => import('./scavenConfig.vue'),
     'models/alarmDevice/editFloor': () => import('./editFloor.vue'),
     'models/alarmDevice/bindList': () => Promise.resolve(stub),
+    'models/alarmDevice/startCalculation': () => Promise.resolve(stub),
+    'models/alarmDevice/writeFloor': () => Promise.resolve(stub),
   })
 }
 
@@ -59,6 +61,28 @@ describe('lock time prompt', () => {
     ])
     expect(page.find('#alarmTime').text()).toBe('12')
     expect(fake.dialogs.toasts.at(-1)).toBe('设置监听周期成功!')
+  })
+})
+
+describe('floor measurement', () => {
+  it.each([
+    [
+      'a measured lift asks once, then opens the floor names',
+      [{ storeyName: '1', altitude: 0 }],
+      'writeFloor',
+    ],
+    ['an unmeasured lift opens the measurement', [], 'startCalculation'],
+  ])('%s: a double tap sends one storey request', async (_, storeys, opened) => {
+    const h = alarmHost({
+      [ALARM_PATHS.detail]: () => ({ flag: '1', data: LIFT }),
+      [ALARM_PATHS.storeys]: () => ({ flag: '1', data: storeys }),
+    })
+    const page = await h.openPage('models/alarmDevice/scavenConfig', { liftId: 'L1' })
+    const button = page.find('#measureBtn')
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await h.shown(opened)
+    expect(h.pathsPosted().filter((p) => p === ALARM_PATHS.storeys)).toHaveLength(1)
+    expect(fake.dialogs.confirms).toEqual(storeys.length ? ['该电梯已测算过，是否重新测算？'] : [])
   })
 })
 

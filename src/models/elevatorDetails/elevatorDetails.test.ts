@@ -21,7 +21,8 @@ describe('the lift record as shown', () => {
 
   it.each<[string, Record<string, unknown>, string | undefined, string | undefined]>([
     ['load and speed with their units', { liftLimit: 1000, speed: 1.75 }, '1000kg', '1.75m/s'],
-    ['missing ones stay empty', {}, '', ''],
+    ['missing ones show the unit alone', {}, 'kg', 'm/s'],
+    ['empty and null ones too', { liftLimit: '', speed: null }, 'kg', 'm/s'],
   ])('%s', (_, data, load, speed) => {
     expect([row(data, 'liftLimit'), row(data, 'speed')]).toEqual([load, speed])
   })
@@ -71,6 +72,7 @@ describe('the lift details page', () => {
     const page = await t.openPage(DETAILS, { liftId: 'L1' })
     expect(fake.dialogs.toasts).toEqual(toasts)
     expect(page.find('#liftCode').text()).toBe('')
+    expect(['#liftLimit', '#speed', '#floors'].map((id) => page.find(id).text())).toEqual(['', '', ''])
     expect(t.opened('elevatorDetails') !== null).toBe(open)
     expect(fake.dialogs.waitingOpen).toBe(false)
   })

@@ -31,7 +31,6 @@ function count(value: unknown): string {
 /** What the page shows of a `Lift` record, in its row order. */
 export function liftDetails(data: Record<string, unknown>): LiftDetails {
   const v = (name: string) => filterNull(data[name])
-  const unit = (name: string, suffix: string) => (v(name) === '' ? '' : v(name) + suffix)
   return {
     liftName: v('liftName'),
     liftCode: v('liftCode'),
@@ -46,8 +45,8 @@ export function liftDetails(data: Record<string, unknown>): LiftDetails {
       { label: '救援电话', id: 'unitTel', value: v('unitTel') },
       { label: '电梯品牌', id: 'liftBrand', value: v('liftBrand') },
       { label: '电梯型号', id: 'liftModel', value: v('liftModel') },
-      { label: '额定载重量', id: 'liftLimit', value: unit('liftLimit', 'kg') },
-      { label: '额定速度', id: 'speed', value: unit('speed', 'm/s') },
+      { label: '额定载重量', id: 'liftLimit', value: v('liftLimit') + 'kg' },
+      { label: '额定速度', id: 'speed', value: v('speed') + 'm/s' },
       {
         label: '层站门数',
         id: 'floors',
@@ -60,6 +59,9 @@ export function liftDetails(data: Record<string, unknown>): LiftDetails {
     ],
   }
 }
+
+/** The rows while no record is shown (not yet in, refused, or none came): labels without values. */
+export const NO_LIFT_ROWS: LiftDetails['rows'] = liftDetails({}).rows.map((row) => ({ ...row, value: '' }))
 
 type PositionOpener = Pick<PageContext, 'open'>
 const SLIDE_IN = { animation: 'slide-in-right', duration: 200 } as const

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useMswServer } from '@/test/msw'
+import { GROUP_PATH } from './myGroups'
 import { individualHost } from './testing'
 import { UNIT_APPLY_PATH, UNIT_EXIT_PATH, UNIT_INFO_PATH, UNIT_LIST_PATH } from './unitInfo'
 
@@ -53,6 +54,25 @@ describe('the unit page', () => {
       'U1',
     ])
   })
+})
+
+describe('the unit rows of the unit and group pages', () => {
+  it.each([
+    ['models/individual/unit', {}],
+    ['models/individual/findUnitDetailed', { unitId: 'U9' }],
+    ['models/individual/detailedGroup', { entpId: 'U9' }],
+    ['models/individual/searchGroupDetailed', { entpId: 'U9' }],
+  ])(
+    '%s: the telephone and the address elements hold their values alone; a tap dials the number',
+    async (path, extras) => {
+      const detail = () => ({ flag: '1', data: INFO })
+      const t = await individualHost(server, { [UNIT_INFO_PATH]: detail, [GROUP_PATH]: detail })
+      const page = await t.openPage(path, extras)
+      expect([page.find('#unitTel').text(), page.find('#unitAddr').text()]).toEqual(['025-1', '北京西路'])
+      await t.tap('.unit-rows__tel')
+      expect(fake.dialer.asked).toEqual(['025-1'])
+    },
+  )
 })
 
 const rows = (n: number, from = 1) =>

@@ -1,7 +1,7 @@
 import { unitGrade, unitType } from '@/common/dictionary'
 import { filterNull } from '@/common/helpers'
 import { call, type CallOutcome, type ServiceAccess } from '@/common/postAjax'
-import { deviceStore, pageStore, storeText } from '@/common/stores'
+import { copyUnitToPageStore, deviceStore, pageStore, storeText } from '@/common/stores'
 
 export const UNIT_INFO_PATH = '/vaqel/wb/mob/ZevUnit/queryMobZevUnitInfo'
 export const UNIT_LIST_PATH = '/vaqel/wb/mob/ZevUnit/queryZevUnitListMob'
@@ -60,7 +60,7 @@ export function queryUnitInfo(
  */
 export function adoptUnit(unitId: unknown): void {
   deviceStore.set('entpId', storeText(unitId))
-  pageStore.set('entpId', deviceStore.get('entpId') || '0')
+  copyUnitToPageStore()
 }
 
 /** The search text sends nothing when empty; it is still what the next pull-down asks for. */

@@ -176,6 +176,17 @@ describe('tiles', () => {
     if (animation !== 'none') expect(open.mock.calls[0][1]?.duration).toBe(200)
   })
 
+  it.each([
+    ['undistributionTitle', 'undistributionList'],
+    ['parts', 'partsInquiry'],
+    ['approvalManage', 'pendApprovalList'],
+  ])('the tile element #%s opens %s', async (element, id) => {
+    await openHome()
+    const open = vi.spyOn(host, 'open')
+    await wrapper.find(`#${element}`).trigger('click')
+    expect(open.mock.calls.map(([, options]) => options?.id)).toEqual([id])
+  })
+
   it('电梯报检 only says it is not open yet', async () => {
     await openHome()
     const open = vi.spyOn(host, 'open')

@@ -39,7 +39,8 @@ function tile(
 
 /** Three rows of four, in this order. */
 export const TILES: readonly Tile[] = [
-  // The element bears the id of the allocation title frame, though the tile opens the list itself.
+  // Three tiles bear element ids of their own rather than tile_ and the page id: this one the id of
+  // the allocation title frame, though it opens the list itself, and "配件材料" and "审批管理".
   tile(
     '业务分配',
     allocationImg,
@@ -50,7 +51,7 @@ export const TILES: readonly Tile[] = [
   ),
   tile('维修保养', maintenanceImg, 'models/maintenance/maintenance', 'maintenance'),
   tile('电梯急修', urgentImg, 'models/emergencyRepair/emergencyTitle', 'emergencyTitle'),
-  tile('配件材料', partsImg, 'models/parts/partsInquiry', 'partsInquiry'),
+  tile('配件材料', partsImg, 'models/parts/partsInquiry', 'partsInquiry', true, 'parts'),
   tile('扫码配置', scanImg, 'models/scanCode/sweepCodeAddition', 'sweepCodeAddition', false),
   tile('抢单管理', grabImg, 'models/emergencyRepair/grabASingle', 'grabASingle'),
   tile('自检任务', selfCheckImg, 'models/myTasks/maintenanceDeptTask', 'maintenanceDeptTask'),
@@ -58,7 +59,14 @@ export const TILES: readonly Tile[] = [
   tile('报警终端', alarmImg, 'models/alarmDevice/bindList', 'bindList'),
   tile('安装业务', installImg, 'models/installManage/installManage', 'install'),
   tile('项目管理', projectImg, 'models/projectManage/progressManage', 'progressManage'),
-  tile('审批管理', approvalImg, 'models/approvalManage/pendApprovalList', 'pendApprovalList'),
+  tile(
+    '审批管理',
+    approvalImg,
+    'models/approvalManage/pendApprovalList',
+    'pendApprovalList',
+    true,
+    'approvalManage',
+  ),
 ]
 
 export function openTile(t: Tile): void {

@@ -19,6 +19,7 @@ function grabMode({ fix = HERE as MapPoint | null, clientId = 'cid-1' as string 
   const events: string[] = []
   const sent: string[] = []
   const posts: Record<string, unknown>[] = []
+  const boxes: unknown[] = []
   let postAnswer = post
   const mode = createGrabMode({
     fix: () => Promise.resolve(fix),
@@ -38,14 +39,15 @@ function grabMode({ fix = HERE as MapPoint | null, clientId = 'cid-1' as string 
         ) as Promise<ServiceOutcome<never>>
       },
     },
-    waiting: (text) => {
+    waiting: (text, options) => {
       events.push(`box:${text}`)
+      boxes.push(options)
       return { close: () => events.push('box closed'), setText() {} }
     },
     alert: (message) => events.push(`alert:${message}`),
     toast: (message) => events.push(`toast:${message}`),
   })
-  return { mode, events, sent, posts, failPosts: () => (postAnswer = 'fail') }
+  return { mode, events, sent, posts, boxes, failPosts: () => (postAnswer = 'fail') }
 }
 
 beforeEach(() => vi.useFakeTimers({ now: new Date(2027, 0, 1, 8, 0, 0) }))
@@ -113,10 +115,11 @@ describe('grab-order mode', () => {
     expect([mode.state.value, mode.ctrl.value, events, posts]).toEqual(['off', false, ['close'], []])
   })
 
-  it('switched off in the grace: the 2000 ms run out in the failure alert and the switch stays off', async () => {
-    const { mode, events, posts } = grabMode()
+  it('switched off in the grace, under a box that lets the tap through: the 2000 ms run out in the failure alert and the switch stays off', async () => {
+    const { mode, events, posts, boxes } = grabMode()
     mode.partake(true)
     await vi.advanceTimersByTimeAsync(WAIT_LOOP_MS)
+    expect(boxes).toEqual([{ modal: false }])
     mode.partake(false)
     await vi.advanceTimersByTimeAsync(GRACE_MS)
     expect(events).toEqual([

@@ -4,7 +4,7 @@ import { getNowTimeStr } from '@/common/helpers'
 import { pageStore, storeText } from '@/common/stores'
 import { sameCode } from '@/common/codes'
 import type { LiveSocket } from '@/common/liveSocket'
-import type { MapPoint, WaitingHandle } from '@/platform'
+import type { MapPoint, WaitingHandle, WaitingOptions } from '@/platform'
 
 export const REPORT_PATH = '/vaqel/mob/ZevMobOrient/inertOrUpdateZevOrient'
 export const TRUST_PATH = '/vaqel/mob/wb/ZevTrustScore/countZevTrustScores'
@@ -71,7 +71,7 @@ export interface GrabModeDeps {
   clientId(): string | null
   socket: Pick<LiveSocket, 'startWebSocket' | 'send' | 'closeWebSocket'>
   service: Pick<ServiceAccess, 'postAjax'>
-  waiting(text: string): WaitingHandle
+  waiting(text: string, options: WaitingOptions): WaitingHandle
   alert(message: string): void
   toast(message: string): void
 }
@@ -147,7 +147,8 @@ export function createGrabMode(deps: GrabModeDeps): GrabMode {
   function grace(): void {
     state.value = 'grace'
     const mine = run
-    const box = deps.waiting(SHARING_TEXT)
+    // The switch stays within reach under the box: switching off is how the worker calls the start off.
+    const box = deps.waiting(SHARING_TEXT, { modal: false })
     const timer = setTimeout(() => {
       graces.delete(timer)
       box.close()

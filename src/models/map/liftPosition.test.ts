@@ -76,6 +76,26 @@ describe('the setting pages', () => {
     },
   )
 
+  it('a tap before the fix is the chosen point; the fix, when it comes, moves it to the phone', async () => {
+    let arrive: (fix: GeoResult) => void = () => {}
+    vi.spyOn(fake.geolocation, 'getCurrentPosition').mockReturnValue(new Promise((r) => (arrive = r)))
+    const t = await settingPage('models/map/setAddress', {
+      [SET_ADDRESS_PATH]: () => ({ flag: '0', message: '电梯不存在' }),
+    })
+    const tapped = { longitude: 120.5, latitude: 31.2 }
+    t.map()?.tap(tapped)
+    expect(t.map()?.shownMarkers.map((m) => m.point)).toEqual([tapped])
+    await t.set()
+    arrive(fixOf())
+    await settle()
+    expect(t.map()?.shownMarkers.map((m) => m.point)).toEqual([FIX])
+    await t.set()
+    expect(t.stores().map((p) => p.body)).toEqual([
+      { latitude: '31.2', longitude: '120.5', liftId: 'L1' },
+      { latitude: '31.31', longitude: '120.62', liftId: 'L1' },
+    ])
+  })
+
   it('"设 置" before the fix and before any tap sends nothing', async () => {
     vi.spyOn(fake.geolocation, 'getCurrentPosition').mockReturnValue(new Promise(() => {}))
     const t = await settingPage('models/map/setAddress')

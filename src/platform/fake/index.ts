@@ -7,6 +7,7 @@ import type {
   PromptResult,
   ActionSheetOptions,
   WaitingHandle,
+  WaitingOptions,
 } from '../dialogs'
 import type { CredentialStore, KeyValueStore } from '../stores'
 import type { GeoResult, GeolocationPlatform } from '../geolocation'
@@ -75,7 +76,7 @@ export type DialogRecord =
   | { kind: 'prompt'; message: string; title: string }
   | { kind: 'actionSheet'; options: ActionSheetOptions }
   | { kind: 'pickDate'; options: DatePickOptions }
-  | { kind: 'waiting'; text: string }
+  | { kind: 'waiting'; text: string; modal?: false }
   | { kind: 'closeWaiting' }
 
 /** Answers are taken from the queues in order; an empty queue gives the default answer. */
@@ -127,8 +128,10 @@ export class FakeDialogs implements DialogsPlatform {
   private box = 0
 
   // As on the phone, one box shows at a time: a new one replaces it, and a handle closes only its own.
-  showWaiting(text = ''): WaitingHandle {
-    this.log.push({ kind: 'waiting', text })
+  showWaiting(text = '', options: WaitingOptions = {}): WaitingHandle {
+    this.log.push(
+      options.modal === false ? { kind: 'waiting', text, modal: false } : { kind: 'waiting', text },
+    )
     const mine = ++this.box
     this.waitingText = text
     return {

@@ -83,6 +83,19 @@ describe('toasts and waiting boxes asked for before their code arrived', () => {
     expect(showLoadingToast).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['takes every tap by default', undefined, true],
+    ['lets taps through to the page when it is not modal', { modal: false }, false],
+  ])('a waiting box %s', async (_, options, blocks) => {
+    const dialogs = browserDialogs()
+    const box = dialogs.showWaiting('正在开启位置共享模式...', options)
+    await waitFor(() => expect(toasts()).toEqual(['waiting: 正在开启位置共享模式...']))
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(blocks)
+    box.close()
+    await waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+  })
+
   it('show only the newest of two waiting boxes, which a later call then replaces', async () => {
     const dialogs = browserDialogs()
     dialogs.showWaiting('first')

@@ -92,7 +92,7 @@ export function browserDialogs(): BrowserDialogs {
       const cancelled: DatePickResult = { type: 'cancelled' }
       return present(modals, datePickerPopup, { title, date, minDate: min, maxDate: max }, cancelled)
     },
-    showWaiting(text = '') {
+    showWaiting(text = '', options = {}) {
       const mine = ++asked
       let message = text
       let closed = false
@@ -100,7 +100,7 @@ export function browserDialogs(): BrowserDialogs {
       withToasts(({ showLoadingToast }) => {
         closeBox()
         if (closed || mine < asked || mine <= cleared) return
-        shown = box = showLoadingToast({ message, forbidClick: true, duration: 0 })
+        shown = box = showLoadingToast({ message, forbidClick: options.modal !== false, duration: 0 })
       })
       return {
         close() {
