@@ -5,7 +5,7 @@ import { useMswServer } from '@/test/msw'
 import type { Replies } from '@/test/pageHarness'
 import { settle, waitFor } from '@/test/wait'
 import { LIFTS_PATH, rowTap, type InstallLift } from './installManage'
-import { OLDER_LIST_PATH } from './olderInstall'
+import { OLDER_LIST_PATH, OLDER_TABS } from './olderInstall'
 import { stubPage } from '@/test/pageHarness'
 import { heldReplies, installHost } from './testing'
 
@@ -210,6 +210,20 @@ describe('the older installation lists', () => {
     const t = installHost(server, { [OLDER_LIST_PATH]: () => ({ flag: '1', data: { rows: [], total: 0 } }) })
     await t.openPage('models/installManage/myInstall')
     expect(t.posted[0].body).toMatchObject({ unitId: 'U320001', liftState: '1' })
+  })
+
+  it.each([
+    ...OLDER_TABS.map((tab) => [tab.path, 80, 0, true] as const),
+    // A scroll down the list, and a swipe the other way, leave the page where it is.
+    [OLDER_TABS[0].path, 80, 60, false],
+    [OLDER_TABS[0].path, -80, 0, false],
+  ])('%s: a touch travelling (%i, %i) closes the page: %s', async (path, dx, dy, closes) => {
+    const t = await olderPage(path)
+    const id = path.split('/').pop() ?? ''
+    const list = t.list.find('.older-install')
+    await list.trigger('touchstart', { changedTouches: [{ clientX: 100, clientY: 300 }] })
+    await list.trigger('touchend', { changedTouches: [{ clientX: 100 + dx, clientY: 300 + dy }] })
+    expect(t.host.find(id) === null).toBe(closes)
   })
 
   it.each([
