@@ -212,19 +212,22 @@ describe('the older installation lists', () => {
     expect(t.posted[0].body).toMatchObject({ unitId: 'U320001', liftState: '1' })
   })
 
-  it.each([
-    ...OLDER_TABS.map((tab) => [tab.path, 80, 0, true] as const),
+  const swipes = [
+    ...OLDER_TABS.map((tab) => ({ tab, dx: 80, dy: 0, closes: true })),
     // A scroll down the list, and a swipe the other way, leave the page where it is.
-    [OLDER_TABS[0].path, 80, 60, false],
-    [OLDER_TABS[0].path, -80, 0, false],
-  ])('%s: a touch travelling (%i, %i) closes the page: %s', async (path, dx, dy, closes) => {
-    const t = await olderPage(path)
-    const id = path.split('/').pop() ?? ''
-    const list = t.list.find('.older-install')
-    await list.trigger('touchstart', { changedTouches: [{ clientX: 100, clientY: 300 }] })
-    await list.trigger('touchend', { changedTouches: [{ clientX: 100 + dx, clientY: 300 + dy }] })
-    expect(t.host.find(id) === null).toBe(closes)
-  })
+    { tab: OLDER_TABS[0], dx: 80, dy: 60, closes: false },
+    { tab: OLDER_TABS[0], dx: -80, dy: 0, closes: false },
+  ]
+  it.each(swipes)(
+    '$tab.id: a touch travelling ($dx, $dy) closes the page: $closes',
+    async ({ tab, dx, dy, closes }) => {
+      const t = await olderPage(tab.path ?? '')
+      const list = t.list.find('.older-install')
+      await list.trigger('touchstart', { changedTouches: [{ clientX: 100, clientY: 300 }] })
+      await list.trigger('touchend', { changedTouches: [{ clientX: 100 + dx, clientY: 300 + dy }] })
+      expect(t.host.find(tab.id) === null).toBe(closes)
+    },
+  )
 
   it.each([
     ['refused', { [OLDER_LIST_PATH]: () => ({ flag: '0' }) }, []],
