@@ -29,6 +29,7 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
 
   const offer = section(page, 'newsTask')
   await offer.locator('#grabCost').filter({ hasText: '200' }).waitFor()
+  expect(await offer.locator('#liftBrand').textContent(), 'the brand by its dictionary name').toBe('华升')
   await expect.poll(() => standin.log.byPath(CONFIRM).length).toBe(1)
   await expect.poll(() => row.locator('.van-badge--dot').count()).toBe(0)
   await expect.poll(() => badgeText(page)).toBe('')

@@ -26,6 +26,7 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
     await notice.locator('.plan-card').waitFor()
     expect(await notice.locator('#createDate').textContent()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(await notice.locator('.plan-card').textContent()).toContain('计划维保：2027-01-05')
+    expect(await notice.locator('.plan-card').textContent()).toContain('电梯品牌：华升')
   })
   await openAndLeave(page, '22', 'maintenanceNotice', async (notice) => {
     await notice.locator('#staffMob').filter({ hasText: '13800000002' }).waitFor()

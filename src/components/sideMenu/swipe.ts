@@ -30,3 +30,15 @@ export function touchTravel() {
     },
   }
 }
+
+/** Touch handlers that run `act` on a right swipe: a page that the sideways swipe closes. */
+export function rightSwipe(act: () => void) {
+  const touch = touchTravel()
+  return {
+    onTouchstart: touch.start,
+    onTouchend(e: TouchEvent) {
+      const { dx, dy } = touch.end(e)
+      if (isRightSwipe(dx, dy)) act()
+    },
+  }
+}

@@ -129,6 +129,23 @@ describe('the execution page', () => {
     expect((page.find('#dealtProblm').element as HTMLTextAreaElement).value).toBe('门锁待换')
   })
 
+  it.each([
+    ['refused', () => ({ flag: '0' })],
+    ['lost in transport', null],
+  ])(
+    'a photo taken online whose upload is %s waits under "待上传照片" instead of being lost',
+    async (_, reply) => {
+      const t = open(reply ? { [BUSI_FILE_PATHS.upload]: reply } : {})
+      const page = await t.openPage('models/emergencyRepair/carryOut', { taskId: 'T1' })
+      await page.find('#headImage').trigger('click')
+      await t.settle()
+      expect(t.posted.filter((p) => p.path === BUSI_FILE_PATHS.upload)).toHaveLength(1)
+      expect(fake.dialogs.toasts).toEqual(['网络连接异常!'])
+      expect(page.find('.loadUp').isVisible()).toBe(true)
+      expect(page.findAll('#localImg .photograph-frame')).toHaveLength(1)
+    },
+  )
+
   it('"提 交" refuses in order, then leads to the leave sign-in and sends nothing itself', async () => {
     const t = open({}, [
       { staffId: 'S1', fileUrl: '/f/s1', signUuid: 'U1' },

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { appPages } from '@/host/registry'
 import { useMswServer } from '@/test/msw'
-import { partsHost } from '../parts/testing'
-import { ORDER_LIST_PATH, ORDER_PATH } from './shop'
+import { APPROVERS_PATH, UNIT_LIFTS_PATH, UNIT_LIST_PATH } from '../parts/pickers'
+import { partsHost, type Replies } from '../parts/testing'
+import { KIT_PATH, ORDER_LIST_PATH, ORDER_PATH, PURCHASE_KIT_PATH } from './shop'
 
 const server = useMswServer()
 
@@ -39,6 +40,31 @@ describe('the orders', () => {
     expect(t.posted.at(-1)?.body).toEqual({ billId: 'O2', payerType: '3' })
     expect(detail.find('#billId').text()).toBe('O2')
     expect(detail.find('#payCont').text()).toBe('<i>门卫</i>')
+  })
+})
+
+describe('a screen whose record or list does not come', () => {
+  const screens: [page: string, extras: Record<string, string>, path: string][] = [
+    ['models/parts/unitSelection', {}, UNIT_LIST_PATH],
+    ['models/parts/equipmentSelection', { userId: 'C1' }, UNIT_LIFTS_PATH],
+    ['models/parts/auditorSelection', {}, APPROVERS_PATH],
+    ['models/fittingsSale/makeOut', { partId: 'K1' }, KIT_PATH],
+    ['models/fittingsSale/verifyPurchase', { kitId: 'K1' }, PURCHASE_KIT_PATH],
+    ['models/fittingsSale/orderDetails', { orderId: 'O1' }, ORDER_PATH],
+  ]
+  const endings: [ending: string, reply: (() => unknown) | null, toast: string][] = [
+    ['refused with a text', () => ({ flag: '0', message: '登录已过期' }), '登录已过期'],
+    ['refused without one', () => ({ flag: '0' }), '网络连接异常！'],
+    ['lost in transport', null, '网络连接异常！'],
+  ]
+  const cases = screens.flatMap(([page, extras, path]) =>
+    endings.map(([ending, reply, toast]) => ({ page, ending, extras, path, reply, toast })),
+  )
+  it.each(cases)('$page, $ending, toasts it', async ({ page, extras, path, reply, toast }) => {
+    const replies: Replies = reply ? { [path]: reply } : {}
+    const t = partsHost(server, replies)
+    await t.openPage(page, extras)
+    expect(fake.dialogs.toasts).toEqual([toast])
   })
 })
 

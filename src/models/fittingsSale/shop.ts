@@ -1,5 +1,5 @@
 import { filterNull } from '@/common/helpers'
-import { call, fileUrl } from '@/common/postAjax'
+import { call, callFailureText, fileUrl } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import type { PageContext } from '@/host/usePage'
 import { platform } from '@/platform'
@@ -24,8 +24,8 @@ export const servicePicture = (base: string, path: unknown) =>
   fileUrl(base, filterNull(path), { slash: false })
 
 /**
- * A look-up of the shop screens: the record on success; a refusal shows nothing, a failed
- * transport toasts.
+ * A look-up of the shop screens: the record on success; a refusal toasts the service's text (a
+ * page left empty without a word tells the worker nothing), a failed transport the shop's text.
  */
 export async function shopLookUp<T extends object>(
   page: Pick<PageContext, 'postAjax'>,
@@ -35,7 +35,7 @@ export async function shopLookUp<T extends object>(
   const outcome = await call<T>(page, path, data)
   if (outcome.type === 'answered')
     return typeof outcome.data === 'object' && outcome.data !== null ? outcome.data : null
-  if (outcome.type === 'failed') platform().dialogs.toast(SHOP_FAILURE_TEXT)
+  platform().dialogs.toast(callFailureText(outcome, SHOP_FAILURE_TEXT))
   return null
 }
 

@@ -1,5 +1,5 @@
 import { getNowTimeStr } from '@/common/helpers'
-import { call, type RequestData } from '@/common/postAjax'
+import { call, callFailureText, type RequestData } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import type { PageContext } from '@/host/usePage'
 import { platform, type PaymentChannel } from '@/platform'
@@ -144,8 +144,7 @@ export async function pay(
   if (channelId !== PAY_CHANNEL) return void dialogs.alert('不支持此支付通道！', '提示')
   const id = orderId(pageStore.get('staffId') ?? '', await page.whileOpen(nextSecond()))
   const signed = await call<unknown>(page, ALIPAYSERVER, paymentOrder(shown, id))
-  if (signed.type === 'failed') return void dialogs.toast(SHOP_FAILURE_TEXT)
-  if (signed.type === 'refused') return void dialogs.toast(signed.message || SHOP_FAILURE_TEXT)
+  if (signed.type !== 'answered') return void dialogs.toast(callFailureText(signed, SHOP_FAILURE_TEXT))
   const order = typeof signed.data === 'string' ? signed.data : ''
   const result = order ? await page.whileOpen(channel.pay(order)) : null
   if (result?.type !== 'paid') return void dialogs.alert('支付失败!')

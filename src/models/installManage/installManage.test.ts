@@ -5,7 +5,7 @@ import { useMswServer } from '@/test/msw'
 import type { Replies } from '@/test/pageHarness'
 import { settle, waitFor } from '@/test/wait'
 import { LIFTS_PATH, rowTap, type InstallLift } from './installManage'
-import { OLDER_LIST_PATH } from './olderInstall'
+import { OLDER_LIST_PATH, OLDER_TABS } from './olderInstall'
 import { stubPage } from '@/test/pageHarness'
 import { heldReplies, installHost } from './testing'
 
@@ -211,6 +211,23 @@ describe('the older installation lists', () => {
     await t.openPage('models/installManage/myInstall')
     expect(t.posted[0].body).toMatchObject({ unitId: 'U320001', liftState: '1' })
   })
+
+  const swipes = [
+    ...OLDER_TABS.map((tab) => ({ tab, dx: 80, dy: 0, closes: true })),
+    // A scroll down the list, and a swipe the other way, leave the page where it is.
+    { tab: OLDER_TABS[0], dx: 80, dy: 60, closes: false },
+    { tab: OLDER_TABS[0], dx: -80, dy: 0, closes: false },
+  ]
+  it.each(swipes)(
+    '$tab.id: a touch travelling ($dx, $dy) closes the page: $closes',
+    async ({ tab, dx, dy, closes }) => {
+      const t = await olderPage(tab.path ?? '')
+      const list = t.list.find('.older-install')
+      await list.trigger('touchstart', { changedTouches: [{ clientX: 100, clientY: 300 }] })
+      await list.trigger('touchend', { changedTouches: [{ clientX: 100 + dx, clientY: 300 + dy }] })
+      expect(t.host.find(tab.id) === null).toBe(closes)
+    },
+  )
 
   it.each([
     ['refused', { [OLDER_LIST_PATH]: () => ({ flag: '0' }) }, []],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { NETWORK_FAILURE_TEXT } from '@/common/postAjax'
-import { useMswServer } from '@/test/msw'
+import { TEST_BASE, useMswServer } from '@/test/msw'
 import { pageHarness, stubPage, type Replies } from '@/test/pageHarness'
 import { settle, waitFor } from '@/test/wait'
 import { NO_RIGHT_TEXT, PROJECT_PAGES, PROJECT_PATHS } from './projectManage'
@@ -77,6 +78,39 @@ describe('the project page', () => {
     expect(fake.dialogs.toasts).toEqual([NETWORK_FAILURE_TEXT, NO_RIGHT_TEXT])
     expect(h.host.find(PROJECT_PAGES.safety.id)).toBeNull()
     expect(h.host.find(PROJECT_PAGES.progress.id)).not.toBeNull()
+  })
+
+  it.each([
+    ['质量管理', '质量管理'],
+    ['安全管理', '质量管理'],
+  ])('"%s" and "%s" tapped while the first check is out send one check', async (first, second) => {
+    const h = progressPage({
+      [PROJECT_PATHS.project]: () => ({ flag: '1', data: PROJECT }),
+      [PROJECT_PATHS.lifts]: () => ({ flag: '1', data: { data: LIFTS } }),
+    })
+    // The first check waits for `release`; any later one is refused at once.
+    const asked: string[] = []
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post(`${TEST_BASE}${PROJECT_PATHS.right}`, async ({ request }) => {
+        asked.push(new URLSearchParams(await request.text()).get('qsPart') ?? '')
+        if (asked.length === 1) await held
+        return HttpResponse.json({ flag: '0' })
+      }),
+    )
+    const page = await h.openPage(PROJECT_PAGES.progress.path, { projId: '31001' })
+    const tab = (title: string) => page.findAll('.title-tab').find((t) => t.text() === title)
+    await tab(first)?.trigger('click')
+    await tab(second)?.trigger('click')
+    await waitFor(() => expect(asked).toHaveLength(1))
+    release()
+    await settle()
+    expect([asked, fake.dialogs.toasts]).toEqual([[first === '质量管理' ? '1' : '2'], [NO_RIGHT_TEXT]])
+    // Once it has answered, the next tap asks again.
+    await tab(second)?.trigger('click')
+    await settle()
+    expect(asked).toHaveLength(2)
   })
 
   it('a lift table lost in transport closes the page', async () => {
