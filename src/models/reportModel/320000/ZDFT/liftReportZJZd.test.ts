@@ -38,6 +38,10 @@ describe('saving', () => {
     await t.open(NEW_FROM_SHEET)
     expect(t.bar()).toEqual(['返回', '本地报告存储', '获取本地报告', '获取历史报告', '保存报告'])
     expect([t.shown('QXJD'), t.marked('SBPZ2'), t.marked('JCTJSpan1')]).toEqual(['30', true, true])
+    // The three whole-number parameters carry their class; the other parameters do not.
+    const marked = ['MYKD', 'QXJD', 'SSNL', 'MYSD'].map((code) => t.form().find(`#${code}`).classes())
+    expect(marked.map((classes) => classes.includes('intYz'))).toEqual([true, true, true, false])
+    expect(marked[0]).toEqual(expect.arrayContaining(['reportInputValue', 'mustInput', 'intYz']))
     await t.type('MYKD', '800.5')
     await t.save()
     expect(t.toasts().at(-1)).toBe('设备技术参数请填写整数!')
