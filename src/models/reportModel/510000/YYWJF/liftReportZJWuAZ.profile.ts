@@ -69,7 +69,6 @@ export function installationProfile(machineRoom: boolean): FormProfile {
     offlineFormColumns: true,
     offlineLookUpAlert: true,
     undefinedOpensNew: true,
-    emptySignatureSent: true,
     keypadDoorMinOnly: false,
     twinWritesDisplay: false,
     detailResults: 'symbols',
