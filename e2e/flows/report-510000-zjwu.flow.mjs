@@ -73,8 +73,8 @@ export async function run({ page, standin, baseUrl, demo }) {
 
   const added = await form.save(standin, ADDED)
   await form.left()
-  // The worker has no signature picture: the self-inspector is left out rather than sent blank.
-  expect(Object.keys(added).length).toBe(252)
+  // The worker has no signature picture: the self-inspector goes blank, which blanks nothing.
+  expect(Object.keys(added).length).toBe(253)
   expect([
     added.LIFTID,
     added.selfType,
@@ -82,8 +82,8 @@ export async function run({ page, standin, baseUrl, demo }) {
     added.SBDM,
     added.P3_7_1,
     added.ZJJL,
-    'ZJRY' in added,
-  ]).toEqual(['L0511', '2', '6', '1', '2', '2', false])
+    added.ZJRY,
+  ]).toEqual(['L0511', '2', '6', '1', '2', '2', ''])
 
   // Reopened: the stored report, the device type shown as the traction lift's code; updated.
   await form.open(row())

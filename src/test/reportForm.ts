@@ -155,6 +155,8 @@ export function reportFormPage(
     sent: (call: ReportCall) => posted.filter((p) => p.path === REPORT_CALLS[call]).map((p) => p.body),
     /** The toasts shown so far. */
     toasts: (): readonly string[] => fake.dialogs.toasts,
+    /** How many waiting boxes have opened so far. */
+    waitingBoxes: () => fake.dialogs.log.filter((e) => e.kind === 'waiting').length,
     /** Taps the element `id` (a bar button, an option box `code` + option, a tick box). */
     tap: (elementId: string) => act(() => at(elementId).trigger('click')),
     /** Chooses `option` of the choice `code` by its box. */

@@ -11,9 +11,13 @@ import {
   type FillRules,
   type FormDefinition,
   type FormProfile,
+  type StoredRecord,
 } from '@/reports/engine'
 import { testForm, testProfile } from '@/reports/testing/testForm'
 import { heldColumns } from '@/reports/io/localReportStore'
+import { fakeService, reply } from '@/reports/ui/operations/testing'
+import { addReport, saveDifference, updateReport } from '@/reports/ui/reportPage'
+import { useReportForm } from '@/reports/ui/useReportForm'
 
 const fieldFiles = import.meta.glob<Record<string, unknown>>('/src/models/reportModel/**/*.fields.ts', {
   eager: true,
@@ -75,6 +79,118 @@ describe('every form folder', () => {
       expect(form.profile).toBeDefined()
       expect(form.pages).toHaveLength(WITHOUT_VIEW.has(form.page) ? 1 : 2)
       expect(form.definition.id).toBe(form.page.slice(form.page.lastIndexOf('/') + 1))
+    },
+  )
+})
+
+/**
+ * Whether a save names the self-inspector `ZJRY`: 'always' (the stored one while his picture has
+ * not come, else ""), 'signed' (only while his picture shows) or 'never'.
+ */
+type Names = 'always' | 'signed' | 'never'
+
+/**
+ * What each form's add and update (its difference save sends the update's record) say of the
+ * self-inspector, and which of the two later saves stand under a waiting box (the add always does).
+ */
+const SAVES: [page: string, add: Names, update: Names, waiting: { update: boolean; difference: boolean }][] =
+  [
+    ['320000/YYYJF/liftReportZJ', 'always', 'always', { update: false, difference: false }],
+    ['320000/YYWJF/liftReportZJWu', 'always', 'always', { update: true, difference: true }],
+    ['320000/ZDFT/liftReportZJZd', 'always', 'always', { update: true, difference: true }],
+    ['320000/ZWDT/liftReportZJZW', 'signed', 'never', { update: false, difference: false }],
+    ['360000/YYWJF/liftReportZJWu', 'always', 'never', { update: true, difference: false }],
+    ['360000/YYYJF/liftReportZJ', 'always', 'never', { update: true, difference: false }],
+    ['360000/ZDFT/liftReportZJZd', 'always', 'never', { update: true, difference: false }],
+    ['360000/YYWJF/liftReportZJWuAZ', 'never', 'never', { update: false, difference: false }],
+    ['360000/YYYJF/liftReportZJAZ', 'never', 'never', { update: false, difference: false }],
+    ['510000/YYYJF/liftReportZJ', 'always', 'always', { update: false, difference: false }],
+    ['510000/YYWJF/liftReportZJWu', 'always', 'always', { update: true, difference: true }],
+    ['510000/ZDFT/liftReportZJZd', 'always', 'always', { update: true, difference: true }],
+    ['510000/ZWDT/liftReportZJZW', 'signed', 'never', { update: true, difference: true }],
+    ['510000/YYWJF/liftReportZJWuAZ', 'always', 'always', { update: false, difference: false }],
+    ['510000/YYYJF/liftReportZJAZ', 'always', 'always', { update: false, difference: false }],
+    ['510000/ZDFT/liftReportZJZdAZ', 'never', 'never', { update: false, difference: false }],
+    ['510000/ZWDT/liftReportZJZWAZ', 'never', 'never', { update: false, difference: false }],
+    ['650000/YYYJF/liftReportZJ', 'always', 'always', { update: false, difference: false }],
+    ['650000/YYWJF/liftReportZJWu', 'always', 'always', { update: false, difference: false }],
+    ['650000/ZDFT/liftReportZJZd', 'always', 'always', { update: false, difference: false }],
+    ['650000/ZWDT/liftReportZJZW', 'signed', 'never', { update: false, difference: false }],
+  ]
+
+/** The periodic forms of region 360000 name the self-inspector on an add as the editor `EDITOR` too. */
+const EDITOR_TOO = new Set([
+  '360000/YYWJF/liftReportZJWu',
+  '360000/YYYJF/liftReportZJ',
+  '360000/ZDFT/liftReportZJZd',
+])
+
+type Save = 'add' | 'update' | 'difference'
+
+/**
+ * One save of the form as the page holds it, its tests passed, the self-inspector's picture in its
+ * cell when `picture` names him; the service refuses it. What it sent of the self-inspector (the
+ * editor too), and whether it went under a waiting box.
+ */
+async function savedOnce(form: Form, save: Save, picture?: string, stored: StoredRecord = {}) {
+  const report = useReportForm(form.definition, { ...form.profile!, saveTests: [], differenceTests: [] })
+  if (picture) report.model.addPicture('ZJRY', { id: picture, src: '/s.png', classes: 'qianmingImg ZJRYImg' })
+  const refused = reply(null, '0', '不予保存')
+  const { page, sent, underWaiting } = fakeService({
+    addKjTestReportTemplate: refused,
+    updateKjTestReportTemplate: refused,
+    updateZevZjReportMode: refused,
+  })
+  const opened = { testCode: 'BG1', sinfoId: 'T1-1', liftId: 'L1', url: form.page, tuihuiFlag: false }
+  const ctx = { form: report, page, opened, offline: null, leave: () => undefined }
+  if (save === 'add') await addReport(ctx)
+  else await (save === 'update' ? updateReport : saveDifference)(ctx, stored)
+  const body = (sent[0]?.data ?? {}) as Record<string, unknown>
+  return { ZJRY: body.ZJRY, EDITOR: body.EDITOR, waited: underWaiting.length === 1 }
+}
+
+describe("every form's saves", () => {
+  const byPage = new Map(forms.map((f) => [f.page.replace('models/reportModel/', ''), f]))
+
+  it('are told for every form', () => {
+    expect(SAVES.map(([page]) => page).sort()).toEqual([...byPage.keys()].sort())
+  })
+
+  // The self-inspector a save sends: his picture's id, else the stored report's, else "" where the
+  // save names him at all.
+  const expected = (names: Names, picture?: string, stored?: string) =>
+    names === 'never' ? undefined : (picture ?? stored ?? (names === 'always' ? '' : undefined))
+
+  it.each(SAVES)('%s names the self-inspector on an add as its record says', async (page, add) => {
+    const form = byPage.get(page)!
+    for (const picture of [undefined, 'S1']) {
+      const sent = await savedOnce(form, 'add', picture)
+      const named = expected(add, picture)
+      expect([sent.ZJRY, sent.EDITOR], `picture ${picture}`).toEqual([
+        named,
+        EDITOR_TOO.has(page) ? named : undefined,
+      ])
+      expect(sent.waited).toBe(true)
+    }
+  })
+
+  it.each(SAVES)(
+    '%s names the self-inspector on an update and a difference save, each under its waiting box',
+    async (page, _, update, waiting) => {
+      const form = byPage.get(page)!
+      const cases: [picture: string | undefined, stored: string | undefined][] = [
+        [undefined, undefined],
+        [undefined, 'S7'],
+        ['S1', 'S7'],
+      ]
+      for (const save of ['update', 'difference'] as const)
+        for (const [picture, stored] of cases) {
+          const sent = await savedOnce(form, save, picture, stored ? { ZJRY: stored } : {})
+          expect(sent.ZJRY, `${save}, picture ${picture}, stored ${stored}`).toBe(
+            expected(update, picture, stored),
+          )
+          expect(sent.waited, save).toBe(waiting[save])
+        }
     },
   )
 })

@@ -385,10 +385,7 @@ export interface SaveFollowUp {
   close?: readonly string[]
   /** pages reloaded after a success, when open */
   reload?: readonly string[]
-  /**
-   * Keys sent after the fields: signature cells, each as the id of its picture, and left out while
-   * it shows none (the dumbwaiter's add names its self-inspector so)
-   */
+  /** keys sent after the fields, each as the page holds it (a signature cell as the id of its picture) */
   after?: readonly string[]
   /**
    * Keys sent after `after`, each with the page's value of another field (the editor `EDITOR` is the
@@ -399,6 +396,11 @@ export interface SaveFollowUp {
   leave?: boolean
   /** the save runs under a waiting box (the add always does) */
   waiting?: boolean
+  /**
+   * A signature cell that shows no picture is left out of the record rather than sent as ""
+   * (the class-driven dumbwaiter forms' add names its self-inspector only while his picture shows)
+   */
+  unsignedLeftOut?: boolean
 }
 
 /**
@@ -469,11 +471,6 @@ export interface FormProfile {
    * reading holds a value, so that a measured failure never stands as a pass.
    */
   oneKeyJudgesReadings?: boolean
-  /**
-   * A signature cell without a picture is sent as "" where no stored report names its signer (the
-   * record always carries the key); otherwise it is left out.
-   */
-  emptySignatureSent?: boolean
   /** a report number "undefined" opens a new report (prefill, the add); otherwise it loads and adds */
   undefinedOpensNew?: boolean
   /** the offline save alerts "查询失败: " with the database's text when the copy cannot be looked up */

@@ -320,7 +320,13 @@ export class FormRows {
       e.classList.toggle('reportDifferenceBg', model.hasBg(code))
       e.classList.toggle('none', model.isHidden(code))
     }
-    const base = ['reportInputValue', extraClass, field.required && 'mustInput', noCheck && 'noCheck']
+    const base = [
+      'reportInputValue',
+      extraClass,
+      field.required && 'mustInput',
+      field.intYz && 'intYz',
+      noCheck && 'noCheck',
+    ]
       .filter(Boolean)
       .join(' ')
     if (this.options.detail) {

@@ -200,8 +200,8 @@ function metaValues(
 /**
  * The body of a save: the follow-up's meta keys, then every field as the page holds it, the
  * tables encoded as the follow-up says, then its `after` keys. A signature cell whose picture has
- * not come (or cannot) sends the staff id the stored report names, and is left out when there is
- * none, so saving never loses the self-inspector.
+ * not come (or cannot) sends the staff id the stored report names, so saving never loses the
+ * self-inspector, and "" when there is none (or nothing, where the follow-up leaves it out).
  */
 function saveBody(
   form: ReportForm,
@@ -217,10 +217,10 @@ function saveBody(
   for (const [key, from] of Object.entries(follow.copies ?? {})) fields[key] = form.model.get(from)
   for (const [code, value] of Object.entries(fields)) {
     if (form.model.field(code)?.kind !== 'signature' || value !== '') body[code] = value
-    // Without its picture (not come yet, or none) the cell sends the stored signer, else nothing:
-    // an empty id would blank the self-inspector.
+    // Without its picture (not come yet, or none) the cell sends the stored signer: an empty id
+    // would blank him. Where no report names one, "" blanks nothing.
     else if (stored?.[code]) body[code] = stored[code]
-    else if (form.profile.emptySignatureSent) body[code] = ''
+    else if (!follow.unsignedLeftOut) body[code] = ''
   }
   return body
 }

@@ -16,12 +16,17 @@ export const NETWORK_FAILURE: ServiceOutcome<unknown> = {
   failure: { kind: 'network', message: 'offline' },
 }
 
-/** Answers a path by the last part of it; an unscripted path fails as the network would. */
+/**
+ * Answers a path by the last part of it; an unscripted path fails as the network would.
+ * `underWaiting`: the calls sent while a waiting box stood.
+ */
 export function fakeService(answers: Record<string, ServiceOutcome<unknown>>) {
   const sent: { call: string; data: unknown }[] = []
+  const underWaiting: string[] = []
   const answer = async (path: string, data: unknown) => {
     const call = path.slice(path.lastIndexOf('/') + 1)
     sent.push({ call, data })
+    if (fake.dialogs.waitingOpen) underWaiting.push(call)
     return answers[call] ?? NETWORK_FAILURE
   }
   const page = {
@@ -30,7 +35,7 @@ export function fakeService(answers: Record<string, ServiceOutcome<unknown>>) {
     postJsonAjax: answer,
     waiting: (text?: string) => fake.dialogs.showWaiting(text),
   } as unknown as FormService
-  return { page, sent, answers }
+  return { page, sent, underWaiting, answers }
 }
 
 /** A page whose every call answers `outcome`, recording each path called and what it was sent. */

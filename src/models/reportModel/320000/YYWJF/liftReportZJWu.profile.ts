@@ -5,10 +5,11 @@
  * Modes, fixed at opening: new (no report number: signature fetch and prefill, button "保存报告"),
  * edit and returned (a report number: load, button "提交报告"), difference (load, the compare pair
  * in place of the local, history and save buttons). No field is locked in difference mode, and no
- * save fires an event at my reports.
+ * save fires an event at my reports. Every save runs under a waiting box.
  */
-import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey } from '@/reports/engine'
+import { SAVE_TESTS, type FillRules, type FormProfile } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
+import { storedReportSaves } from '../../storedSaves'
 import { liftReportZJWu } from './liftReportZJWu.fields'
 
 /** A device code stored as 1 or 2 is shown (and then saved) as the full code. */
@@ -103,15 +104,6 @@ const view: FillRules = {
   results: 'raw',
 }
 
-const UPDATE_META: readonly MetaKey[] = [
-  'staffId',
-  'unitId',
-  'REPORTCODE',
-  'sinfoId',
-  'REPORTTYPE',
-  'selfType',
-]
-
 export const liftReportZJWuProfile: FormProfile = {
   REPORTTYPE: 1,
   selfType: 2,
@@ -141,13 +133,7 @@ export const liftReportZJWuProfile: FormProfile = {
       reload: ['liftInspectionTask'],
       leave: true,
     },
-    update: { meta: UPDATE_META, tables: 'update', toast: REPORT_TEXTS.updated, deleteCopy: true },
-    difference: {
-      meta: UPDATE_META,
-      tables: 'add',
-      toast: REPORT_TEXTS.differenceSaved,
-      deleteCopy: false,
-    },
+    ...storedReportSaves(true),
   },
   fills: { prefill, load, resume, history, view },
 }

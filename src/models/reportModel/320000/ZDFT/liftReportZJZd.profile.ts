@@ -3,12 +3,14 @@
  * the shared engine.
  *
  * Every save, the difference save too, first refuses a technical parameter of class `intYz` that is
- * not a whole number, then an empty conclusion; nothing else is tested. The brake type "非机电式" is
- * 0, and a stored 2 (older saves) reads as it too, keeping its code. A device code stored as 1 or 2
- * is shown by the load and the view as the escalator's or moving walk's code.
+ * not a whole number, then an empty conclusion; nothing else is tested. Every save runs under a
+ * waiting box. The brake type "非机电式" is 0, and a stored 2 (older saves) reads as it too, keeping
+ * its code. A device code stored as 1 or 2 is shown by the load and the view as the escalator's or
+ * moving walk's code.
  */
-import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey } from '@/reports/engine'
+import { SAVE_TESTS, type FillRules, type FormProfile } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
+import { storedReportSaves } from '../../storedSaves'
 
 export const SBDM_SHOWN = { '1': '3310', '2': '3320' } as const
 
@@ -87,15 +89,6 @@ const view: FillRules = {
   results: 'raw',
 }
 
-const UPDATE_META: readonly MetaKey[] = [
-  'staffId',
-  'unitId',
-  'REPORTCODE',
-  'sinfoId',
-  'REPORTTYPE',
-  'selfType',
-]
-
 export const liftReportZJZdProfile: FormProfile = {
   REPORTTYPE: 1,
   selfType: 3,
@@ -124,8 +117,7 @@ export const liftReportZJZdProfile: FormProfile = {
       reload: ['liftInspectionTask'],
       leave: true,
     },
-    update: { meta: UPDATE_META, tables: 'update', toast: REPORT_TEXTS.updated, deleteCopy: true },
-    difference: { meta: UPDATE_META, tables: 'add', toast: REPORT_TEXTS.differenceSaved, deleteCopy: false },
+    ...storedReportSaves(true),
   },
   fills: { prefill, load, resume, history, view },
 }

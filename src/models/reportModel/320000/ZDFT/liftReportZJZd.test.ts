@@ -38,6 +38,10 @@ describe('saving', () => {
     await t.open(NEW_FROM_SHEET)
     expect(t.bar()).toEqual(['返回', '本地报告存储', '获取本地报告', '获取历史报告', '保存报告'])
     expect([t.shown('QXJD'), t.marked('SBPZ2'), t.marked('JCTJSpan1')]).toEqual(['30', true, true])
+    // The three whole-number parameters carry their class; the other parameters do not.
+    const marked = ['MYKD', 'QXJD', 'SSNL', 'MYSD'].map((code) => t.form().find(`#${code}`).classes())
+    expect(marked.map((classes) => classes.includes('intYz'))).toEqual([true, true, true, false])
+    expect(marked[0]).toEqual(expect.arrayContaining(['reportInputValue', 'mustInput', 'intYz']))
     await t.type('MYKD', '800.5')
     await t.save()
     expect(t.toasts().at(-1)).toBe('设备技术参数请填写整数!')
@@ -59,7 +63,7 @@ describe('saving', () => {
     await t.closed()
   })
 
-  it('updates a stored report with its self-inspector when his picture does not come', async () => {
+  it('updates a stored report under a waiting box, with its self-inspector when his picture does not come', async () => {
     const t = formHost({ load: () => ({ flag: '1', data: STORED }), update: () => ({ flag: '1' }) })
     await t.open(STORED_FROM_SHEET)
     // A stored 1 shows as the escalator's code; a stored 2 brake reads as "非机电式".
@@ -72,11 +76,12 @@ describe('saving', () => {
     const [body] = t.sent('update')
     expect(Object.keys(body ?? {})).toHaveLength(173)
     expect([body?.ZJRY, body?.ZDQXS, body?.SBDM, body?.REPORTCODE]).toEqual(['S9', '2', '3310', 'BG3'])
+    expect([t.waitingBoxes(), fake.dialogs.waitingOpen]).toEqual([1, false])
     expect(t.toasts().at(-1)).toBe('报告修改成功!')
     expect(t.form().exists()).toBe(true)
   })
 
-  it('tests the parameters in a difference save too', async () => {
+  it('tests the parameters in a difference save too, which then goes under a waiting box', async () => {
     const t = formHost({
       load: () => ({ flag: '1', data: { ...STORED, SSNL: '9000.5' } }),
       difference: () => ({ flag: '1' }),
@@ -88,6 +93,7 @@ describe('saving', () => {
     await t.type('SSNL', '9000')
     await t.tap('updateContrastData')
     expect(t.sent('difference')).toHaveLength(1)
+    expect([t.waitingBoxes(), fake.dialogs.waitingOpen]).toEqual([1, false])
     expect(t.toasts().at(-1)).toBe('对比报告修改成功!')
   })
 

@@ -85,6 +85,7 @@ export const liftReportZJZWProfile: FormProfile = {
       leave: true,
       // Only the add names the self-inspector, and only while his picture shows.
       after: ['ZJRY'],
+      unsignedLeftOut: true,
     },
     update: { meta: UPDATE_META, tables: 'update', toast: REPORT_TEXTS.updated, deleteCopy: true },
     difference: { meta: UPDATE_META, tables: 'add', toast: REPORT_TEXTS.differenceSaved, deleteCopy: false },

@@ -46,8 +46,6 @@ const COMPLETE: Body = Object.fromEntries(
 
 const STORED: Body = { ...COMPLETE, REPORTCODE: 'BG7', SBDM: '1', ZJRY: 'S1', CZMS2: '0', F5: '' }
 
-const waitingBoxes = () => fake.dialogs.log.filter((e) => e.kind === 'waiting').length
-
 describe('a new report', () => {
   it('takes the lift’s control mode as the form codes it, judges the readings after the one-tap pass and adds 253 keys', async () => {
     const t = formHost({
@@ -105,7 +103,7 @@ describe('a new report', () => {
       P3_7_1: '2',
       P3_7_2: '1',
     })
-    expect(waitingBoxes()).toBe(1)
+    expect(t.waitingBoxes()).toBe(1)
     expect(t.toasts().at(-1)).toBe('报告新增成功!')
     await t.closed()
   })
@@ -134,7 +132,7 @@ describe('a stored report', () => {
     expect(Object.keys(body ?? {})).toEqual([...UPDATE_META, ...BODY_KEYS])
     expect(body).toMatchObject({ REPORTCODE: 'BG7', SBDM: '3110', ZJRY: 'S1' })
     expect(body?.F5).toContain('thead')
-    expect(waitingBoxes()).toBe(1)
+    expect(t.waitingBoxes()).toBe(1)
     expect([fake.dialogs.waitingOpen, t.toasts().at(-1)]).toEqual([false, '报告修改成功!'])
     expect(t.form().exists()).toBe(true)
   })

@@ -68,7 +68,6 @@ export function installationProfile(machineRoom: boolean): FormProfile {
     offline: 'ZJAZReport',
     offlineLookUpAlert: true,
     undefinedOpensNew: true,
-    emptySignatureSent: true,
     keypadDoorMinOnly: false,
     twinWritesDisplay: false,
     detailResults: 'symbols',

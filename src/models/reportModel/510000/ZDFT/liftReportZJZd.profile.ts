@@ -4,13 +4,14 @@
  *
  * An add or update tests the required inputs, choice groups and inspection selects, then the three
  * whole-number parameters, then the conclusion; a difference save only the parameters and the
- * conclusion. The brake type "非机电式" is 0, and a stored 2 reads as it too, keeping its code. A
- * device code stored as 1 or 2 is shown by the load and the view (cover included) as the
- * escalator's or the moving walk's code. A returned report, once updated, tells my reports and
- * leaves.
+ * conclusion; every save runs under a waiting box. The brake type "非机电式" is 0, and a stored 2
+ * reads as it too, keeping its code. A device code stored as 1 or 2 is shown by the load and the
+ * view (cover included) as the escalator's or the moving walk's code. A returned report, once
+ * updated, tells my reports and leaves.
  */
-import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey } from '@/reports/engine'
+import { SAVE_TESTS, type FillRules, type FormProfile } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
+import { storedReportSaves } from '../../storedSaves'
 import { BODY_KEYS, COVERED } from './liftReportZJZd.fields'
 
 export const SBDM_SHOWN = { '1': '3310', '2': '3320' } as const
@@ -113,15 +114,6 @@ const view: FillRules = {
   covers: TWINS,
 }
 
-const UPDATE_META: readonly MetaKey[] = [
-  'staffId',
-  'unitId',
-  'REPORTCODE',
-  'sinfoId',
-  'REPORTTYPE',
-  'selfType',
-]
-
 export const liftReportZJZdProfile: FormProfile = {
   REPORTTYPE: 1,
   selfType: 3,
@@ -150,8 +142,7 @@ export const liftReportZJZdProfile: FormProfile = {
       reload: ['liftInspectionTask'],
       leave: true,
     },
-    update: { meta: UPDATE_META, tables: 'update', toast: REPORT_TEXTS.updated, deleteCopy: true },
-    difference: { meta: UPDATE_META, tables: 'add', toast: REPORT_TEXTS.differenceSaved, deleteCopy: false },
+    ...storedReportSaves(true),
   },
   fills: { prefill, load, resume, history, view },
 }

@@ -5,10 +5,12 @@
  * classes (choice groups, ticks as stored, value fields) and the cover copies by the fields they
  * copy. A new report takes the lift's data as it comes, converting nothing. Saves test the
  * required inputs, choice groups and inspection selects, then the conclusion; a difference save
- * tests the conclusion alone. A returned report, once updated, tells my reports and leaves.
+ * tests the conclusion alone; every save runs under a waiting box. A returned report, once
+ * updated, tells my reports and leaves.
  */
-import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey } from '@/reports/engine'
+import { SAVE_TESTS, type FillRules, type FormProfile } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
+import { storedReportSaves } from '../../storedSaves'
 
 const range = (stem: string, n: number) => Array.from({ length: n }, (_, i) => `${stem}${i + 1}`)
 
@@ -44,15 +46,6 @@ const history: FillRules = {
   results: 'code',
 }
 
-const UPDATE_META: readonly MetaKey[] = [
-  'staffId',
-  'unitId',
-  'REPORTCODE',
-  'sinfoId',
-  'REPORTTYPE',
-  'selfType',
-]
-
 export const liftReportZJZWProfile: FormProfile = {
   REPORTTYPE: 1,
   selfType: 4,
@@ -82,9 +75,9 @@ export const liftReportZJZWProfile: FormProfile = {
       leave: true,
       // Only the add names the self-inspector, and only while his picture shows.
       after: ['ZJRY'],
+      unsignedLeftOut: true,
     },
-    update: { meta: UPDATE_META, tables: 'update', toast: REPORT_TEXTS.updated, deleteCopy: true },
-    difference: { meta: UPDATE_META, tables: 'add', toast: REPORT_TEXTS.differenceSaved, deleteCopy: false },
+    ...storedReportSaves(true),
   },
   fills: { prefill, history },
 }

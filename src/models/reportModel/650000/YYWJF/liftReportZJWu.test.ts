@@ -56,8 +56,6 @@ const COMPLETE: Body = Object.fromEntries(
 
 const STORED: Body = { ...COMPLETE, REPORTCODE: 'BG65', SBDM: '1', ZJRY: 'S1', CZMS2: '2', F5: '' }
 
-const waitingBoxes = () => fake.dialogs.log.filter((e) => e.kind === 'waiting').length
-
 describe('a new report', () => {
   it.each([
     ['an empty report number', ''],
@@ -94,7 +92,7 @@ describe('a new report', () => {
     expect(Object.keys(body ?? {})).toHaveLength(252)
     expect(body).toMatchObject({ LIFTID: 'L651', selfType: '2', KMFX: '2', SBDM: '31106501', PP: '天山' })
     expect(body?.F5.split(',')).toHaveLength(24)
-    expect(waitingBoxes()).toBe(1)
+    expect(t.waitingBoxes()).toBe(1)
     expect(t.toasts().at(-1)).toBe('报告新增成功!')
     await t.closed()
   })
@@ -138,7 +136,7 @@ describe('a stored report', () => {
     const [body] = t.sent('update')
     expect(Object.keys(body ?? {})).toEqual([...UPDATE_META, ...BODY_KEYS])
     expect(body).toMatchObject({ REPORTCODE: 'BG65', SBDM: '3110', ZJRY: 'S7', selfType: '2' })
-    expect(waitingBoxes()).toBe(0)
+    expect(t.waitingBoxes()).toBe(0)
     expect(t.toasts().at(-1)).toBe('报告修改成功!')
     expect(t.form().exists()).toBe(true)
   })
@@ -188,7 +186,7 @@ describe('a stored report', () => {
     await t.tap('updateContrastData')
     const [body] = t.sent('difference')
     expect([body?.P2_5_1, body?.P2_5, body?.ZJJL, body?.REPORTCODE]).toEqual(['1', '1', '1', 'BG65'])
-    expect(waitingBoxes()).toBe(0)
+    expect(t.waitingBoxes()).toBe(0)
     expect(t.toasts().at(-1)).toBe('对比报告修改成功!')
   })
 

@@ -1,12 +1,14 @@
 /**
  * How the periodic form of region 650000 for escalators and moving walks behaves: as the form of
  * region 510000 (its saves and their tests, the brake type's codes, the device code shown as 3310
- * or 3320, the returned report's event), but for three switches. "一键合格" stays in difference
- * mode; a report number "undefined" opens a new report; the history fill unticks every condition
- * and instrument the earlier report does not tick, "其他" too, whose name then stays as typed.
+ * or 3320, the returned report's event), but for three switches and the waiting box, which only the
+ * add shows. "一键合格" stays in difference mode; a report number "undefined" opens a new report;
+ * the history fill unticks every condition and instrument the earlier report does not tick, "其他"
+ * too, whose name then stays as typed.
  */
 import type { FillRules, FormProfile } from '@/reports/engine'
 import { liftReportZJZdProfile as region510000 } from '../../510000/ZDFT/liftReportZJZd.profile'
+import { storedReportSaves } from '../../storedSaves'
 
 const range = (stem: string, n: number) => Array.from({ length: n }, (_, i) => `${stem}${i + 1}`)
 const INSTRUMENTS = range('YQSB', 13)
@@ -29,5 +31,6 @@ export const liftReportZJZdProfile: FormProfile = {
   ...region510000,
   undefinedOpensNew: true,
   buttons: { ...region510000.buttons, oneKeyInDifference: true },
+  saves: region510000.saves && { ...region510000.saves, ...storedReportSaves(false) },
   fills: { ...region510000.fills, history },
 }

@@ -1,14 +1,16 @@
 /**
  * How the periodic form of region 650000 for dumbwaiters behaves: as the form of region 510000 (its
  * class-driven load, offline resume and view, which are those of region 320000 too; its saves and
- * their tests; the returned report's event), but for these switches. The prefill also derives the
- * postal code, "/" for no alteration, the brand's text, the manufacture month and the control mode;
- * "一键合格" stays in difference mode; a report number "undefined" opens a new report; the history
- * fill unticks every condition and instrument the earlier report does not tick, "其他" too, whose
- * name then stays as typed; a failed look-up of the earlier offline copy is alerted.
+ * their tests; the returned report's event), but for these switches. Only the add shows a waiting
+ * box. The prefill also derives the postal code, "/" for no alteration, the brand's text, the
+ * manufacture month and the control mode; "一键合格" stays in difference mode; a report number
+ * "undefined" opens a new report; the history fill unticks every condition and instrument the
+ * earlier report does not tick, "其他" too, whose name then stays as typed; a failed look-up of the
+ * earlier offline copy is alerted.
  */
 import type { FillRules, FormProfile } from '@/reports/engine'
 import { liftReportZJZWProfile as region510000 } from '../../510000/ZWDT/liftReportZJZW.profile'
+import { storedReportSaves } from '../../storedSaves'
 
 const range = (stem: string, n: number) => Array.from({ length: n }, (_, i) => `${stem}${i + 1}`)
 const CONDITIONS = range('JCTJ', 4)
@@ -59,5 +61,6 @@ export const liftReportZJZWProfile: FormProfile = {
   undefinedOpensNew: true,
   offlineLookUpAlert: true,
   buttons: { ...region510000.buttons, oneKeyInDifference: true },
+  saves: region510000.saves && { ...region510000.saves, ...storedReportSaves(false) },
   fills: { ...region510000.fills, prefill, history },
 }
