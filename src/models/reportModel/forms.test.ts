@@ -15,8 +15,10 @@ import {
 } from '@/reports/engine'
 import { testForm, testProfile } from '@/reports/testing/testForm'
 import { heldColumns } from '@/reports/io/localReportStore'
-import { fakeService, reply } from '@/reports/ui/operations/testing'
-import { addReport, saveDifference, updateReport } from '@/reports/ui/reportPage'
+import type { ServiceOutcome } from '@/common/postAjax'
+import { startPrefill } from '@/reports/ui/operations/prefill'
+import { fakeService, NETWORK_FAILURE, reply } from '@/reports/ui/operations/testing'
+import { addReport, loadReport, saveDifference, updateReport, viewReport } from '@/reports/ui/reportPage'
 import { useReportForm } from '@/reports/ui/useReportForm'
 
 const fieldFiles = import.meta.glob<Record<string, unknown>>('/src/models/reportModel/**/*.fields.ts', {
@@ -191,6 +193,72 @@ describe("every form's saves", () => {
           )
           expect(sent.waited, save).toBe(waiting[save])
         }
+    },
+  )
+})
+
+/**
+ * The forms whose edit page fetches the lift's data for a new report and its stored report under a
+ * waiting box; the other forms' pages show none while they open.
+ */
+const OPENS_UNDER_WAITING = new Set([
+  '360000/YYWJF/liftReportZJWu',
+  '360000/YYYJF/liftReportZJ',
+  '360000/ZDFT/liftReportZJZd',
+  '360000/YYWJF/liftReportZJWuAZ',
+  '360000/YYYJF/liftReportZJAZ',
+  '510000/YYWJF/liftReportZJWuAZ',
+  '510000/YYYJF/liftReportZJAZ',
+  '510000/ZDFT/liftReportZJZdAZ',
+  '510000/ZWDT/liftReportZJZWAZ',
+])
+
+/** The forms whose read-only page fetches its report under a waiting box. */
+const VIEWS_UNDER_WAITING = new Set([
+  '360000/YYWJF/liftReportZJWu',
+  '360000/YYYJF/liftReportZJ',
+  '360000/ZDFT/liftReportZJZd',
+  '360000/YYWJF/liftReportZJWuAZ',
+  '360000/YYYJF/liftReportZJAZ',
+])
+
+type Fetch = 'prefill' | 'load' | 'view'
+
+/**
+ * One fetch a page of the form opens with, answered by `outcome`: whether it went under a waiting
+ * box, and the waiting boxes and toasts it showed, in order.
+ */
+async function fetchedOnce(form: Form, fetch: Fetch, outcome: ServiceOutcome<unknown>) {
+  fake.dialogs.log.length = 0
+  const report = useReportForm(form.definition, form.profile!)
+  const call = fetch === 'prefill' ? 'queryTestReportInfoByLiftId' : 'queryKjTestReportTemplateByMap'
+  const { page, underWaiting } = fakeService({ [call]: outcome })
+  if (fetch === 'prefill') await startPrefill(report, page, { liftId: 'L1' }).all
+  else await (fetch === 'load' ? loadReport : viewReport)(report, page, { testCode: 'BG1' })
+  const shown = fake.dialogs.log.flatMap((e) =>
+    e.kind === 'waiting' || e.kind === 'closeWaiting' ? [e.kind] : e.kind === 'toast' ? [e.text] : [],
+  )
+  return { waited: underWaiting.includes(call), shown }
+}
+
+describe("every form's opening fetches", () => {
+  const pages = forms.map((f) => [f.page.replace('models/reportModel/', ''), f] as const)
+
+  it.each(pages)(
+    '%s fetches the lift, its stored report and its view under a waiting box where it shows one, closed before the toast',
+    async (page, form) => {
+      const shows: Record<Fetch, boolean> = {
+        prefill: OPENS_UNDER_WAITING.has(page),
+        load: OPENS_UNDER_WAITING.has(page),
+        view: VIEWS_UNDER_WAITING.has(page),
+      }
+      for (const fetch of ['prefill', 'load', 'view'] as const) {
+        const box = shows[fetch] ? ['waiting', 'closeWaiting'] : []
+        const answered = await fetchedOnce(form, fetch, reply({}))
+        expect(answered, `${fetch} answered`).toEqual({ waited: shows[fetch], shown: box })
+        const failed = await fetchedOnce(form, fetch, NETWORK_FAILURE)
+        expect(failed, `${fetch} failed`).toEqual({ waited: shows[fetch], shown: [...box, '网络连接异常!'] })
+      }
     },
   )
 })

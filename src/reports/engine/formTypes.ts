@@ -462,6 +462,10 @@ export interface FormProfile {
    * of the option stored, nothing for another code, in place of the value span and option boxes
    */
   viewTextCells?: readonly string[]
+  /** the edit page fetches the lift's data for a new report under a waiting box */
+  prefillWaiting?: boolean
+  /** the edit page fetches its stored report under a waiting box */
+  loadWaiting?: boolean
   /** the read-only page fetches its report under a waiting box */
   viewWaiting?: boolean
   /** after a successful update of a returned report: fire `myMaintenanceDept` at that page and go back */

@@ -40,6 +40,7 @@ import {
   selfTypeOf,
   showRecord,
   storedReport,
+  underWaiting,
   type FormService,
 } from './operations/shared'
 import type { ReportForm } from './useReportForm'
@@ -144,15 +145,18 @@ function showNotStored(form: ReportForm, result: Awaited<ReturnType<typeof store
 }
 
 /**
- * The stored report into the edit page. Null when there is none to edit: a transport failure
- * or a refusal (both toasted), or a reply without a record (shown as nothing).
+ * The stored report into the edit page, fetched under a waiting box where the profile asks for
+ * one. Null when there is none to edit: a transport failure or a refusal (both toasted), or a
+ * reply without a record (shown as nothing).
  */
 export async function loadReport(
   form: ReportForm,
   page: FormService,
   opened: Pick<ReportOpenState, 'testCode'> & Partial<Pick<ReportOpenState, 'tuihuiFlag'>>,
 ): Promise<LoadedReport | null> {
-  const result = await storedReport(form, page, opened.testCode)
+  const result = await underWaiting(page, form.profile.loadWaiting, () =>
+    storedReport(form, page, opened.testCode),
+  )
   showNotStored(form, result)
   if (result.type !== 'found') return null
   const record = result.data
@@ -169,8 +173,9 @@ export async function viewReport(
   page: FormService,
   opened: Pick<ReportOpenState, 'testCode'>,
 ): Promise<void> {
-  const waiting = form.profile.viewWaiting ? page.waiting() : null
-  const result = await storedReport(form, page, opened.testCode).finally(() => waiting?.close())
+  const result = await underWaiting(page, form.profile.viewWaiting, () =>
+    storedReport(form, page, opened.testCode),
+  )
   showNotStored(form, result)
   if (result.type === 'found') await showStored(form, page, 'view', result.data)
 }
@@ -271,17 +276,6 @@ function preparedBody<B extends ReportBody>(form: ReportForm, collect: () => B):
   return body
 }
 
-/** A save under a waiting box, where its follow-up asks for one. */
-async function underWaiting<T>(ctx: SaveContext, follow: SaveFollowUp, send: () => Promise<T>): Promise<T> {
-  if (!follow.waiting) return send()
-  const waiting = ctx.page.waiting()
-  try {
-    return await send()
-  } finally {
-    waiting.close()
-  }
-}
-
 /** A new report, under the waiting box of the call. */
 export async function addReport(ctx: SaveContext): Promise<void> {
   const follow = savesOf(ctx.form.profile).add
@@ -304,7 +298,9 @@ export async function updateReport(ctx: SaveContext, stored: StoredRecord): Prom
     REPORTCODE: ctx.opened.testCode,
   }))
   if (!passes(ctx.form)) return
-  const result = await underWaiting(ctx, follow, () => updateKjTestReportTemplate(ctx.page, body))
+  const result = await underWaiting(ctx.page, follow.waiting, () =>
+    updateKjTestReportTemplate(ctx.page, body),
+  )
   const returned = ctx.opened.tuihuiFlag
   saveToast(result, (returned && profile.texts.returnedSaved) || follow.toast)
   if (result.type === 'saved') afterSaved(ctx, follow, returned && profile.returnedReportEvent)
@@ -315,7 +311,7 @@ export async function saveDifference(ctx: SaveContext, stored: StoredRecord): Pr
   const follow = savesOf(ctx.form.profile).difference
   if (!passes(ctx.form, ctx.form.profile.differenceTests ?? SAVE_TESTS.conclusionOnly)) return
   const body = { ...saveBody(ctx.form, ctx.opened, follow, stored), REPORTCODE: ctx.opened.testCode }
-  const result = await underWaiting(ctx, follow, () => updateZevZjReportMode(ctx.page, body))
+  const result = await underWaiting(ctx.page, follow.waiting, () => updateZevZjReportMode(ctx.page, body))
   saveToast(result, follow.toast)
   if (result.type === 'saved') afterSaved(ctx, follow)
 }

@@ -11,7 +11,7 @@ import { queryTestReportInfoByLiftId, REPORT_TEXTS } from '@/reports/io/reportSe
 import { savesByUpdate } from '../formPage'
 import { getQianming } from '../signatures'
 import type { ReportForm } from '../useReportForm'
-import { fillBy, type FormService } from './shared'
+import { fillBy, underWaiting, type FormService } from './shared'
 
 /** The self-inspecting unit: every edit page shows the worker's unit name before any reply. */
 const UNIT_NAME_FIELD = 'ZJDWYJ'
@@ -58,7 +58,9 @@ export function fillViewOpening(form: ReportForm, testCode: string): void {
 }
 
 async function prefillFromLift(form: ReportForm, page: FormService, liftId: string): Promise<void> {
-  const result = await queryTestReportInfoByLiftId(page, liftId)
+  const result = await underWaiting(page, form.profile.prefillWaiting, () =>
+    queryTestReportInfoByLiftId(page, liftId),
+  )
   if (result.type === 'failed') {
     form.show(REPORT_TEXTS.network)
     return

@@ -5,10 +5,10 @@
  *
  * Class-driven: saves test the required inputs, the required choice groups and floor-table cells,
  * the inspection selects, then the conclusion, and send `regionCode`, the cover's device code and,
- * on an add, the self-inspector as `ZJRY` and as the editor `EDITOR`. The add and the update run
- * under a waiting box, the difference save under none. A returned report, once updated, stays on
- * the page. The read-only view fetches under a waiting box and shows results, the conclusion and
- * the kind in words.
+ * on an add, the self-inspector as `ZJRY` and as the editor `EDITOR`. The prefill, the load, the
+ * add and the update run under a waiting box, the difference save under none. A returned report,
+ * once updated, stays on the page. The read-only view fetches under a waiting box and shows
+ * results, the conclusion and the kind in words.
  */
 import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey, type SelfType } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
@@ -130,6 +130,8 @@ export function periodicTraction360Profile(selfType: SelfType, title: string): F
     twinWritesDisplay: true,
     detailResults: 'words',
     viewTextCells: ['ZJJL'],
+    prefillWaiting: true,
+    loadWaiting: true,
     viewWaiting: true,
     returnedReportEvent: false,
     texts: {

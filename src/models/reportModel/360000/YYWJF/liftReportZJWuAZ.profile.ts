@@ -5,9 +5,10 @@
  * Saves test the required inputs, the required spans (the door record's open cells among them),
  * the item selects and the conclusion. A new report shows no signature; a stored one shows the
  * self-inspector (the record's `staffId`, not on a returned report) and the checker `JHRY`, the
- * read-only view the self-inspector and the reviewer `SHR`. Difference mode locks every control
- * until the differences are fetched. The offline copy lives in `ZJAZReport`, one per worker and
- * sheet row, beside the copies of every other installation form.
+ * read-only view the self-inspector and the reviewer `SHR`. The prefill, the load, the add and the
+ * read-only page's fetch run under a waiting box. Difference mode locks every control until the
+ * differences are fetched. The offline copy lives in `ZJAZReport`, one per worker and sheet row,
+ * beside the copies of every other installation form.
  */
 import { GROUPS, SAVE_TESTS, type FillRules, type FormProfile, type MetaKey } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
@@ -88,6 +89,9 @@ export function installationProfile(machineRoom: boolean): FormProfile {
     keypadDoorMinOnly: false,
     twinWritesDisplay: false,
     detailResults: 'symbols',
+    prefillWaiting: true,
+    loadWaiting: true,
+    viewWaiting: true,
     returnedReportEvent: true,
     texts: {
       add: '上传记录',

@@ -4,9 +4,10 @@
  * Class-driven: saves test the required inputs, the two required choice groups, the inspection
  * selects, then the conclusion, and send `regionCode` and the cover's device code, use unit and
  * self-inspecting unit; an add also names the self-inspector as `ZJRY` and as the editor `EDITOR`.
- * The add and the update run under a waiting box, the difference save under none. A returned
- * report, once updated, stays on the page. The read-only view fetches under a waiting box and
- * shows results as symbols, the conclusion and the kind in words, the worker's unit.
+ * The prefill, the load, the add and the update run under a waiting box, the difference save
+ * under none. A returned report, once updated, stays on the page. The read-only view fetches under
+ * a waiting box and shows results as symbols, the conclusion and the kind in words, the worker's
+ * unit.
  */
 import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
@@ -132,6 +133,8 @@ export const liftReportZJZdProfile: FormProfile = {
   twinWritesDisplay: true,
   detailResults: 'symbols',
   viewTextCells: ['ZJJL'],
+  prefillWaiting: true,
+  loadWaiting: true,
   viewWaiting: true,
   returnedReportEvent: false,
   texts: {

@@ -7,9 +7,9 @@
  * holds, the maintenance unit as the construction unit and on the cover, the lift's control mode
  * 8 read as 7 and 6 as 5, its door direction 3 as 2. No signature is shown on a new report; a
  * stored one shows the self-inspector (the record's `staffId`, not on a returned report), the
- * read-only view the self-inspector and the reviewer `SHR`. Difference mode locks every control
- * until the differences are fetched. The offline copy lives in `ZJAZReport` under the form's own
- * copy key.
+ * read-only view the self-inspector and the reviewer `SHR`. The prefill, the load and the add run
+ * under a waiting box. Difference mode locks every control until the differences are fetched. The
+ * offline copy lives in `ZJAZReport` under the form's own copy key.
  */
 import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
@@ -71,6 +71,8 @@ export function installationProfile(machineRoom: boolean): FormProfile {
     keypadDoorMinOnly: false,
     twinWritesDisplay: false,
     detailResults: 'symbols',
+    prefillWaiting: true,
+    loadWaiting: true,
     returnedReportEvent: true,
     texts: {
       add: '上传记录',

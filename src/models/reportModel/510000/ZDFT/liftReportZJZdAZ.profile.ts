@@ -7,7 +7,8 @@
  * report or an offline copy is put back field by field, its `QXJD` shown as the inclination. Saves
  * test the required inputs, choice groups and item selects, then the conclusion; the difference
  * save the conclusion alone, so that it never blanks the stored one. No signature is shown or
- * sent. The offline copy lives in `ZJAZReport`, one per worker, report kind, lift kind and sheet row.
+ * sent. The prefill, the load and the add run under a waiting box. The offline copy lives in
+ * `ZJAZReport`, one per worker, report kind, lift kind and sheet row.
  */
 import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey, type SelfType } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
@@ -90,6 +91,8 @@ export function classDrivenInstallationProfile(cover: InstallationCover): FormPr
     keypadDoorMinOnly: false,
     twinWritesDisplay: false,
     detailResults: 'symbols',
+    prefillWaiting: true,
+    loadWaiting: true,
     returnedReportEvent: true,
     texts: {
       add: '上传记录',
