@@ -91,8 +91,6 @@ export interface MeasuredField extends InputBase {
   unit: string
   /** `noCheck`: the 3.7 distance rule leaves this input to the worker */
   noCheck?: boolean
-  /** the text before the value on the read-only page, where it is not `label` ("": the value alone) */
-  viewLabel?: string
 }
 
 /** A cell whose text is the value (`SBLB`); the user does not edit it. */

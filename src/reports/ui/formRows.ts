@@ -398,8 +398,7 @@ export class FormRows {
       if (sub) {
         content.textContent = `${sub.kind === 'subItem' ? shownText(sub.number) : ''} ${shownText(sub.label)} `
         for (const m of sub.measured ?? []) {
-          const label = this.options.detail ? (m.viewLabel ?? m.label) : m.label
-          const measured = el('span', 'measuredValue', label ? `${label} ` : undefined)
+          const measured = el('span', 'measuredValue', m.label ? `${m.label} ` : undefined)
           measured.append(this.input(m), ` ${m.unit}`)
           content.append(measured)
         }

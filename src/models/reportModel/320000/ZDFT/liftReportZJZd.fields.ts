@@ -160,8 +160,9 @@ const ITEMS: ItemField[] = [
     '制停距离',
     'B',
     [
-      { n: 1, label: '自动扶梯空载向下运行', measured: [m('制停距离', 'm')] },
-      { n: 2, label: '自动人行道空载水平或者向下运行', measured: [m('制停距离', 'm')] },
+      // The stopping distances stand with their unit alone.
+      { n: 1, label: '自动扶梯空载向下运行', measured: [m('', 'm')] },
+      { n: 2, label: '自动人行道空载水平或者向下运行', measured: [m('', 'm')] },
     ],
     {
       reference: {

@@ -151,3 +151,21 @@ describe('the history fill of a measured value, as the service sends it', () => 
     expect([t.toasts().at(-1), t.shown('P4_6_1_1')]).toEqual(['历史报告回填成功!', shown])
   })
 })
+
+describe('the measured values', () => {
+  const READINGS = { P4_6_1_2: '1.5', P10_3_1_1: '2', P10_3_2_1: '1.8' }
+
+  it.each([
+    ['the edit page', false, ['Σmax=  mm', ' m', ' m']],
+    ['the read-only view', true, ['Σmax= 1.5 mm', '2 m', '1.8 m']],
+  ] as const)(
+    'stand between their symbol and unit on %s, the stopping distances with their unit alone',
+    async (_, detail, lines) => {
+      const t = formHost({ load: () => ({ flag: '1', data: { ...STORED, ...READINGS } }) })
+      await t.open(detail ? { tinfoId: 'T1', testCode: 'BG3' } : STORED_FROM_SHEET, detail)
+      const line = (code: string) => t.form().find(`#${code}`).element.parentElement?.textContent
+      expect(Object.keys(READINGS).map(line)).toEqual(lines)
+      if (!detail) expect(Object.keys(READINGS).map((c) => t.shown(c))).toEqual(Object.values(READINGS))
+    },
+  )
+})

@@ -4,7 +4,7 @@
  * cover: the report number, the copies of four basic fields, the self-inspector's picture, the date
  * and the worker's unit. A cover copy and its field follow each other on the worker's change.
  */
-import type { FormDefinition, FormField, FormSection, ItemField } from '@/reports/engine'
+import type { FormDefinition, FormField, FormSection } from '@/reports/engine'
 import {
   BODY_KEYS as SHEET_BODY_KEYS,
   OFFLINE_KEYS as SHEET_OFFLINE_KEYS,
@@ -46,28 +46,10 @@ const COVER: FormField[] = [
 
 const covered = new Set<string>(COVERED)
 
-/** The stopping distances, which the read-only page shows as the value and its unit alone. */
-const VALUE_ALONE = new Set(['P10_3_1_1', 'P10_3_2_1'])
-
-const valueAloneInView = (item: ItemField): ItemField => ({
-  ...item,
-  subItems: item.subItems.map((sub) =>
-    sub.measured?.some((m) => VALUE_ALONE.has(m.code))
-      ? { ...sub, measured: sub.measured.map((m) => (VALUE_ALONE.has(m.code) ? { ...m, viewLabel: '' } : m)) }
-      : sub,
-  ),
-})
-
-/**
- * The sheet's section with each covered field copying itself to the cover on the worker's change,
- * and the stopping distances alone on the read-only page.
- */
+/** The sheet's section with each covered field copying itself to the cover on the worker's change. */
 const withTwins = (section: FormSection): FormSection => ({
   ...section,
-  fields: section.fields.map((f) => {
-    if (f.kind === 'item') return valueAloneInView(f)
-    return covered.has(f.code) && f.kind === 'text' ? { ...f, ...twin } : f
-  }),
+  fields: section.fields.map((f) => (covered.has(f.code) && f.kind === 'text' ? { ...f, ...twin } : f)),
 })
 
 /** What a save sends after its meta keys: the sheet's order, the self-inspector after the conclusion. */
