@@ -37,13 +37,12 @@ export function coverLine(
   return extra.start === undefined ? field : { ...field, start: extra.start }
 }
 
-/** The approver's cell shows the reviewer's picture again. */
+/** The approver's cell shows the reviewer's picture again (the profile's signature cells say how). */
 export const APPROVER: SignatureField = {
   kind: 'signature',
   code: 'APPROVER',
   label: '批准',
   cover: { of: 'SHR' },
-  pictureClasses: 'qianmingImg50',
 }
 
 /** A measured value whose code or start the builders' numbering does not give. */

@@ -10,7 +10,14 @@
  * once updated, stays on the page. The read-only view fetches under a waiting box and shows
  * results, the conclusion and the kind in words.
  */
-import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey, type SelfType } from '@/reports/engine'
+import {
+  SAVE_TESTS,
+  type FillRules,
+  type FormProfile,
+  type MetaKey,
+  type SelfType,
+  type SignatureSource,
+} from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
 import { SBPZ_LABELS } from './liftReportZJWu.fields'
 
@@ -86,6 +93,16 @@ const view: FillRules = {
   results: 'raw',
   copyFrom: COVER_FROM_RECORD,
   copyShown: VIEW_KIND_LABEL,
+}
+
+/**
+ * The signature cells of a stored report, on the edit page and the read-only one alike: the
+ * approver's picture is the reviewer's again, naming him too.
+ */
+export const SIGNATURE_CELLS: Readonly<Record<string, SignatureSource>> = {
+  ZJRY: { from: 'ZJRY', lookUp: 'zj', classes: 'qianmingImg ZJRYImg' },
+  EDITOR: { from: 'EDITOR', lookUp: 'zj', classes: 'qianmingImg50' },
+  SHR: { from: 'SHR', lookUp: 'zj', classes: 'qianmingImg50', copy: 'APPROVER', copyNamed: true },
 }
 
 const ADD_META: readonly MetaKey[] = [
@@ -172,6 +189,7 @@ export function periodicTraction360Profile(selfType: SelfType, title: string): F
       },
     },
     fills: { prefill, load, resume, history, view },
+    signatures: { load: SIGNATURE_CELLS, view: SIGNATURE_CELLS },
   }
 }
 

@@ -212,3 +212,35 @@ describe('the twin with machine room', () => {
     expect(t.shown('jiaoMengNum2')).toBe('/')
   })
 })
+
+describe('the signatures of the region’s periodic forms', () => {
+  const FORMS = [
+    FORM,
+    'models/reportModel/360000/YYYJF/liftReportZJ',
+    'models/reportModel/360000/ZDFT/liftReportZJZd',
+  ]
+  const cases = FORMS.flatMap((path) => [
+    [path, 'the edit page', false] as const,
+    [path, 'the read-only view', true] as const,
+  ])
+
+  it.each(cases)(
+    '%s shows on %s the self-inspector, the editor and the reviewer twice, each picture naming its signer',
+    async (path, _, detail) => {
+      const record = { LIFTID: 'L4', ZJRY: 'S1', EDITOR: 'S1', SHR: 'R1' }
+      const t = formHost({ load: () => ({ flag: '1', data: record }) }, fakeSql(), path)
+      await t.open(detail ? { tinfoId: 'T1', testCode: 'BG7' } : STORED_FROM_SHEET, detail)
+      const pictures = (cell: string) =>
+        t
+          .form()
+          .findAll(`.${cell} img`)
+          .map((img) => [img.attributes('id'), img.classes().join(' ')])
+      expect(['ZJRY', 'EDITOR', 'SHR', 'APPROVER'].map(pictures)).toEqual([
+        [['S1', 'qianmingImg ZJRYImg']],
+        [['S1', 'qianmingImg50']],
+        [['R1', 'qianmingImg50']],
+        [['R1', 'qianmingImg50']],
+      ])
+    },
+  )
+})

@@ -11,6 +11,7 @@
  */
 import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
+import { SIGNATURE_CELLS } from '../YYWJF/liftReportZJWu.profile'
 import { SBPZ_LABELS } from './liftReportZJZd.fields'
 
 /** The cover lines and dates a stored report shows. */
@@ -176,12 +177,5 @@ export const liftReportZJZdProfile: FormProfile = {
     },
   },
   fills: { prefill, load, resume, history, view },
-  signatures: {
-    // The approver's picture is the reviewer's again, naming him too.
-    view: {
-      ZJRY: { from: 'ZJRY', lookUp: 'zj', classes: 'qianmingImg ZJRYImg' },
-      EDITOR: { from: 'EDITOR', lookUp: 'zj', classes: 'qianmingImg50' },
-      SHR: { from: 'SHR', lookUp: 'zj', classes: 'qianmingImg50', copy: 'APPROVER', copyNamed: true },
-    },
-  },
+  signatures: { load: SIGNATURE_CELLS, view: SIGNATURE_CELLS },
 }
