@@ -241,6 +241,8 @@ describe('the signatures of the region’s periodic forms', () => {
         [['R1', 'qianmingImg50']],
         [['R1', 'qianmingImg50']],
       ])
+      // The reviewer is looked up once for both pictures.
+      expect(t.sent('signature').map((b) => b.staffId)).toEqual(['S1', 'S1', 'R1'])
     },
   )
 })

@@ -106,12 +106,13 @@ describe('the periodic escalator form of region 360000', () => {
     expect(t.form().find('#ZJJL1').exists()).toBe(false)
   })
 
-  it('on the read-only view, fetched under a waiting box, shows the worker’s unit, the empty licence lines and both reviewer pictures', async () => {
+  // Its signature pictures are those of the region's periodic forms (360000/YYWJF).
+  it('on the read-only view, fetched under a waiting box, shows the worker’s unit and the empty licence lines', async () => {
     let waitingWhileFetched = false
     const t = formHost({
       load: () => {
         waitingWhileFetched = fake.dialogs.waitingOpen
-        return { flag: '1', data: { LIFTID: 'L0361', SBPZ: '1', ZJRY: 'S1', EDITOR: 'S1', SHR: 'R1' } }
+        return { flag: '1', data: { LIFTID: 'L0361', SBPZ: '1' } }
       },
     })
     await t.open(VIEWED, true)
@@ -122,19 +123,6 @@ describe('the periodic escalator form of region 360000', () => {
       '',
       '',
     ])
-    const pictures = (cell: string) =>
-      t
-        .form()
-        .findAll(`.${cell} img`)
-        .map((img) => [img.attributes('id'), img.classes().join(' ')])
-    expect(['ZJRY', 'EDITOR', 'SHR', 'APPROVER'].map(pictures)).toEqual([
-      [['S1', 'qianmingImg ZJRYImg']],
-      [['S1', 'qianmingImg50']],
-      [['R1', 'qianmingImg50']],
-      [['R1', 'qianmingImg50']],
-    ])
-    // The reviewer is looked up once for both pictures.
-    expect(t.sent('signature').map((b) => b.staffId)).toEqual(['S1', 'S1', 'R1'])
   })
 
   it('keeps an offline copy per task slot and resumes it; another slot finds none', async () => {
