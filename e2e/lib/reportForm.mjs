@@ -21,8 +21,15 @@ export const UPDATED = {
   path: '/vaqel/ksjy/KjTestReportTemplate/updateKjTestReportTemplate',
   toast: '报告修改成功!',
 }
+/** The difference save of a report opened in difference mode, behind its own button. */
+export const DIFFERENCE_SAVED = {
+  path: '/vaqel/wb/mob/ZevMobZjMtaskInfo/updateZevZjReportMode',
+  toast: '对比报告修改成功!',
+  button: 'updateContrastData',
+}
 const OFFLINE_STORED = '报告存储成功'
 const OFFLINE_FETCHED = '报告获取成功'
+const COMPARED = '获取对比数据成功'
 
 export const section = (page, id) => page.locator(`section.page[data-page-id="${id}"]`)
 export const taskList = (page) => section(page, 'maintenanceDeptTask')
@@ -65,6 +72,17 @@ export async function toTaskSheet(page, { baseUrl, demo, sheet = 'ZJ2025030001' 
   await toTaskList(page, { baseUrl, demo })
   return openSheet(page, sheet)
 }
+
+/** From the task list, "我的报告" showing its list `list` ("有差异的报告" or "退回的报告"); answers the page. */
+export async function myReports(page, list) {
+  await taskList(page).locator('.title-tab', { hasText: '我的报告' }).click()
+  const mine = section(page, 'myMaintenanceDept')
+  await mine.locator('.my-reports__switch', { hasText: list }).click()
+  return mine
+}
+
+/** The card of my reports with this report number. */
+export const myReportCard = (mine, testCode) => mine.locator('.my-report-card', { hasText: testCode })
 
 /** Leaves the page `id` by its nav bar's back arrow. */
 export async function backFrom(page, id) {
@@ -238,18 +256,26 @@ export function reportForm(page, id, { last } = {}) {
     barButtons: () => form.locator('.btnTop button').allInnerTexts(),
 
     /**
-     * Taps the save button and waits for the success toast of the save (ADDED, UPDATED); answers the
-     * fields the stand-in received, after checking that the tap sent one request.
+     * Taps the save button (the save's own `button` for DIFFERENCE_SAVED) and waits for the success
+     * toast of the save (ADDED, UPDATED, …); answers the fields the stand-in received, after checking
+     * that the tap sent one request.
      */
-    async save(standin, { path, toast }) {
+    async save(standin, { path, toast, button = 'liftReportbtn' }) {
       await waitAwayToast(toast)
       const before = standin.log.byPath(path).length
-      await at('liftReportbtn').click()
+      await at(button).click()
       await waitForToast(page, toast)
       await until(() => standin.log.byPath(path).length > before, `a request on ${path}`)
       const sent = standin.log.byPath(path).slice(before)
       expect(sent.length, `one request on ${path} for one save`).toBe(1)
       return sent[0].fields
+    },
+
+    /** "获取对比数据": asks for the differences and waits for the toast that they are marked. */
+    async compare() {
+      await waitAwayToast(COMPARED)
+      await at('getContrastData').click()
+      await waitForToast(page, COMPARED)
     },
 
     /** "本地报告存储": keeps the form as the offline copy. */
