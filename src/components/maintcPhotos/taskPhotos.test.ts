@@ -18,7 +18,6 @@ import {
   QUEUED_TEXT,
   RETRY_TEXT,
   UPLOADED_TEXT,
-  photoFits,
   storedPhotos,
 } from './taskPhotos'
 import { settle, waitFor } from '@/test/wait'
@@ -144,35 +143,45 @@ function service(stored = 0): Service {
 }
 
 describe('the limit of 4 photos', () => {
-  it.each([
-    // stored, waiting, for a waiting photo, fits
-    [0, 0, false, true],
-    [3, 0, false, true],
-    [4, 0, false, false],
-    [2, 2, false, false],
-    [3, 1, true, true],
-    [2, 2, true, true],
-    [4, 1, true, false],
-    [3, 2, true, false],
-  ])(
-    '%i stored and %i waiting: another upload (of a waiting one: %s) fits: %s',
-    (s, w, fromWaiting, fits) => {
-      expect(photoFits(s, w, fromWaiting)).toBe(fits)
-    },
-  )
+  it('photos queued offline leave the camera shown; the next list counts every photo on the page', async () => {
+    service(2)
+    await startApp()
+    fake.network.set('none')
+    await tap('#headImage')
+    await tap('#headImage')
+    expect([storedFrames().length, waitingFrames().length, cameraShown()]).toEqual([2, 2, true])
 
-  it('hides the camera at 4 photos on the page, stored and waiting together, and shows it after a delete', async () => {
+    await startApp()
+    expect([storedFrames().length, waitingFrames().length, cameraShown()]).toEqual([2, 2, false])
+    // dropping a waiting photo does not count anew; deleting a stored one does
+    fake.dialogs.confirmAnswers = [0]
+    await tap('#localImg .maintc-photos__delete')
+    expect([waitingFrames().length, cameraShown()]).toEqual([1, false])
+    fake.dialogs.confirmAnswers = [0]
+    await tap('#maintenance .maintc-photos__delete')
+    expect([storedFrames().length, waitingFrames().length, cameraShown()]).toEqual([1, 1, true])
+  })
+
+  it('a photo from the shown camera goes up whatever waits; a waiting one while fewer than 4 are stored', async () => {
     const s = service(2)
     await startApp()
     fake.network.set('none')
     await tap('#headImage')
-    expect(cameraShown()).toBe(true)
     await tap('#headImage')
-    expect([storedFrames().length, waitingFrames().length, cameraShown()]).toEqual([2, 2, false])
+    fake.network.set('wifi')
+    await tap('#headImage')
+    expect([s.uploads.length, storedFrames().length, waitingFrames().length, cameraShown()]).toEqual([
+      1,
+      3,
+      2,
+      false,
+    ])
 
-    fake.dialogs.confirmAnswers = [0]
-    await tap('#maintenance .maintc-photos__delete')
-    expect([s.rows.length, storedFrames().length, cameraShown()]).toEqual([1, 1, true])
+    fake.dialogs.confirmAnswers = [0, 0]
+    await tap('#localImg .maintc-photos__upload')
+    await tap('#localImg .maintc-photos__upload')
+    expect([s.uploads.length, storedFrames().length, waitingFrames().length]).toEqual([2, 4, 1])
+    expect(fake.dialogs.toasts.at(-1)).toBe(OVER_LIMIT_TEXT)
   })
 
   it('refuses a hand upload when the page already holds 4 others, and keeps the photo waiting', async () => {
@@ -234,19 +243,19 @@ describe('a photo from the camera', () => {
     )
   })
 
-  it('keeps a photo whose upload did not get through on the waiting list', async () => {
-    const s = service()
+  it('keeps a photo whose upload did not get through on the waiting list, the camera still shown', async () => {
+    const s = service(3)
     await startApp()
     s.failing.add(MAINTC_PHOTO_PATHS.add)
     await tap('#headImage')
     expect(fake.dialogs.toasts).toContain('网络连接异常!')
-    expect([storedFrames().length, waitingFrames().length]).toEqual([0, 1])
+    expect([storedFrames().length, waitingFrames().length, cameraShown()]).toEqual([3, 1, true])
 
     s.failing.clear()
     fake.dialogs.confirmAnswers = [0]
     await tap('#localImg .maintc-photos__upload')
     expect(s.uploads).toHaveLength(1)
-    expect([storedFrames().length, waitingFrames().length]).toEqual([1, 0])
+    expect([storedFrames().length, waitingFrames().length, cameraShown()]).toEqual([4, 0, false])
   })
 
   it('a cancelled capture ends without a message', async () => {

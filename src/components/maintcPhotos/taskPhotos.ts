@@ -1,4 +1,4 @@
-import { computed, reactive, watch } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import { busiFiles, type BusiFileOwner } from '@/common/busiFile'
 import { filterNull } from '@/common/helpers'
 import {
@@ -41,16 +41,6 @@ export interface StoredPhoto {
   url: string
 }
 
-/**
- * Whether one more upload keeps the task within the limit. Every photo on the page counts; a
- * waiting photo is already among them, so its own upload adds nothing.
- */
-export function photoFits(stored: number, waiting: number, fromWaiting: boolean): boolean {
-  return fromWaiting
-    ? waitingFits(MAINTC_LIMITS, stored, waiting)
-    : captureFits(MAINTC_LIMITS, stored, waiting)
-}
-
 /** The list reply's rows in reply order; a row without `filePath`, or one leading off the service, is not shown. */
 export function storedPhotos(rows: unknown, base: string): StoredPhoto[] {
   if (!Array.isArray(rows)) return []
@@ -86,15 +76,15 @@ export interface PhotoService {
   uploaded?(data: unknown): StoredPhoto | null
 }
 
-/** How many photos a section takes, counting the stored ones and those waiting on the page. */
+/**
+ * How many photos a section takes. A photo taken online goes up without a count: the hidden
+ * camera is the limit.
+ */
 export interface PhotoLimits {
-  /** The camera shows while stored and waiting photos together are fewer than this. */
+  /** The camera shows while stored and waiting photos together are fewer than this, as last counted. */
   cameraBelow: number
-  /** A photo taken online is refused once stored and waiting reach this; unchecked when absent. */
-  captureBelow?: number
-  /** A waiting photo goes up while the stored ones (and, with `countWaiting`, the other waiting ones) are fewer. */
+  /** A waiting photo goes up while the stored ones are fewer than this. */
   uploadBelow: number
-  countWaiting: boolean
 }
 
 /**
@@ -134,12 +124,7 @@ export interface PhotoSection {
   }
 }
 
-export const MAINTC_LIMITS: PhotoLimits = {
-  cameraBelow: PHOTO_LIMIT,
-  captureBelow: PHOTO_LIMIT,
-  uploadBelow: PHOTO_LIMIT,
-  countWaiting: true,
-}
+export const MAINTC_LIMITS: PhotoLimits = { cameraBelow: PHOTO_LIMIT, uploadBelow: PHOTO_LIMIT }
 
 /** The maintenance task's photos: the task's own paths, the block "维保工程记录". */
 export function maintenanceSection(
@@ -180,14 +165,9 @@ export function cameraFits(limits: PhotoLimits, stored: number, waiting: number)
   return stored + waiting < limits.cameraBelow
 }
 
-/** Whether a photo taken online may go up now. */
-export function captureFits(limits: PhotoLimits, stored: number, waiting: number): boolean {
-  return limits.captureBelow === undefined || stored + waiting < limits.captureBelow
-}
-
-/** Whether a waiting photo may go up now; it is itself among the waiting ones. */
-export function waitingFits(limits: PhotoLimits, stored: number, waiting: number): boolean {
-  return stored + (limits.countWaiting ? waiting - 1 : 0) < limits.uploadBelow
+/** Whether a waiting photo may go up now. */
+export function waitingFits(limits: PhotoLimits, stored: number): boolean {
+  return stored < limits.uploadBelow
 }
 
 export interface TaskPhotosConfig {
@@ -216,14 +196,24 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
   const queue = keyed ? waitingPhotos(pageStore.get('staffId') ?? '', section.waitingKey ?? '') : null
   const use = section.use(config.address)
   const state = reactive({ stored: [] as StoredPhoto[], waiting: [] as WaitingPhoto[] })
-  const cameraShown = computed(
-    () => !config.readonly && cameraFits(limits, state.stored.length, state.waiting.length),
-  )
+  // The camera is counted anew when stored photos are listed, added or removed; a photo that
+  // starts or stops waiting leaves it as it is, so that several photos can wait offline.
+  const cameraShown = ref(!config.readonly)
+  function countForCamera(): void {
+    if (!config.readonly) cameraShown.value = cameraFits(limits, state.stored.length, state.waiting.length)
+  }
+  /** Stored photos as listed; a list that names none leaves the camera as it is. */
+  function listed(entries: StoredPhoto[]): void {
+    state.stored = entries
+    if (entries.length > 0) countForCamera()
+  }
+  // The photos kept from before are on the page before the first list counts them.
+  let restoring: Promise<void> = Promise.resolve()
   let previewing: PreviewHandle | null = null
   // An upload or a removal in flight: a further tap on the camera or a delete mark is ignored.
   const sending = useSubmit()
   const { record } = section
-  if (record) watch(record.shown, (shown) => (state.stored = shown), { immediate: true })
+  if (record) watch(record.shown, listed, { immediate: true })
 
   const offline = () => network.type() === 'none'
 
@@ -233,8 +223,9 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
       return null
     }
     const outcome = await section.service.list()
+    await restoring
     if (outcome.type === 'failed') dialogs.toast(NETWORK_TEXT)
-    if (outcome.type === 'answered') state.stored = outcome.entries
+    if (outcome.type === 'answered') listed(outcome.entries)
     return outcome.type
   }
 
@@ -252,7 +243,7 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
     const { uploaded } = section.service
     if (uploaded) {
       const added = uploaded(reply)
-      if (added) state.stored = [...state.stored, added]
+      if (added) listed([...state.stored, added])
     } else await loadStored()
     return true
   }
@@ -279,8 +270,6 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
     if (queue && offline()) {
       dialogs.toast(QUEUED_TEXT)
       await hold(photo.base64)
-    } else if (!captureFits(limits, state.stored.length, state.waiting.length)) {
-      dialogs.toast(OVER_LIMIT_TEXT)
     } else if (!(await upload(photo))) {
       // A photo taken on site cannot be taken again later: one that did not get through
       // waits with the offline ones for the manual upload instead of being lost.
@@ -298,6 +287,7 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
       return
     }
     state.stored = state.stored.filter((p) => p !== photo)
+    countForCamera()
     record?.removed(photo)
     if (texts.deleted) dialogs.toast(texts.deleted)
   })
@@ -310,7 +300,7 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
   const uploadWaiting = sending.guard(async (photo: WaitingPhoto): Promise<void> => {
     if ((await dialogs.confirm(texts.uploadConfirm, PHOTOS_TITLE, ['是', '否'])) !== 0) return
     if (offline()) dialogs.toast(RETRY_TEXT)
-    else if (!waitingFits(limits, state.stored.length, state.waiting.length)) dialogs.toast(OVER_LIMIT_TEXT)
+    else if (!waitingFits(limits, state.stored.length)) dialogs.toast(OVER_LIMIT_TEXT)
     else await upload(photo, photo)
   })
 
@@ -335,6 +325,12 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
 
   /** Page start: the guard, the photos kept from before, the service's list. Returns the stop at unmount. */
   function start(): () => void {
+    if (queue)
+      restoring = queue.restore().then(
+        (kept) => void (state.waiting = [...kept, ...state.waiting]),
+        // Kept photos that cannot be read back are not shown; the list shows all the same.
+        () => undefined,
+      )
     // The owner loads its record itself when its page starts.
     if (!record) void loadStored().then((outcome) => outcome && config.onListed?.(outcome))
     if (config.readonly) return () => previewing?.close()
@@ -342,9 +338,6 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
     const oldBack = page.setBack(guard)
     // A close (not a reload) ends the waiting photos, as the guard told the worker.
     const stopClose = host().onClose(page.id, () => void queue?.clear())
-    void queue?.restore().then((kept) => {
-      state.waiting = [...kept, ...state.waiting]
-    })
     return () => {
       stopClose()
       previewing?.close()

@@ -40,9 +40,10 @@ describe('the job detail page', () => {
     expect(h.host.find('grabDetails')).toBeNull()
   })
 
-  it('dials the contact and opens the sign-in with the job id', async () => {
+  it('dials the contact, whose element holds the number alone, and opens the sign-in with the job id', async () => {
     const h = detailHost({ [DETAIL_PATH]: () => ({ flag: '1', data: JOB }) })
     const page = await h.openPage('models/emergencyRepair/grabDetails', { grabId: 'G1' })
+    expect(page.find('#userMob').element.innerHTML).toBe('0512-6888 1234')
     await page.find('#userMob').trigger('click')
     await page.find('#execute').trigger('click')
     await h.settle()

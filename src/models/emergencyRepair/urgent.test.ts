@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cameraFits, captureFits, MAINTC_LIMITS, waitingFits } from '@/components/maintcPhotos/taskPhotos'
+import { cameraFits, MAINTC_LIMITS, waitingFits } from '@/components/maintcPhotos/taskPhotos'
 import {
   FLAG_FIELDS,
   flagFields,
@@ -76,31 +76,26 @@ describe('photo limits by stored and waiting photos', () => {
   ).limits
 
   it.each([
-    // stored, waiting: camera shown, a photo taken online goes up, a waiting one goes up
-    [0, 0, true, true, true],
-    [2, 0, true, true, true],
-    [3, 0, false, true, true],
-    [1, 2, false, true, true],
-    [0, 3, false, true, true],
-    [4, 1, false, true, false],
-  ])('urgent repair, %i stored and %i waiting', (stored, waiting, camera, online, queued) => {
-    expect([
-      cameraFits(urgent, stored, waiting),
-      captureFits(urgent, stored, waiting),
-      waitingFits(urgent, stored, waiting),
-    ]).toEqual([camera, online, queued])
+    // stored, waiting: camera shown at the count, a waiting one goes up
+    [0, 0, true, true],
+    [2, 0, true, true],
+    [3, 0, false, true],
+    [1, 2, false, true],
+    [0, 3, false, true],
+    [4, 1, false, false],
+  ])('urgent repair, %i stored and %i waiting', (stored, waiting, camera, queued) => {
+    expect([cameraFits(urgent, stored, waiting), waitingFits(urgent, stored)]).toEqual([camera, queued])
   })
 
   it.each([
-    [3, 0, true, true, true],
-    [2, 2, false, false, true],
-    [3, 1, false, false, true],
-    [4, 1, false, false, false],
-  ])('maintenance, %i stored and %i waiting', (stored, waiting, camera, online, queued) => {
-    expect([
-      cameraFits(MAINTC_LIMITS, stored, waiting),
-      captureFits(MAINTC_LIMITS, stored, waiting),
-      waitingFits(MAINTC_LIMITS, stored, waiting),
-    ]).toEqual([camera, online, queued])
+    [3, 0, true, true],
+    [2, 2, false, true],
+    [3, 3, false, true],
+    [4, 1, false, false],
+  ])('maintenance, %i stored and %i waiting', (stored, waiting, camera, queued) => {
+    expect([cameraFits(MAINTC_LIMITS, stored, waiting), waitingFits(MAINTC_LIMITS, stored)]).toEqual([
+      camera,
+      queued,
+    ])
   })
 })

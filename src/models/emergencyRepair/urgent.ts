@@ -207,7 +207,7 @@ export function urgentPhotoSection(
     ),
     use: urgentRepairPhotoUse,
     label: USE_LABELS.urgentRepair,
-    limits: { cameraBelow: 3, uploadBelow: 4, countWaiting: false },
+    limits: { cameraBelow: 3, uploadBelow: 4 },
     waitingKey: `urgent:${taskId}`,
     texts: { uploadConfirm: '确认上传照片', deleted: '删除成功!' },
   }

@@ -190,7 +190,7 @@ export function installPhotoSection(
     },
     use: (address) => installationPhotoUse(userName, address),
     label: USE_LABELS.installation,
-    limits: { cameraBelow: 3, uploadBelow: 3, countWaiting: false },
+    limits: { cameraBelow: 3, uploadBelow: 3 },
     texts: { uploadConfirm: '', uploaded: '上传成功!', deleted: '删除成功！' },
   }
 }

@@ -188,7 +188,7 @@ export function createRecordPage(page: RecordPage, config: RecordPageConfig) {
       cameraReady: () => kind.qsId !== null,
       use: (address) => projectPhotoUse(() => project, address),
       label: USE_LABELS.project,
-      limits: { cameraBelow: Infinity, uploadBelow: Infinity, countWaiting: false },
+      limits: { cameraBelow: Infinity, uploadBelow: Infinity },
       texts: { uploadConfirm: '', deleted: DELETED_TEXT },
     }
   }
