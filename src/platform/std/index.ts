@@ -69,7 +69,11 @@ export async function createBrowserPlatform(settings: { os?: OS | '' } = {}): Pr
       url: config.pushServer,
       os: runtime.os,
       socket,
-      notice: (text, onTap) => void import('./dialogs/notice').then((m) => m.showPushNotice(text, onTap)),
+      notice: (text, onTap) =>
+        void fetchedTwice(() => import('./dialogs/notice'))().then(
+          (m) => m.showPushNotice(text, onTap),
+          (e: unknown) => console.debug('push notice not shown', e),
+        ),
     }),
     files,
     socket,
