@@ -1,3 +1,4 @@
+import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -123,11 +124,34 @@ const appWorker = VitePWA({
   },
 })
 
+/**
+ * Only the app's own build has the worker and the manifest: the bench-only pages built from the
+ * app's modules (another root, bench/<page>) are no app to keep on a phone.
+ */
+function appBuildOnly(plugins: Plugin[]): Plugin[] {
+  const appRoot = fileURLToPath(new URL('.', import.meta.url))
+  const isApp = (root: string | undefined) => path.join(path.resolve(root ?? '.'), path.sep) === appRoot
+  return plugins.map((plugin) => {
+    const own = plugin.apply
+    return {
+      ...plugin,
+      apply: (config, env) =>
+        isApp(config.root) &&
+        (own === undefined || (typeof own === 'function' ? own(config, env) : own === env.command)),
+    }
+  })
+}
+
 export default defineConfig({
   // Relative asset paths so dist/ runs from any folder and inside a native web view.
   base: './',
   // Every component is written with setup (ours and Vant's): Vue's Options API support drops out.
-  plugins: [vue({ features: { optionsAPI: false } }), pagePathsModule(), compileHints(), appWorker],
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    pagePathsModule(),
+    compileHints(),
+    ...appBuildOnly(appWorker),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
