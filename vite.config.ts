@@ -110,7 +110,7 @@ const appWorker = VitePWA({
   workbox: {
     // The web app manifest comes in by itself.
     globPatterns: ['**/*.{html,js,css,wasm,png,jpg,jpeg,gif,svg,webp,ico,woff,woff2,ttf}'],
-    // The largest file, the SQL engine's WebAssembly, is some 650 kB; room to grow, not a cut-off.
+    // The largest file, the SQL engine's WebAssembly, is some 700 kB; room to grow, not a cut-off.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // A start without the network still finds its launch page.
     navigateFallback: 'index.html',

@@ -3,7 +3,7 @@
  * vite.config.ts). It precaches every file of the build and serves them without the network;
  * service calls it leaves alone. A newer build, once the browser has fetched it, waits until no
  * page of the running build is left (the next start), so nothing typed on an open page is lost;
- * only a restart the worker asked for (the update check's "立即更新") hands over at once.
+ * only the restart that follows the update check's "立即更新" hands over at once.
  */
 
 /** What of the browser's service worker container this needs; tests hand in their own. */
