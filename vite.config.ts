@@ -1,7 +1,9 @@
+import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
+import { VitePWA } from 'vite-plugin-pwa'
 import pkg from './package.json' with { type: 'json' }
 import { pagePaths } from './scripts/lib/pagePaths.ts'
 
@@ -76,11 +78,80 @@ function compileHints(): Plugin {
   }
 }
 
+/**
+ * The service worker keeps the whole build on the phone, as an installed app keeps its package:
+ * every page, facility (the SQL engine and its WebAssembly, the scanner, the map) and picture
+ * opens without the network once the app has loaded over it. Only the build is cached: service
+ * calls go to other origins and are left to the network, so what the service answers is never
+ * stale. A new build is fetched in the background and waits; it takes over at the next start,
+ * or when the runtime restarts the app after an update (src/platform/std/appWorker.ts), never
+ * under a page that is open. The worker is registered once the launch page is up (src/main.ts),
+ * so nothing of it weighs on the launch page's code.
+ */
+const appWorker = VitePWA({
+  strategies: 'generateSW',
+  registerType: 'prompt',
+  injectRegister: false,
+  // The icons are among the build's files, which are all precached.
+  includeManifestIcons: false,
+  manifest: {
+    name: '电梯维保',
+    short_name: '电梯维保',
+    lang: 'zh-CN',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: '#ffffff',
+    theme_color: '#1989fa',
+    icons: [
+      { src: 'icons/app-192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'icons/app-512.png', sizes: '512x512', type: 'image/png' },
+    ],
+  },
+  workbox: {
+    // The web app manifest comes in by itself.
+    globPatterns: ['**/*.{html,js,css,wasm,png,jpg,jpeg,gif,svg,webp,ico,woff,woff2,ttf}'],
+    // The largest file, the SQL engine's WebAssembly, is some 700 kB; room to grow, not a cut-off.
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    // A start without the network still finds its launch page.
+    navigateFallback: 'index.html',
+    runtimeCaching: [],
+    // The first worker takes the page that installed it at once, so pages opened later in that
+    // same run already come from the phone. A newer one only waits: it becomes active when no
+    // page of the old build is left, or when the runtime asks it to before a restart.
+    clientsClaim: true,
+    skipWaiting: false,
+    cleanupOutdatedCaches: true,
+  },
+})
+
+/**
+ * Only the app's own build has the worker and the manifest: the bench-only pages built from the
+ * app's modules (another root, bench/<page>) are no app to keep on a phone.
+ */
+function appBuildOnly(plugins: Plugin[]): Plugin[] {
+  const appRoot = fileURLToPath(new URL('.', import.meta.url))
+  const isApp = (root: string | undefined) => path.join(path.resolve(root ?? '.'), path.sep) === appRoot
+  return plugins.map((plugin) => {
+    const own = plugin.apply
+    return {
+      ...plugin,
+      apply: (config, env) =>
+        isApp(config.root) &&
+        (own === undefined || (typeof own === 'function' ? own(config, env) : own === env.command)),
+    }
+  })
+}
+
 export default defineConfig({
   // Relative asset paths so dist/ runs from any folder and inside a native web view.
   base: './',
   // Every component is written with setup (ours and Vant's): Vue's Options API support drops out.
-  plugins: [vue({ features: { optionsAPI: false } }), pagePathsModule(), compileHints()],
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    pagePathsModule(),
+    compileHints(),
+    ...appBuildOnly(appWorker),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

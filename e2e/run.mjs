@@ -9,6 +9,7 @@ import { buildApp } from '../scripts/lib/build.mjs'
 import { serveDir } from '../scripts/lib/static-server.mjs'
 import { launchChromium } from '../scripts/lib/chromium.mjs'
 import { WAIT_MS, expect } from './expect.mjs'
+import pkg from '../package.json' with { type: 'json' }
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 // The longest flow takes some 10 s on an idle machine; a loaded one may take several times that.
@@ -60,6 +61,7 @@ async function runFlow(browser, file, shared) {
   const flow = await import(pathToFileURL(path.join(here, 'flows', file)).href)
   const name = flow.name ?? file
   shared.standin.reset()
+  shared.app.reset()
   const context = await browser.newContext()
   const page = await context.newPage()
   page.setDefaultTimeout(WAIT_MS)
@@ -100,21 +102,62 @@ const workerCount = Math.max(
   Math.min(files.length, Number(process.env.E2E_WORKERS) || Math.min(4, Math.floor(os.cpus().length / 2))),
 )
 
+// Builds read process.env, so they run one after another, each with its worker's settings.
+let building = Promise.resolve()
+
+function buildWith(env, outDir) {
+  const run = building.then(async () => {
+    const before = { ...process.env }
+    Object.assign(process.env, env)
+    try {
+      await buildApp({ outDir, logLevel: 'warn' })
+    } finally {
+      for (const key of Object.keys(env)) {
+        if (key in before) process.env[key] = before[key]
+        else delete process.env[key]
+      }
+    }
+  })
+  building = run.catch(() => {})
+  return run
+}
+
 async function startWorker(settings, startStandin, closers) {
   const standin = await startStandin({ ...settings, generalPort: 0, regionalPort: 0, registrationPort: 0 })
   closers.push(() => standin.close())
-  // The addresses are baked in at build time, so the build follows the ports just taken; the
-  // builds run one after another because they read process.env.
-  Object.assign(process.env, appEnv(standin.urls))
-  // The stand-in report forms of models/reportModel/test/ are built into this build only.
-  process.env.VITE_E2E_PAGES = '1'
+  // The addresses are baked in at build time, so the build follows the ports just taken. The
+  // stand-in report forms of models/reportModel/test/ are built into this build only.
+  const env = { ...appEnv(standin.urls), VITE_E2E_PAGES: '1' }
   // A build folder of its own, so two runs side by side never serve each other's files.
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'e2e-dist-'))
   closers.push(() => rm(outDir, { recursive: true, force: true }))
-  await buildApp({ outDir, logLevel: 'warn' })
-  const app = await serveDir({ root: outDir })
-  closers.push(() => app.close())
-  return { standin, baseUrl: app.url }
+  await buildWith(env, outDir)
+  const server = await serveDir({ root: outDir })
+  closers.push(() => server.close())
+  let next = null
+  const app = {
+    /** Every flow starts on this worker's build, reachable. */
+    reset() {
+      server.serveFrom(outDir)
+      server.unreachable(false)
+    },
+    serveFrom: (dir) => server.serveFrom(dir),
+    unreachable: (on) => server.unreachable(on),
+    /**
+     * A newer build of the app than the one served, as a release would bring: another version,
+     * so other code. Made once per worker, when a flow first asks.
+     */
+    nextBuild() {
+      next ??= (async () => {
+        const dir = await mkdtemp(path.join(os.tmpdir(), 'e2e-dist-next-'))
+        closers.push(() => rm(dir, { recursive: true, force: true }))
+        await buildWith({ ...env, VITE_APP_VERSION: `${pkg.version}-next` }, dir)
+        return dir
+      })()
+      return next
+    },
+  }
+  return { standin, baseUrl: server.url, app }
 }
 
 let passed = 0

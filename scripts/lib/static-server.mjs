@@ -41,11 +41,18 @@ function within(root, urlPath) {
 
 /**
  * Serves a built app: files by their type, index.html for a folder and for any path without
- * an extension (addresses the app handles itself), 404 for a missing file.
+ * an extension (addresses the app handles itself), 404 for a missing file. The browser flows
+ * switch it to another build (`serveFrom`) and make it unreachable, as for a phone without the
+ * network (`unreachable`).
  */
 export async function serveDir({ root, port = 0, host = '127.0.0.1' }) {
-  const base = path.resolve(root)
+  let base = path.resolve(root)
+  let refusing = false
   const server = http.createServer(async (req, res) => {
+    if (refusing) {
+      req.socket.destroy()
+      return
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { allow: 'GET, HEAD' }).end()
       return
@@ -79,6 +86,15 @@ export async function serveDir({ root, port = 0, host = '127.0.0.1' }) {
   })
   return {
     url: `http://${host}:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}/`,
+    /** Serves the files of `dir` from now on, at the same address. */
+    serveFrom(dir) {
+      base = path.resolve(dir)
+    },
+    /** Drops every request unanswered while `on`, and the connections kept open. */
+    unreachable(on) {
+      refusing = on
+      if (on) server.closeAllConnections()
+    },
     close: () =>
       new Promise((resolve) => {
         server.close(() => resolve(undefined))

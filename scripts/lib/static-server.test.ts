@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { serveDir } from './static-server.mjs'
 
 let dir: string
-let server: { url: string; close(): Promise<void> }
+let server: Awaited<ReturnType<typeof serveDir>>
 
 beforeAll(async () => {
   const parent = await mkdtemp(path.join(tmpdir(), 'static-'))
@@ -57,4 +57,20 @@ describe('static server', () => {
       expect(await rawGet(p)).not.toContain('secret')
     },
   )
+
+  it('serves another build at the same address, and answers nothing while unreachable', async () => {
+    const other = await mkdtemp(path.join(tmpdir(), 'static-next-'))
+    await writeFile(path.join(other, 'index.html'), '<!doctype html>next')
+    try {
+      server.serveFrom(other)
+      expect(await (await fetch(server.url)).text()).toBe('<!doctype html>next')
+      server.unreachable(true)
+      await expect(fetch(server.url)).rejects.toThrow()
+      server.unreachable(false)
+      server.serveFrom(dir)
+      expect(await (await fetch(server.url)).text()).toBe('<!doctype html>app')
+    } finally {
+      await rm(other, { recursive: true, force: true })
+    }
+  })
 })

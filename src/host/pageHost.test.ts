@@ -5,6 +5,7 @@ import HostView from './HostView.vue'
 import { createPageHost, UNKNOWN_PAGE_TEXT, type PageHostImpl } from './pageHost'
 import type { PageLoader } from './registry'
 import { usePage } from './usePage'
+import { NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 
 /** Every page instance that was set up, in order. */
 let instances: { path: string; extras: unknown }[]
@@ -116,6 +117,87 @@ describe('open', () => {
     expect(handle?.id).toBe('maintenanceTask')
     expect(host.opener('maintenanceTask')?.id).toBe('login')
     expect(section('maintenanceTask').attributes('data-page-path')).toBe('models/maintenance/maintenanceTask')
+  })
+})
+
+describe('a page whose code does not come at once', () => {
+  const INDEX = 'models/main/index'
+
+  /** The host anew, with the home page's code fetched by `load`. */
+  function hostLoadingIndexWith(load: PageLoader) {
+    wrapper.unmount()
+    host = createPageHost({ registry: new Map([...registry(), [INDEX, load]]), launchId: 'login' })
+    wrapper = mount(HostView, { props: { host } })
+  }
+
+  /** A fetch of the home page's code that fails its first `failures` times. */
+  function failing(failures: number) {
+    let calls = 0
+    const load = vi.fn(() =>
+      ++calls <= failures ? Promise.reject(new Error('fetch failed')) : Promise.resolve(testPage(INDEX)),
+    )
+    hostLoadingIndexWith(load)
+    return load
+  }
+
+  const messagePage = () => section('message').find('.content')
+
+  it('is fetched once more after a failure and opens', async () => {
+    const load = failing(1)
+    await launch()
+    await open(INDEX)
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(host.current()?.id).toBe('index')
+    expect(section('index').attributes('hidden')).toBeUndefined()
+    expect(instances.map((i) => i.path)).toContain(INDEX)
+    expect(fake.dialogs.toasts).toEqual([])
+  })
+
+  it('failing twice toasts, opens nothing and leaves the page it was opened from as it was', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const load = failing(2)
+    await launch()
+    await open('models/main/message')
+    await messagePage().trigger('click')
+    const closed = vi.fn()
+    const handle = host.open(INDEX)
+    expect(handle?.id).toBe('index')
+    host.onClose('index', closed)
+    await flushPromises()
+    vi.runAllTimers()
+
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(fake.dialogs.toasts).toEqual([NETWORK_FAILURE_TEXT])
+    expect(host.find('index')).toBeNull()
+    expect(section('index').exists()).toBe(false)
+    expect(instances.map((i) => i.path)).not.toContain(INDEX)
+    expect(closed).not.toHaveBeenCalled()
+    expect(host.current()?.id).toBe('message')
+    expect(messagePage().text()).toContain('taps=1')
+
+    // The next open fetches the code again.
+    await open(INDEX)
+    expect(load).toHaveBeenCalledTimes(3)
+    expect(host.current()?.id).toBe('index')
+  })
+
+  it('is not shown until its code is here, and then slides in', async () => {
+    let arrive: (page: ReturnType<typeof testPage>) => void = () => {}
+    hostLoadingIndexWith(() => new Promise((resolve) => (arrive = resolve)))
+    await launch()
+    await open('models/main/message')
+    host.open(INDEX)
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(section('index').attributes('hidden')).toBeDefined()
+    expect(section('message').attributes('hidden')).toBeUndefined()
+
+    arrive(testPage(INDEX))
+    await flushPromises()
+    expect(section('index').attributes('hidden')).toBeUndefined()
+    expect(section('index').classes()).toContain('page--slide-in-right')
+    expect(section('index').text()).toContain(INDEX)
   })
 })
 

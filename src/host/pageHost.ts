@@ -1,5 +1,6 @@
-import { defineAsyncComponent, markRaw, reactive, type Component } from 'vue'
+import { markRaw, reactive, type Component } from 'vue'
 import { platform } from '@/platform'
+import { NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import { folderOf, normalisePagePath, pageName } from './paths'
 import type { PageLoader, PageRegistry } from './registry'
 import type {
@@ -25,7 +26,8 @@ export interface PageView {
   readonly key: number
   readonly id: string
   readonly path: string
-  readonly component: Component
+  /** Null while the page's code is on its way: the page is not shown, nothing of it runs. */
+  component: Component | null
   readonly extras: Extras
   /** Bumped by reload: a new value is a fresh component instance. */
   instance: number
@@ -71,6 +73,16 @@ function animationOf(
 
 const noop = (): void => {}
 
+/** A page's code: here, or on its way (`arrival` answers it, or null when it could not come). */
+interface PageCode {
+  component: Component | null
+  arrival: Promise<Component | null>
+}
+
+function componentOf(loaded: Component | { default: Component }): Component {
+  return 'default' in loaded ? loaded.default : loaded
+}
+
 export interface PageHostOptions {
   registry: PageRegistry
   /** Id of the launch page: never closed, and its default back action does nothing. */
@@ -86,7 +98,7 @@ export class PageHostImpl implements PageHost {
   /** The top-level pages, for the view. */
   readonly pages: PageView[] = reactive([])
   private readonly live = new Map<string, Entry>()
-  private readonly components = new Map<string, Component>()
+  private readonly code = new Map<string, PageCode>()
   private readonly registry: PageRegistry
   private readonly launchId: string | null
   private keys = 0
@@ -124,11 +136,12 @@ export class PageHostImpl implements PageHost {
       if (!parent) return null
     }
     const visible = options.show !== false
+    const code = this.codeOf(resolved, found.loader)
     const view: PageView = reactive({
       key: ++this.keys,
       id,
       path: resolved,
-      component: this.componentOf(resolved, found.loader),
+      component: code.component,
       extras: markRaw({ ...options.extras }),
       instance: 0,
       visible,
@@ -157,9 +170,32 @@ export class PageHostImpl implements PageHost {
       parent.children.push(entry)
       parent.view.children.push(view)
     } else this.pages.push(view)
-    if (visible)
-      this.animate(entry, animationOf('in', options.animation ?? 'slide-in-right', options.duration))
+    const entrance = visible
+      ? animationOf('in', options.animation ?? 'slide-in-right', options.duration)
+      : null
+    if (code.component) this.animate(entry, entrance)
+    else void code.arrival.then((component) => this.arrived(entry, component, entrance))
     return entry.handle
+  }
+
+  /**
+   * The page comes in once its code is here. A page whose code could not come is taken away
+   * again as if never opened: no close event, so the page it was opened from stays as it was.
+   */
+  private arrived(entry: Entry, component: Component | null, entrance: PageView['anim']): void {
+    if (this.live.get(entry.view.id) !== entry) return
+    if (!component) return this.drop(entry)
+    entry.view.component = component
+    if (entrance && entry.view.visible && !entry.view.anim) this.animate(entry, entrance)
+  }
+
+  private drop(entry: Entry): void {
+    for (const child of [...entry.children]) this.drop(child)
+    this.live.delete(entry.view.id)
+    if (entry.timer) clearTimeout(entry.timer)
+    const list = entry.parent ? entry.parent.view.children : this.pages
+    list.splice(list.indexOf(entry.view), 1)
+    if (entry.parent) entry.parent.children.splice(entry.parent.children.indexOf(entry), 1)
   }
 
   find(id: string): PageHandle | null {
@@ -330,13 +366,30 @@ export class PageHostImpl implements PageHost {
     return canonical !== null && loader ? { path: canonical, loader } : null
   }
 
-  private componentOf(path: string, loader: PageLoader): Component {
-    let c = this.components.get(path)
-    if (!c) {
-      c = markRaw(defineAsyncComponent(loader))
-      this.components.set(path, c)
+  /**
+   * A page's code is fetched once for all its opens. A fetch that fails is tried once more (a
+   * weak network drops single requests); when that fails too, the worker is told, and the next
+   * open tries again.
+   */
+  private codeOf(path: string, loader: PageLoader): PageCode {
+    const known = this.code.get(path)
+    if (known) return known
+    const code: PageCode = {
+      component: null,
+      arrival: loader()
+        .catch(() => loader())
+        .then(
+          (loaded) => (code.component = markRaw(componentOf(loaded))),
+          (e: unknown) => {
+            this.code.delete(path)
+            console.error(`the code of the page ${path} could not be loaded`, e)
+            platform().dialogs.toast(NETWORK_FAILURE_TEXT)
+            return null
+          },
+        ),
     }
-    return c
+    this.code.set(path, code)
+    return code
   }
 
   private handleOf(entry: () => Entry): PageHandle {

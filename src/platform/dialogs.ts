@@ -1,3 +1,9 @@
+/**
+ * What most screens toast when a call got no reply, and what the phone says when the code of a
+ * page or a facility could not be fetched.
+ */
+export const NETWORK_FAILURE_TEXT = '网络连接异常!'
+
 export interface DatePickOptions {
   title?: string
   /** The day the picker opens at. */

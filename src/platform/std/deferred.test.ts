@@ -8,8 +8,10 @@ import {
   deferredPayment,
   deferredScanner,
   deferredShare,
+  fetchedTwice,
   once,
 } from './deferred'
+import { browserMap } from './map'
 
 /** A facility whose code arrives when the test says so. */
 function arriving<T>(facility: T) {
@@ -43,6 +45,38 @@ describe('a facility created on first use', () => {
     })
     const session = deferredScanner(unreachable).start(document.createElement('div'), ['QR'])
     expect(await session.result).toMatchObject({ type: 'failed' })
+  })
+})
+
+describe('code fetched on first use', () => {
+  it.each([
+    [1, 'fulfilled'],
+    [2, 'rejected'],
+  ])('failing %i times is fetched twice and %s', async (failures, outcome) => {
+    let calls = 0
+    const load = vi.fn(() => (++calls <= failures ? unreachable() : Promise.resolve('code')))
+    const [result] = await Promise.allSettled([fetchedTwice(load)()])
+    expect([result.status, load.mock.calls.length]).toEqual([outcome, 2])
+  })
+
+  it('tells the worker when the map cannot come, since the page then shows none', async () => {
+    const unavailable = vi.fn()
+    const map = browserMap({ tileUrl: '', key: '' }, unavailable, unreachable)
+    expect(await map.create(document.createElement('div'), { zoom: 13, fixed: true })).toMatchObject({
+      type: 'failed',
+    })
+    expect(unavailable).toHaveBeenCalledTimes(1)
+
+    // A map whose code came but could not be drawn is not a network failure.
+    const broken = browserMap({ tileUrl: '', key: '' }, unavailable, async () => ({
+      createView: () => {
+        throw new Error('no size')
+      },
+    }))
+    expect(await broken.create(document.createElement('div'), { zoom: 13, fixed: true })).toMatchObject({
+      type: 'failed',
+    })
+    expect(unavailable).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -1,14 +1,15 @@
 import type { ToastWrapperInstance } from 'vant'
 import type { DatePickResult, DialogsPlatform, PromptResult } from '../dialogs'
+import { fetchedTwice } from './deferred'
 import { ModalStack, present } from './present'
 
 // Kept out of the launch page's code: the launch asks for them once it is up (`preload`), so
 // they also open offline; a call made before they have arrived waits for them.
-const toastKit = () => import('./dialogs/toasts')
-const messageDialog = () => import('./dialogs/MessageDialog.vue')
-const promptDialog = () => import('./dialogs/PromptDialog.vue')
-const actionSheetPopup = () => import('./dialogs/ActionSheetPopup.vue')
-const datePickerPopup = () => import('./dialogs/DatePickerPopup.vue')
+const toastKit = fetchedTwice(() => import('./dialogs/toasts'))
+const messageDialog = fetchedTwice(() => import('./dialogs/MessageDialog.vue'))
+const promptDialog = fetchedTwice(() => import('./dialogs/PromptDialog.vue'))
+const actionSheetPopup = fetchedTwice(() => import('./dialogs/ActionSheetPopup.vue'))
+const datePickerPopup = fetchedTwice(() => import('./dialogs/DatePickerPopup.vue'))
 
 type ToastKit = Awaited<ReturnType<typeof toastKit>>
 

@@ -1,6 +1,7 @@
 import type { Platform } from '../index'
 import { config } from '../../config'
 import type { OS } from '../runtime'
+import { NETWORK_FAILURE_TEXT } from '../dialogs'
 import { browserCamera } from './camera'
 import { browserCanvas } from './canvas'
 import {
@@ -10,6 +11,7 @@ import {
   deferredScanner,
   deferredShare,
   deferredSql,
+  fetchedTwice,
   once,
 } from './deferred'
 import { browserBackKey, browserMenuKey, browserNetwork, browserOrientation } from './device'
@@ -44,7 +46,7 @@ export async function createBrowserPlatform(settings: { os?: OS | '' } = {}): Pr
   const socket = browserSocket()
   // Facilities only later pages use; the camera stays, since its chooser opens only within the tap.
   const later = once(async () =>
-    (await import('./later')).laterFacilities({
+    (await fetchedTwice(() => import('./later'))()).laterFacilities({
       idb,
       files,
       geocoder: { service: config.mapService, key: config.mapKey },
@@ -67,11 +69,17 @@ export async function createBrowserPlatform(settings: { os?: OS | '' } = {}): Pr
       url: config.pushServer,
       os: runtime.os,
       socket,
-      notice: (text, onTap) => void import('./dialogs/notice').then((m) => m.showPushNotice(text, onTap)),
+      notice: (text, onTap) =>
+        void fetchedTwice(() => import('./dialogs/notice'))().then(
+          (m) => m.showPushNotice(text, onTap),
+          (e: unknown) => console.debug('push notice not shown', e),
+        ),
     }),
     files,
     socket,
-    map: browserMap({ tileUrl: config.mapTileUrl, key: config.mapKey }),
+    map: browserMap({ tileUrl: config.mapTileUrl, key: config.mapKey }, () =>
+      dialogs.toast(NETWORK_FAILURE_TEXT),
+    ),
     geocoder: deferredGeocoder(async () => (await later()).geocoder),
     camera: browserCamera(files),
     canvas: browserCanvas(),

@@ -1,4 +1,5 @@
 import type { MapPlatform, MapPoint } from '../map'
+import { fetchedTwice } from './deferred'
 
 export interface MapSettings {
   /** Tile address template ({z}, {x}, {y}, {s}, {key}); empty: no tiles, a plain background. */
@@ -20,17 +21,32 @@ export function haversine(a: MapPoint, b: MapPoint): number {
 }
 
 // Leaflet, its styles and pictures load with the first map, not with the launch page.
-const leafletView = () => import('./leafletView')
+const leafletView = fetchedTwice(() => import('./leafletView'))
 
-/** Leaflet maps; without a tile address the map shows its markers on a plain background. */
-export function browserMap(settings: MapSettings): MapPlatform {
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e))
+
+/**
+ * Leaflet maps; without a tile address the map shows its markers on a plain background. When
+ * the map's code cannot be fetched, `unavailable` tells the worker, since the page shows no map.
+ */
+export function browserMap(
+  settings: MapSettings,
+  unavailable: () => void = () => {},
+  load: () => Promise<Pick<typeof import('./leafletView'), 'createView'>> = leafletView,
+): MapPlatform {
   return {
     async create(element, options) {
+      let code: Awaited<ReturnType<typeof load>>
       try {
-        const { createView } = await leafletView()
-        return { type: 'ready', map: createView(element, settings, options) }
+        code = await load()
       } catch (e) {
-        return { type: 'failed', message: e instanceof Error ? e.message : String(e) }
+        unavailable()
+        return { type: 'failed', message: messageOf(e) }
+      }
+      try {
+        return { type: 'ready', map: code.createView(element, settings, options) }
+      } catch (e) {
+        return { type: 'failed', message: messageOf(e) }
       }
     },
     distance: haversine,

@@ -2,8 +2,9 @@ import 'fake-indexeddb/auto'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFiles } from './files'
 import { Idb } from './idb'
-import { browserRuntime, detectOs } from './runtime'
+import { browserRuntime, detectOs, type RuntimeOptions } from './runtime'
 import { prefixedStore, SafeStorage } from './stores'
+import { waitFor } from '@/test/wait'
 
 const UA = {
   android: 'Mozilla/5.0 (Linux; Android 10; HMA-AL00) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
@@ -32,11 +33,30 @@ describe('os detection', () => {
 describe('browser runtime', () => {
   afterEach(() => localStorage.clear())
 
-  function runtime() {
+  function runtime(options: Partial<RuntimeOptions> = {}) {
     const files = createFiles(new Idb(`runtime-test-${Math.random()}`))
     const record = prefixedStore(new SafeStorage(localStorage), 'app:')
-    return { files, record, rt: browserRuntime({ os: '', files, record }) }
+    return { files, record, rt: browserRuntime({ os: '', files, record, ...options }) }
   }
+
+  it('fetches the newer build with an installation and lets it take over before the restart', async () => {
+    const steps: string[] = []
+    let takenOver = () => {}
+    const { files, rt } = runtime({
+      build: {
+        fetchNew: async () => void steps.push('fetch'),
+        takeNew: () => new Promise((resolve) => (takenOver = () => resolve(void steps.push('take over')))),
+      },
+      reload: () => steps.push('reload'),
+    })
+    await files.write('_doc/update/app.wgt', new Blob(['pkg']))
+    expect(await rt.install('_doc/update/app.wgt')).toEqual({ type: 'installed' })
+    rt.restart()
+    await Promise.resolve()
+    expect(steps).toEqual(['fetch'])
+    takenOver()
+    await waitFor(() => expect(steps).toEqual(['fetch', 'take over', 'reload']))
+  })
 
   it('installs only a package that is really in the file map, and records it', async () => {
     const { files, record, rt } = runtime()

@@ -20,14 +20,35 @@ function openable(url: string): boolean {
   }
 }
 
+/** The build the phone keeps (the app worker): a newer one is fetched, and taken at a restart. */
+export interface AppBuild {
+  fetchNew(): Promise<void>
+  takeNew(): Promise<void>
+}
+
+// The worker's code comes only with an update, never with the launch page.
+const appWorker = () => import('./appWorker')
+const workerBuild: AppBuild = {
+  fetchNew: async () => (await appWorker()).fetchNewBuild(),
+  takeNew: async () => (await appWorker()).takeNewBuild(),
+}
+
 export interface RuntimeOptions {
   os: OS | ''
   files: FilesPlatform
   /** Where installations are recorded; a store of the runtime's own. */
   record: KeyValueStore
+  build?: AppBuild
+  reload?: () => void
 }
 
-export function browserRuntime({ os, files, record }: RuntimeOptions): RuntimePlatform {
+export function browserRuntime({
+  os,
+  files,
+  record,
+  build = workerBuild,
+  reload = () => location.reload(),
+}: RuntimeOptions): RuntimePlatform {
   return {
     os: detectOs(globalThis.navigator?.userAgent ?? '', os),
     // A browser is never the runtime's streaming mode.
@@ -35,17 +56,23 @@ export function browserRuntime({ os, files, record }: RuntimeOptions): RuntimePl
     async version() {
       return (import.meta.env.VITE_APP_VERSION as string | undefined) || '1.0.0'
     },
-    // A browser has nothing to unpack: the new version arrives with the reload that follows.
-    // What can be checked is that the package is really there.
+    // A browser has nothing to unpack: the new version is the build the server holds, which
+    // the app worker fetches now and the restart that follows takes. What can be checked is
+    // that the package is really there.
     async install(path): Promise<InstallResult> {
       const file = await files.read(path)
       if (!file) return { type: 'failed', message: '安装文件不存在' }
       if (file.size === 0) return { type: 'failed', message: '安装文件为空' }
       record.set('installed', JSON.stringify({ path, size: file.size, at: Date.now() }))
+      await build.fetchNew().catch(() => undefined)
       return { type: 'installed' }
     },
+    // A newer build waits while a page of the running one is open; the restart lets it in first.
     restart() {
-      location.reload()
+      void build
+        .takeNew()
+        .catch(() => undefined)
+        .finally(reload)
     },
     quit() {
       window.close()

@@ -1,4 +1,5 @@
 import type { FilesPlatform } from '../files'
+import { fetchedTwice } from './deferred'
 import { barcodePicturePath, type BarcodeKind, type ScanResult, type ScannerPlatform } from '../scanner'
 
 /** Finds a code in one frame. */
@@ -27,8 +28,10 @@ function noCodeInFrame(e: unknown): boolean {
 }
 
 // The decoder library loads with the first scan, not with the launch page.
+const zxing = fetchedTwice(() => import('@zxing/browser'))
+
 async function zxingDecoder(formats: readonly BarcodeKind[]): Promise<FrameDecoder> {
-  const { BrowserMultiFormatReader, BarcodeFormat } = await import('@zxing/browser')
+  const { BrowserMultiFormatReader, BarcodeFormat } = await zxing()
   const kinds: [BarcodeKind, number][] = [
     ['QR', BarcodeFormat.QR_CODE],
     ['EAN-8', BarcodeFormat.EAN_8],

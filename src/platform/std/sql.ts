@@ -1,13 +1,14 @@
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url'
 import type { SqlPlatform } from '../sql'
 import type { Idb } from './idb'
+import { fetchedTwice } from './deferred'
 import { sqlJsPlatform, type SqlFileStore, type SqlJsLoader } from './sqljs'
 
 // The engine (about 700 kB of WebAssembly) is fetched on the first open, never at start.
-const loadBrowserSqlJs: SqlJsLoader = async () => {
+const loadBrowserSqlJs: SqlJsLoader = fetchedTwice(async () => {
   const init = (await import('sql.js')).default
   return init({ locateFile: () => wasmUrl })
-}
+})
 
 export function idbFileStore(idb: Idb): SqlFileStore {
   return {

@@ -1,0 +1,67 @@
+/**
+ * The service worker that keeps the build on the phone (made by the build: `appWorker` in
+ * vite.config.ts). It precaches every file of the build and serves them without the network;
+ * service calls it leaves alone. A newer build, once the browser has fetched it, waits until no
+ * page of the running build is left (the next start), so nothing typed on an open page is lost;
+ * only the restart that follows the update check's "立即更新" hands over at once.
+ */
+
+/** What of the browser's service worker container this needs; tests hand in their own. */
+export type WorkerContainer = Pick<ServiceWorkerContainer, 'register' | 'getRegistration'> &
+  Pick<EventTarget, 'addEventListener' | 'removeEventListener'>
+
+/** The worker's file beside index.html; its scope is the build's folder. */
+const WORKER_SCRIPT = 'sw.js'
+
+/** How long a restart waits for the new build to take over before it restarts regardless. */
+const TAKE_OVER_MS = 10_000
+
+function browserContainer(): WorkerContainer | null {
+  // The dev server builds no worker, and a page outside a secure context (a file, a plain
+  // address other than loopback) may not have one.
+  if (!import.meta.env.PROD || !globalThis.isSecureContext) return null
+  return globalThis.navigator?.serviceWorker ?? null
+}
+
+/** Registers the worker; the launch page calls it once it is up, so it never delays the login. */
+export async function registerAppWorker(container = browserContainer()): Promise<void> {
+  try {
+    await container?.register(WORKER_SCRIPT)
+  } catch (e) {
+    // Without it the app works as before, only not offline.
+    console.debug('app worker not registered', e)
+  }
+}
+
+/** Asks the server for a newer build now, instead of at the next start; it is fetched in the background. */
+export async function fetchNewBuild(container = browserContainer()): Promise<void> {
+  try {
+    await (await container?.getRegistration())?.update()
+  } catch (e) {
+    console.debug('no newer build fetched', e)
+  }
+}
+
+/**
+ * Lets a newer build that has been fetched (or is being fetched) take over, and settles once it
+ * has, or after `waitMs`; at once when there is none. The caller restarts the app next.
+ */
+export async function takeNewBuild(container = browserContainer(), waitMs = TAKE_OVER_MS): Promise<void> {
+  const registration = await container?.getRegistration().catch(() => undefined)
+  const next = registration?.waiting ?? registration?.installing
+  if (!container || !next) return
+  let done = () => {}
+  const settled = new Promise<void>((resolve) => (done = resolve))
+  const skip = () => {
+    if (next.state === 'installed') next.postMessage({ type: 'SKIP_WAITING' })
+    else if (next.state === 'redundant') done()
+  }
+  container.addEventListener('controllerchange', done)
+  next.addEventListener('statechange', skip)
+  const timer = setTimeout(done, waitMs)
+  skip()
+  await settled
+  clearTimeout(timer)
+  container.removeEventListener('controllerchange', done)
+  next.removeEventListener('statechange', skip)
+}
