@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { filterNull } from '@/common/helpers'
-import { call, outcomeOf, NETWORK_FAILURE_TEXT, type CallOutcome } from '@/common/postAjax'
+import { call, callFailureText, outcomeOf, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { useSubmit } from '@/common/useSubmit'
 import type { PageContext } from '@/host/usePage'
@@ -43,11 +43,6 @@ export function liftCard(data: Record<string, unknown>): LiftCard {
 const record = (data: unknown) =>
   typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : null
 
-/** The toast of a call that did not answer: the service's reason, else the lost-connection text. */
-function failureText(outcome: CallOutcome<unknown>): string {
-  return (outcome.type === 'refused' && outcome.message) || NETWORK_FAILURE_TEXT
-}
-
 type CardPage = Pick<PageContext, 'postAjax' | 'waiting' | 'extras' | 'open'>
 
 /**
@@ -81,12 +76,13 @@ export function createLiftCard(page: CardPage) {
       if (cycle === null) {
         waiting.close()
         // Without a cycle no task is created: nothing half-done.
-        return void dialogs.toast(failureText(outcomeOf(recommended)))
+        return void dialogs.toast(callFailureText(outcomeOf(recommended), NETWORK_FAILURE_TEXT))
       }
       const request = maintcRequest(liftId, cycle, [pageStore.get('staffId') ?? ''])
       const outcome = await call(page, request.path, request.data)
       waiting.close()
-      if (outcome.type !== 'answered') return void dialogs.toast(failureText(outcome))
+      if (outcome.type !== 'answered')
+        return void dialogs.toast(callFailureText(outcome, NETWORK_FAILURE_TEXT))
       page.open(EXECUTION_PAGE.path, {
         id: EXECUTION_PAGE.id,
         extras: { taskId: filterNull(outcome.data) },
