@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { filterNull } from '@/common/helpers'
-import { call, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
+import { call, callFailureText, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { useSubmit } from '@/common/useSubmit'
 import type { PageContext } from '@/host/usePage'
@@ -21,9 +21,10 @@ export function createAndSignIn(page: Pick<PageContext, 'postAjax' | 'waiting' |
       ])
       const outcome = await call(page, request.path, request.data)
       waiting.close()
-      if (outcome.type === 'failed') platform().dialogs.toast(NETWORK_FAILURE_TEXT)
-      if (outcome.type === 'refused') platform().dialogs.toast(outcome.message || NETWORK_FAILURE_TEXT)
-      if (outcome.type !== 'answered') return
+      if (outcome.type !== 'answered') {
+        platform().dialogs.toast(callFailureText(outcome, NETWORK_FAILURE_TEXT))
+        return
+      }
       page.open(SIGN_IN_PAGE.path, {
         id: SIGN_IN_PAGE.id,
         extras: { taskId: filterNull(outcome.data) },

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { filterNull, getNowTime } from '@/common/helpers'
-import { call, NETWORK_FAILURE_TEXT, type RequestData } from '@/common/postAjax'
+import { call, callFailureText, NETWORK_FAILURE_TEXT, type RequestData } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { useSubmit } from '@/common/useSubmit'
 import type { ChosenPerson } from '@/components/staffPicker/staffPicker'
@@ -126,10 +126,11 @@ export function createUrgentTask(page: CreatePage, config: LiftTaskConfig = URGE
       const request = config.request(liftId, state.chosen)
       const outcome = await call(page, request.path, request.data)
       waiting.close()
-      if (outcome.type === 'failed') dialogs.toast(NETWORK_FAILURE_TEXT)
-      // A refusal used to show nothing; the service's reason is worth telling.
-      if (outcome.type === 'refused') dialogs.toast(outcome.message || NETWORK_FAILURE_TEXT)
-      if (outcome.type !== 'answered') return
+      if (outcome.type !== 'answered') {
+        // A refusal used to show nothing; the service's reason is worth telling.
+        dialogs.toast(callFailureText(outcome, NETWORK_FAILURE_TEXT))
+        return
+      }
       await dialogs.alert(config.created.text, config.created.title)
       config.done(page)
     })

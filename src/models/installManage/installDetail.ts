@@ -4,7 +4,7 @@ import { sameCode } from '@/common/codes'
 import { loadCurrentAddress } from '@/common/currentAddress'
 import { filterNull } from '@/common/helpers'
 import { installationPhotoUse, USE_LABELS } from '@/common/photoPipeline'
-import { call, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
+import { call, callFailureText, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { useSubmit } from '@/common/useSubmit'
 import { busiFileService, type PhotoSection } from '@/components/maintcPhotos/taskPhotos'
@@ -282,10 +282,8 @@ export function createInstallDetail(page: PageContext) {
       state.remark = ''
       closePanel()
       await load()
-    } else if (outcome.type === 'refused') {
-      dialogs.toast(outcome.message || NETWORK_FAILURE_TEXT)
     } else {
-      dialogs.toast(NETWORK_FAILURE_TEXT)
+      dialogs.toast(callFailureText(outcome, NETWORK_FAILURE_TEXT))
     }
   }
 
