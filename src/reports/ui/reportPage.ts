@@ -29,6 +29,7 @@ import {
   saveToast,
   updateKjTestReportTemplate,
   updateZevZjReportMode,
+  underWaiting,
   type ReportBody,
   type ReportRecord,
 } from '@/reports/io/reportService'
@@ -40,7 +41,6 @@ import {
   selfTypeOf,
   showRecord,
   storedReport,
-  underWaiting,
   type FormService,
 } from './operations/shared'
 import type { ReportForm } from './useReportForm'
