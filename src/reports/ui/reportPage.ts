@@ -154,7 +154,7 @@ export async function loadReport(
   page: FormService,
   opened: Pick<ReportOpenState, 'testCode'> & Partial<Pick<ReportOpenState, 'tuihuiFlag'>>,
 ): Promise<LoadedReport | null> {
-  const result = await underWaiting(page, form.profile.loadWaiting, () =>
+  const result = await underWaiting(page, form.profile.openingWaiting, () =>
     storedReport(form, page, opened.testCode),
   )
   showNotStored(form, result)

@@ -58,7 +58,7 @@ export function fillViewOpening(form: ReportForm, testCode: string): void {
 }
 
 async function prefillFromLift(form: ReportForm, page: FormService, liftId: string): Promise<void> {
-  const result = await underWaiting(page, form.profile.prefillWaiting, () =>
+  const result = await underWaiting(page, form.profile.openingWaiting, () =>
     queryTestReportInfoByLiftId(page, liftId),
   )
   if (result.type === 'failed') {
