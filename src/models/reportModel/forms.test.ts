@@ -129,15 +129,26 @@ const EDITOR_TOO = new Set([
 
 type Save = 'add' | 'update' | 'difference'
 
+/** A waiting box as it opens and closes; the refusal every save in these tables meets. */
+const BOX = ['waiting', 'closeWaiting']
+const REFUSED = '不予保存'
+
+/** The waiting boxes opened and closed and the toasts shown since the log was last emptied, in order. */
+const dialogsShown = () =>
+  fake.dialogs.log.flatMap((e) =>
+    e.kind === 'waiting' || e.kind === 'closeWaiting' ? [e.kind] : e.kind === 'toast' ? [e.text] : [],
+  )
+
 /**
  * One save of the form as the page holds it, its tests passed, the self-inspector's picture in its
  * cell when `picture` names him; the service refuses it. What it sent of the self-inspector (the
- * editor too), and whether it went under a waiting box.
+ * editor too), whether it went under a waiting box, and the boxes and toasts it showed, in order.
  */
 async function savedOnce(form: Form, save: Save, picture?: string, stored: StoredRecord = {}) {
+  fake.dialogs.log.length = 0
   const report = useReportForm(form.definition, { ...form.profile!, saveTests: [], differenceTests: [] })
   if (picture) report.model.addPicture('ZJRY', { id: picture, src: '/s.png', classes: 'qianmingImg ZJRYImg' })
-  const refused = reply(null, '0', '不予保存')
+  const refused = reply(null, '0', REFUSED)
   const { page, sent, underWaiting } = fakeService({
     addKjTestReportTemplate: refused,
     updateKjTestReportTemplate: refused,
@@ -148,7 +159,7 @@ async function savedOnce(form: Form, save: Save, picture?: string, stored: Store
   if (save === 'add') await addReport(ctx)
   else await (save === 'update' ? updateReport : saveDifference)(ctx, stored)
   const body = (sent[0]?.data ?? {}) as Record<string, unknown>
-  return { ZJRY: body.ZJRY, EDITOR: body.EDITOR, waited: underWaiting.length === 1 }
+  return { ZJRY: body.ZJRY, EDITOR: body.EDITOR, waited: underWaiting.length === 1, shown: dialogsShown() }
 }
 
 describe("every form's saves", () => {
@@ -172,7 +183,7 @@ describe("every form's saves", () => {
         named,
         EDITOR_TOO.has(page) ? named : undefined,
       ])
-      expect(sent.waited).toBe(true)
+      expect([sent.waited, sent.shown]).toEqual([true, [...BOX, REFUSED]])
     }
   })
 
@@ -191,7 +202,10 @@ describe("every form's saves", () => {
           expect(sent.ZJRY, `${save}, picture ${picture}, stored ${stored}`).toBe(
             expected(update, picture, stored),
           )
-          expect(sent.waited, save).toBe(waiting[save])
+          expect([sent.waited, sent.shown], save).toEqual([
+            waiting[save],
+            [...(waiting[save] ? BOX : []), REFUSED],
+          ])
         }
     },
   )
@@ -235,10 +249,7 @@ async function fetchedOnce(form: Form, fetch: Fetch, outcome: ServiceOutcome<unk
   const { page, underWaiting } = fakeService({ [call]: outcome })
   if (fetch === 'prefill') await startPrefill(report, page, { liftId: 'L1' }).all
   else await (fetch === 'load' ? loadReport : viewReport)(report, page, { testCode: 'BG1' })
-  const shown = fake.dialogs.log.flatMap((e) =>
-    e.kind === 'waiting' || e.kind === 'closeWaiting' ? [e.kind] : e.kind === 'toast' ? [e.text] : [],
-  )
-  return { waited: underWaiting.includes(call), shown }
+  return { waited: underWaiting.includes(call), shown: dialogsShown() }
 }
 
 describe("every form's opening fetches", () => {
@@ -253,7 +264,7 @@ describe("every form's opening fetches", () => {
         view: VIEWS_UNDER_WAITING.has(page),
       }
       for (const fetch of ['prefill', 'load', 'view'] as const) {
-        const box = shows[fetch] ? ['waiting', 'closeWaiting'] : []
+        const box = shows[fetch] ? BOX : []
         const answered = await fetchedOnce(form, fetch, reply({}))
         expect(answered, `${fetch} answered`).toEqual({ waited: shows[fetch], shown: box })
         const failed = await fetchedOnce(form, fetch, NETWORK_FAILURE)

@@ -460,10 +460,11 @@ export interface FormProfile {
    * of the option stored, nothing for another code, in place of the value span and option boxes
    */
   viewTextCells?: readonly string[]
-  /** the edit page fetches the lift's data for a new report under a waiting box */
-  prefillWaiting?: boolean
-  /** the edit page fetches its stored report under a waiting box */
-  loadWaiting?: boolean
+  /**
+   * The edit page fetches what it opens with under a waiting box: the lift's data for a new
+   * report, or its stored report
+   */
+  openingWaiting?: boolean
   /** the read-only page fetches its report under a waiting box */
   viewWaiting?: boolean
   /** after a successful update of a returned report: fire `myMaintenanceDept` at that page and go back */

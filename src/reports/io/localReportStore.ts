@@ -128,12 +128,6 @@ class ReportDatabase {
 const ZIJIAN_KNOWN: ReadonlySet<string> = new Set<string>(ZIJIAN_COLUMNS)
 const ZJAZ_KNOWN: ReadonlySet<string> = new Set<string>(ZJAZ_HEAD.map(([c]) => c))
 
-/** The codes a table of `columns` lacks, in their order. SQLite reads column names without regard to case. */
-function lackedBy(columns: readonly string[], codes: readonly string[]): string[] {
-  const present = new Set(columns.map((c) => c.toLowerCase()))
-  return codes.filter((c) => !present.has(c.toLowerCase()))
-}
-
 /**
  * The columns a save adds to a table holding `present`: the installation table's head where an
  * older layout lacks part of it (a table built from a form's own codes had no `LIFTID`, `tinfoId`
@@ -163,7 +157,7 @@ function toAdd(table: CopyTable, present: readonly string[], row: readonly strin
 export function heldColumns(table: CopyTable, codes: readonly string[]): string[] {
   const columns = table === 'ziJianReport' ? [...ZIJIAN_COLUMNS] : ['rowid', ...ZJAZ_KNOWN]
   const identifiers = codes.filter((c) => IDENTIFIER.test(c))
-  return [...columns, ...lackedBy(columns, identifiers)]
+  return [...columns, ...toAdd(table, columns, identifiers).map(([name]) => name)]
 }
 
 /**

@@ -84,6 +84,24 @@ function replyMessage(reply: ServiceReply): string {
   return typeof reply.message === 'string' ? reply.message : ''
 }
 
+/**
+ * A call under the page's waiting box where `shown` asks for one; the box closes on every outcome,
+ * before the caller shows what came of it.
+ */
+export async function underWaiting<T>(
+  page: PageCalls,
+  shown: boolean | undefined,
+  call: () => Promise<T>,
+): Promise<T> {
+  if (!shown) return call()
+  const waiting = page.waiting()
+  try {
+    return await call()
+  } finally {
+    waiting.close()
+  }
+}
+
 async function save(page: ServiceAccess, path: string, body: ReportBody): Promise<SaveResult> {
   const outcome = await page.postAjax(path, body)
   if (!outcome.ok) return { type: 'failed', failure: outcome.failure }
@@ -117,14 +135,9 @@ export function queryTestReportInfoByLiftId(
  * Adds a new report, under a waiting box that closes with the reply. The service numbers the
  * report, so a `REPORTCODE` in the body is never sent.
  */
-export async function addKjTestReportTemplate(page: PageCalls, record: ReportBody): Promise<SaveResult> {
+export function addKjTestReportTemplate(page: PageCalls, record: ReportBody): Promise<SaveResult> {
   const { REPORTCODE: _number, ...body } = record
-  const waiting = page.waiting()
-  try {
-    return await save(page, REPORT_PATHS.addKjTestReportTemplate, body)
-  } finally {
-    waiting.close()
-  }
+  return underWaiting(page, true, () => save(page, REPORT_PATHS.addKjTestReportTemplate, body))
 }
 
 export function updateKjTestReportTemplate(
@@ -189,13 +202,8 @@ export function querykjReportCompare(
 }
 
 /** Confirms a compared report, under a waiting box that closes with the reply. */
-export async function updateKjReportCompareState(page: PageCalls, testCode: string): Promise<SaveResult> {
-  const waiting = page.waiting()
-  try {
-    return await save(page, REPORT_PATHS.updateKjReportCompareState, { testCode })
-  } finally {
-    waiting.close()
-  }
+export function updateKjReportCompareState(page: PageCalls, testCode: string): Promise<SaveResult> {
+  return underWaiting(page, true, () => save(page, REPORT_PATHS.updateKjReportCompareState, { testCode }))
 }
 
 async function signature(

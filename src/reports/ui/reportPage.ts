@@ -29,6 +29,7 @@ import {
   saveToast,
   updateKjTestReportTemplate,
   updateZevZjReportMode,
+  underWaiting,
   type ReportBody,
   type ReportRecord,
 } from '@/reports/io/reportService'
@@ -40,7 +41,6 @@ import {
   selfTypeOf,
   showRecord,
   storedReport,
-  underWaiting,
   type FormService,
 } from './operations/shared'
 import type { ReportForm } from './useReportForm'
@@ -154,7 +154,7 @@ export async function loadReport(
   page: FormService,
   opened: Pick<ReportOpenState, 'testCode'> & Partial<Pick<ReportOpenState, 'tuihuiFlag'>>,
 ): Promise<LoadedReport | null> {
-  const result = await underWaiting(page, form.profile.loadWaiting, () =>
+  const result = await underWaiting(page, form.profile.openingWaiting, () =>
     storedReport(form, page, opened.testCode),
   )
   showNotStored(form, result)

@@ -7,11 +7,11 @@
 import { pageStore } from '@/common/stores'
 import type { ReportOpenState } from '@/reports/open'
 import { layOutTables } from '@/reports/engine'
-import { queryTestReportInfoByLiftId, REPORT_TEXTS } from '@/reports/io/reportService'
+import { queryTestReportInfoByLiftId, REPORT_TEXTS, underWaiting } from '@/reports/io/reportService'
 import { savesByUpdate } from '../formPage'
 import { getQianming } from '../signatures'
 import type { ReportForm } from '../useReportForm'
-import { fillBy, underWaiting, type FormService } from './shared'
+import { fillBy, type FormService } from './shared'
 
 /** The self-inspecting unit: every edit page shows the worker's unit name before any reply. */
 const UNIT_NAME_FIELD = 'ZJDWYJ'
@@ -58,7 +58,7 @@ export function fillViewOpening(form: ReportForm, testCode: string): void {
 }
 
 async function prefillFromLift(form: ReportForm, page: FormService, liftId: string): Promise<void> {
-  const result = await underWaiting(page, form.profile.prefillWaiting, () =>
+  const result = await underWaiting(page, form.profile.openingWaiting, () =>
     queryTestReportInfoByLiftId(page, liftId),
   )
   if (result.type === 'failed') {

@@ -63,24 +63,6 @@ export function collectForm(
   return collectTables(form.model, purpose, collectRecord(form.model, keys))
 }
 
-/**
- * A call under the page's waiting box where `shown` asks for one; the box closes on every outcome,
- * before the caller shows what came of it.
- */
-export async function underWaiting<T>(
-  page: PageCalls,
-  shown: boolean | undefined,
-  call: () => Promise<T>,
-): Promise<T> {
-  if (!shown) return call()
-  const waiting = page.waiting()
-  try {
-    return await call()
-  } finally {
-    waiting.close()
-  }
-}
-
 /** The stored report of a report number, of the form's kind within the worker's unit. */
 export function storedReport(form: ReportForm, page: ServiceAccess, reportCode: string) {
   return queryKjTestReportTemplateByMap(page, {

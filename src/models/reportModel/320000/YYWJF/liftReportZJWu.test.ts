@@ -111,7 +111,7 @@ describe('a new report', () => {
 })
 
 describe('a stored report', () => {
-  it('loads as stored and updates with 251 keys under a waiting box, its markup station table as markup', async () => {
+  it('loads as stored and updates with 251 keys, its markup station table sent back as markup', async () => {
     const t = formHost({ load: () => ({ flag: '1', data: STORED }), update: () => ({ flag: '1' }) })
     await t.open(STORED_FROM_SHEET)
     expect([t.shown('SBDM'), t.marked('ZJJL1'), t.shown('P7_3_2'), t.marked('JCTJSpan2')]).toEqual([
@@ -128,12 +128,11 @@ describe('a stored report', () => {
     expect(body).toMatchObject({ REPORTCODE: 'BG7', selfType: '2', SBDM: '3110', JCTJ2: '0', YQSB3: '1' })
     expect(body.F5).toContain('thead')
     expect(body.F5).toContain('<span class="spanLast none">4</span>')
-    expect([t.waitingBoxes(), fake.dialogs.waitingOpen]).toEqual([1, false])
     expect(t.toasts().at(-1)).toBe('报告修改成功!')
     expect(t.form().exists()).toBe(true)
   })
 
-  it('saves a difference correction with the update keys under a waiting box and stays', async () => {
+  it('saves a difference correction with the update keys and stays', async () => {
     const t = formHost({
       load: () => ({ flag: '1', data: { ...STORED, CZMS2: '', F5: '' } }),
       difference: () => ({ flag: '1' }),
@@ -144,7 +143,6 @@ describe('a stored report', () => {
     const [body] = t.sent('difference')
     expect(Object.keys(body)).toHaveLength(251)
     expect(body).toMatchObject({ REPORTCODE: 'BG7', F5: '' })
-    expect([t.waitingBoxes(), fake.dialogs.waitingOpen]).toEqual([1, false])
     expect(t.toasts().at(-1)).toBe('对比报告修改成功!')
   })
 

@@ -6,8 +6,9 @@
  * edit and returned (a report number: load, button "提交报告"), difference (load, the compare pair
  * in place of the local, history and save buttons). No field is locked in difference mode.
  */
-import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey, type TickFill } from '@/reports/engine'
+import { SAVE_TESTS, type FillRules, type FormProfile, type TickFill } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
+import { storedReportSaves } from '../../storedSaves'
 import { liftReportZJ } from './liftReportZJ.fields'
 
 /** A device code stored as 1 or 2 is shown (and then saved) as the full code. */
@@ -94,15 +95,6 @@ const view: FillRules = {
   results: 'raw',
 }
 
-const UPDATE_META: readonly MetaKey[] = [
-  'staffId',
-  'unitId',
-  'REPORTCODE',
-  'sinfoId',
-  'REPORTTYPE',
-  'selfType',
-]
-
 export const liftReportZJProfile: FormProfile = {
   REPORTTYPE: 1,
   selfType: 1,
@@ -133,13 +125,7 @@ export const liftReportZJProfile: FormProfile = {
       reload: ['liftInspectionTask'],
       leave: true,
     },
-    update: { meta: UPDATE_META, tables: 'update', toast: REPORT_TEXTS.updated, deleteCopy: true },
-    difference: {
-      meta: UPDATE_META,
-      tables: 'add',
-      toast: REPORT_TEXTS.differenceSaved,
-      deleteCopy: false,
-    },
+    ...storedReportSaves(false),
   },
   fills: { prefill, load, resume, history, view },
 }

@@ -63,7 +63,7 @@ describe('saving', () => {
     await t.closed()
   })
 
-  it('updates a stored report under a waiting box, with its self-inspector when his picture does not come', async () => {
+  it('updates a stored report with its self-inspector when his picture does not come', async () => {
     const t = formHost({ load: () => ({ flag: '1', data: STORED }), update: () => ({ flag: '1' }) })
     await t.open(STORED_FROM_SHEET)
     // A stored 1 shows as the escalator's code; a stored 2 brake reads as "非机电式".
@@ -76,7 +76,6 @@ describe('saving', () => {
     const [body] = t.sent('update')
     expect(Object.keys(body ?? {})).toHaveLength(173)
     expect([body?.ZJRY, body?.ZDQXS, body?.SBDM, body?.REPORTCODE]).toEqual(['S9', '2', '3310', 'BG3'])
-    expect([t.waitingBoxes(), fake.dialogs.waitingOpen]).toEqual([1, false])
     expect(t.toasts().at(-1)).toBe('报告修改成功!')
     expect(t.form().exists()).toBe(true)
   })

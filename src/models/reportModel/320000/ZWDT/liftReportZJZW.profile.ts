@@ -7,8 +7,9 @@
  * save tests the conclusion alone. A returned report, once updated, tells my reports and leaves.
  * "获取历史报告" stays in difference mode; no field is locked there.
  */
-import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey } from '@/reports/engine'
+import { SAVE_TESTS, type FillRules, type FormProfile } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
+import { storedReportSaves } from '../../storedSaves'
 
 const range = (stem: string, n: number) => Array.from({ length: n }, (_, i) => `${stem}${i + 1}`)
 
@@ -47,15 +48,6 @@ const history: FillRules = {
   results: 'code',
 }
 
-const UPDATE_META: readonly MetaKey[] = [
-  'staffId',
-  'unitId',
-  'REPORTCODE',
-  'sinfoId',
-  'REPORTTYPE',
-  'selfType',
-]
-
 export const liftReportZJZWProfile: FormProfile = {
   REPORTTYPE: 1,
   selfType: 4,
@@ -87,8 +79,7 @@ export const liftReportZJZWProfile: FormProfile = {
       after: ['ZJRY'],
       unsignedLeftOut: true,
     },
-    update: { meta: UPDATE_META, tables: 'update', toast: REPORT_TEXTS.updated, deleteCopy: true },
-    difference: { meta: UPDATE_META, tables: 'add', toast: REPORT_TEXTS.differenceSaved, deleteCopy: false },
+    ...storedReportSaves(false),
   },
   fills: { prefill, history },
 }

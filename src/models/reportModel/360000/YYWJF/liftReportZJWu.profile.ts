@@ -147,8 +147,7 @@ export function periodicTraction360Profile(selfType: SelfType, title: string): F
     twinWritesDisplay: true,
     detailResults: 'words',
     viewTextCells: ['ZJJL'],
-    prefillWaiting: true,
-    loadWaiting: true,
+    openingWaiting: true,
     viewWaiting: true,
     returnedReportEvent: false,
     texts: {

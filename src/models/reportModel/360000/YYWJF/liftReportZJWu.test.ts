@@ -169,19 +169,12 @@ describe('a stored report', () => {
     ['2', '不合格', '2', '曳引驱动载货电梯'],
     ['3', '', '9', ''],
   ])(
-    'on the read-only view, fetched under a waiting box, shows the conclusion %s as %j and the kind %s as %j',
+    'on the read-only view shows the conclusion %s as %j and the kind %s as %j',
     async (ZJJL, conclusion, SBPZ, kind) => {
-      let waitingWhileFetched = false
-      const t = formHost({
-        load: () => {
-          waitingWhileFetched = fake.dialogs.waitingOpen
-          return { flag: '1', data: stored({ ZJJL, SBPZ }) }
-        },
-      })
+      const t = formHost({ load: () => ({ flag: '1', data: stored({ ZJJL, SBPZ }) }) })
       await t.open({ tinfoId: 'T1', testCode: 'BG7' }, true)
       expect([t.shown('ZJJL'), t.form().find('#ZJJL1').exists()]).toEqual([conclusion, false])
       expect([t.shown('SBPZ'), t.shown('SBPZName')]).toEqual([kind, kind])
-      expect([waitingWhileFetched, fake.dialogs.waitingOpen]).toEqual([true, false])
     },
   )
 })

@@ -89,8 +89,7 @@ export function installationProfile(machineRoom: boolean): FormProfile {
     keypadDoorMinOnly: false,
     twinWritesDisplay: false,
     detailResults: 'symbols',
-    prefillWaiting: true,
-    loadWaiting: true,
+    openingWaiting: true,
     viewWaiting: true,
     returnedReportEvent: true,
     texts: {

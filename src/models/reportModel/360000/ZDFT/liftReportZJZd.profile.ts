@@ -134,8 +134,7 @@ export const liftReportZJZdProfile: FormProfile = {
   twinWritesDisplay: true,
   detailResults: 'symbols',
   viewTextCells: ['ZJJL'],
-  prefillWaiting: true,
-  loadWaiting: true,
+  openingWaiting: true,
   viewWaiting: true,
   returnedReportEvent: false,
   texts: {

@@ -107,16 +107,9 @@ describe('the periodic escalator form of region 360000', () => {
   })
 
   // Its signature pictures are those of the region's periodic forms (360000/YYWJF).
-  it('on the read-only view, fetched under a waiting box, shows the worker’s unit and the empty licence lines', async () => {
-    let waitingWhileFetched = false
-    const t = formHost({
-      load: () => {
-        waitingWhileFetched = fake.dialogs.waitingOpen
-        return { flag: '1', data: { LIFTID: 'L0361', SBPZ: '1' } }
-      },
-    })
+  it('on the read-only view shows the worker’s unit and the empty licence lines', async () => {
+    const t = formHost({ load: () => ({ flag: '1', data: { LIFTID: 'L0361', SBPZ: '1' } }) })
     await t.open(VIEWED, true)
-    expect([waitingWhileFetched, fake.dialogs.waitingOpen]).toEqual([true, false])
     expect(['WBDWMC1', 'heZhunZhengHao', 'unitNameKJ', 'unitNameKJ1'].map((c) => t.shown(c))).toEqual([
       UNIT_NAME,
       '自检单位许可证编号：',

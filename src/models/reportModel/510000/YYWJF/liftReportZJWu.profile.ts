@@ -8,8 +8,9 @@
  * Saves test the required inputs, choice groups and inspection selects, then the conclusion; every
  * save runs under a waiting box. A returned report, once updated, tells my reports and leaves.
  */
-import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey } from '@/reports/engine'
+import { SAVE_TESTS, type FillRules, type FormProfile } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
+import { storedReportSaves } from '../../storedSaves'
 import { liftReportZJWu } from './liftReportZJWu.fields'
 
 /** A device code stored as 1 or 2 is shown (and then saved) as the full code. */
@@ -118,15 +119,6 @@ const view: FillRules = {
   covers: [...TWINS, 'ZJRQ2', 'unitNameWb'],
 }
 
-const UPDATE_META: readonly MetaKey[] = [
-  'staffId',
-  'unitId',
-  'REPORTCODE',
-  'sinfoId',
-  'REPORTTYPE',
-  'selfType',
-]
-
 export const liftReportZJWuProfile: FormProfile = {
   REPORTTYPE: 1,
   selfType: 2,
@@ -158,21 +150,8 @@ export const liftReportZJWuProfile: FormProfile = {
       reload: ['liftInspectionTask'],
       leave: true,
     },
-    update: {
-      meta: UPDATE_META,
-      tables: 'update',
-      toast: REPORT_TEXTS.updated,
-      deleteCopy: true,
-      waiting: true,
-    },
-    // The same record as the update, the station table included.
-    difference: {
-      meta: UPDATE_META,
-      tables: 'update',
-      toast: REPORT_TEXTS.differenceSaved,
-      deleteCopy: false,
-      waiting: true,
-    },
+    // The difference save sends the same record as the update, the station table included.
+    ...storedReportSaves(true, 'update'),
   },
   fills: { prefill, load, resume, history, view },
 }

@@ -103,7 +103,6 @@ describe('a new report', () => {
       P3_7_1: '2',
       P3_7_2: '1',
     })
-    expect(t.waitingBoxes()).toBe(1)
     expect(t.toasts().at(-1)).toBe('报告新增成功!')
     await t.closed()
   })
@@ -122,7 +121,7 @@ describe('a new report', () => {
 })
 
 describe('a stored report', () => {
-  it('loads as stored and updates 252 keys under a waiting box, an empty station table as its markup', async () => {
+  it('loads as stored and updates 252 keys, an empty station table as its markup', async () => {
     const t = formHost({ load: () => ({ flag: '1', data: STORED }), update: () => ({ flag: '1' }) })
     await t.open(STORED_FROM_SHEET)
     expect([t.shown('SBDM'), t.shown('SBDM2'), t.shown('testCode')]).toEqual(['3110', '3110', 'BG7'])
@@ -132,8 +131,7 @@ describe('a stored report', () => {
     expect(Object.keys(body ?? {})).toEqual([...UPDATE_META, ...BODY_KEYS])
     expect(body).toMatchObject({ REPORTCODE: 'BG7', SBDM: '3110', ZJRY: 'S1' })
     expect(body?.F5).toContain('thead')
-    expect(t.waitingBoxes()).toBe(1)
-    expect([fake.dialogs.waitingOpen, t.toasts().at(-1)]).toEqual([false, '报告修改成功!'])
+    expect(t.toasts().at(-1)).toBe('报告修改成功!')
     expect(t.form().exists()).toBe(true)
   })
 

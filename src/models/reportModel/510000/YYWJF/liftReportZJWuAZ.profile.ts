@@ -71,8 +71,7 @@ export function installationProfile(machineRoom: boolean): FormProfile {
     keypadDoorMinOnly: false,
     twinWritesDisplay: false,
     detailResults: 'symbols',
-    prefillWaiting: true,
-    loadWaiting: true,
+    openingWaiting: true,
     returnedReportEvent: true,
     texts: {
       add: '上传记录',

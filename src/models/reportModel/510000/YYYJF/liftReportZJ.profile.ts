@@ -9,8 +9,9 @@
  * the add shows a waiting box, and every save button ignores taps while its save runs. A returned
  * report, once updated, tells my reports and leaves.
  */
-import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey } from '@/reports/engine'
+import { SAVE_TESTS, type FillRules, type FormProfile } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
+import { storedReportSaves } from '../../storedSaves'
 import { liftReportZJ } from './liftReportZJ.fields'
 
 /** A device code stored as 1 or 2 is shown (and then saved) as the full code. */
@@ -112,15 +113,6 @@ const view: FillRules = {
   covers: [...TWINS, 'ZJRQ2', 'unitNameWb'],
 }
 
-const UPDATE_META: readonly MetaKey[] = [
-  'staffId',
-  'unitId',
-  'REPORTCODE',
-  'sinfoId',
-  'REPORTTYPE',
-  'selfType',
-]
-
 export const liftReportZJProfile: FormProfile = {
   REPORTTYPE: 1,
   selfType: 1,
@@ -152,14 +144,8 @@ export const liftReportZJProfile: FormProfile = {
       reload: ['liftInspectionTask'],
       leave: true,
     },
-    update: { meta: UPDATE_META, tables: 'update', toast: REPORT_TEXTS.updated, deleteCopy: true },
-    // The station table goes as the update sends it.
-    difference: {
-      meta: UPDATE_META,
-      tables: 'update',
-      toast: REPORT_TEXTS.differenceSaved,
-      deleteCopy: false,
-    },
+    // The difference save sends the station table as the update does.
+    ...storedReportSaves(false, 'update'),
   },
   fills: { prefill, load, resume, history, view },
 }

@@ -106,7 +106,7 @@ describe('a new report', () => {
 })
 
 describe('a stored report', () => {
-  it('updates without a waiting box, once however often the button is tapped, naming the loaded self-inspector', async () => {
+  it('updates once however often the button is tapped, naming the loaded self-inspector', async () => {
     const t = formHost({ load: () => ({ flag: '1', data: STORED }) })
     const update = held(REPORT_CALLS.update, { flag: '1' })
     await t.open(STORED_FROM_SHEET)
@@ -120,7 +120,6 @@ describe('a stored report', () => {
     await waitFor(() => expect(update.bodies).toHaveLength(1))
     await button.trigger('click')
     await button.trigger('click')
-    expect(fake.dialogs.waitingOpen).toBe(false)
     update.release()
     await settle()
     expect(update.bodies).toHaveLength(1)

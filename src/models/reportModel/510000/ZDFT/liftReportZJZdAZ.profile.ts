@@ -91,8 +91,7 @@ export function classDrivenInstallationProfile(cover: InstallationCover): FormPr
     keypadDoorMinOnly: false,
     twinWritesDisplay: false,
     detailResults: 'symbols',
-    prefillWaiting: true,
-    loadWaiting: true,
+    openingWaiting: true,
     returnedReportEvent: true,
     texts: {
       add: '上传记录',

@@ -9,8 +9,9 @@
  * inspection selects, then the conclusion; only the add runs under a waiting box. A returned
  * report, once updated, tells my reports and leaves.
  */
-import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey, type TickFill } from '@/reports/engine'
+import { SAVE_TESTS, type FillRules, type FormProfile, type TickFill } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
+import { storedReportSaves } from '../../storedSaves'
 import { liftReportZJWu } from './liftReportZJWu.fields'
 
 /** A device code stored as 1 or 2 is shown (and then saved) as the full code. */
@@ -126,15 +127,6 @@ export const view: FillRules = {
   covers: [...TWINS, 'ZJRQ2', 'unitNameWb'],
 }
 
-const UPDATE_META: readonly MetaKey[] = [
-  'staffId',
-  'unitId',
-  'REPORTCODE',
-  'sinfoId',
-  'REPORTTYPE',
-  'selfType',
-]
-
 export const liftReportZJWuProfile: FormProfile = {
   REPORTTYPE: 1,
   selfType: 2,
@@ -167,14 +159,8 @@ export const liftReportZJWuProfile: FormProfile = {
       reload: ['liftInspectionTask'],
       leave: true,
     },
-    update: { meta: UPDATE_META, tables: 'update', toast: REPORT_TEXTS.updated, deleteCopy: true },
-    // The same record as the update, the station table included.
-    difference: {
-      meta: UPDATE_META,
-      tables: 'update',
-      toast: REPORT_TEXTS.differenceSaved,
-      deleteCopy: false,
-    },
+    // The difference save sends the same record as the update, the station table included.
+    ...storedReportSaves(false, 'update'),
   },
   fills: { prefill, load, resume, history, view },
 }

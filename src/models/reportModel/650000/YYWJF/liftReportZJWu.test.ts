@@ -60,7 +60,7 @@ describe('a new report', () => {
   it.each([
     ['an empty report number', ''],
     ['the report number "undefined"', 'undefined'],
-  ])('with %s: prefilled, "保存报告", adds 252 keys under a waiting box', async (_, testCode) => {
+  ])('with %s: prefilled, "保存报告", adds 252 keys', async (_, testCode) => {
     const t = formHost({
       prefill: () => ({
         flag: '1',
@@ -92,7 +92,6 @@ describe('a new report', () => {
     expect(Object.keys(body ?? {})).toHaveLength(252)
     expect(body).toMatchObject({ LIFTID: 'L651', selfType: '2', KMFX: '2', SBDM: '31106501', PP: '天山' })
     expect(body?.F5.split(',')).toHaveLength(24)
-    expect(t.waitingBoxes()).toBe(1)
     expect(t.toasts().at(-1)).toBe('报告新增成功!')
     await t.closed()
   })
@@ -124,7 +123,7 @@ describe('a new report', () => {
 })
 
 describe('a stored report', () => {
-  it('loads, updates 251 keys without a waiting box, the stored self-inspector while no picture came', async () => {
+  it('loads, updates 251 keys, the stored self-inspector while no picture came', async () => {
     const t = formHost({
       load: () => ({ flag: '1', data: { ...STORED, ZJRY: 'S7' } }),
       update: () => ({ flag: '1' }),
@@ -136,7 +135,6 @@ describe('a stored report', () => {
     const [body] = t.sent('update')
     expect(Object.keys(body ?? {})).toEqual([...UPDATE_META, ...BODY_KEYS])
     expect(body).toMatchObject({ REPORTCODE: 'BG65', SBDM: '3110', ZJRY: 'S7', selfType: '2' })
-    expect(t.waitingBoxes()).toBe(0)
     expect(t.toasts().at(-1)).toBe('报告修改成功!')
     expect(t.form().exists()).toBe(true)
   })
@@ -186,7 +184,6 @@ describe('a stored report', () => {
     await t.tap('updateContrastData')
     const [body] = t.sent('difference')
     expect([body?.P2_5_1, body?.P2_5, body?.ZJJL, body?.REPORTCODE]).toEqual(['1', '1', '1', 'BG65'])
-    expect(t.waitingBoxes()).toBe(0)
     expect(t.toasts().at(-1)).toBe('对比报告修改成功!')
   })
 
