@@ -104,12 +104,8 @@ export function leaveByBackRules(
   return leave
 }
 
-const SWIPE_DISTANCE = 60
-
-/** A left swipe: mostly sideways and far enough that a tap or a scroll is not taken for one. */
-export function isLeftSwipe(dx: number, dy: number): boolean {
-  return -dx >= SWIPE_DISTANCE && Math.abs(dy) * 2 < -dx
-}
+/** The form's left swipe (the field's history) is the side-menu family's. */
+export { isLeftSwipe } from '@/components/sideMenu/swipe'
 
 /**
  * The field a swipe on `target` asks about, inside the form's tables (class `elevatorTable`): an
