@@ -3,7 +3,17 @@
 // typed, and the add leaves it; then the worker's returned dumbwaiter report opens from my reports,
 // is updated, tells my reports, which shows its returned reports afresh, and the form is left.
 import { expect, until } from '../expect.mjs'
-import { ADDED, UPDATED, reportForm, section, sentCount, taskList, toTaskSheet } from '../lib/reportForm.mjs'
+import {
+  ADDED,
+  UPDATED,
+  myReportCard,
+  myReports,
+  myReportsSwitch,
+  reportForm,
+  section,
+  sentCount,
+  toTaskSheet,
+} from '../lib/reportForm.mjs'
 
 export const name =
   'report 320000 dumbwaiter: prefill, one tap, cover twin, add; a returned report updated from my reports'
@@ -60,10 +70,8 @@ export async function run({ page, standin, baseUrl, demo }) {
   // The returned report, from my reports' list "退回的报告".
   await page.keyboard.press('Escape')
   await section(page, 'liftInspectionTask').waitFor({ state: 'detached' })
-  await taskList(page).locator('.title-tab', { hasText: '我的报告' }).click()
-  const mine = section(page, 'myMaintenanceDept')
-  await mine.locator('.my-reports__switch', { hasText: '退回的报告' }).click()
-  const card = mine.locator('.my-report-card', { hasText: 'BG2025030201' })
+  const mine = await myReports(page, '退回的报告')
+  const card = myReportCard(mine, 'BG2025030201')
   await form.open(card)
   await expect.poll(() => form.saveText()).toBe('提交报告')
   const stored = world.reports.reports.find((r) => r.record.REPORTCODE === 'BG2025030201').record
@@ -81,9 +89,5 @@ export async function run({ page, standin, baseUrl, demo }) {
   await form.left()
   await until(() => sentCount(standin, BACK_LIST) > listsBefore, 'my reports asked again')
   await card.waitFor({ state: 'detached' })
-  await expect
-    .poll(() =>
-      mine.locator('.my-reports__switch', { hasText: '退回的报告' }).locator('.spanCheckboxActive').count(),
-    )
-    .toBe(1)
+  await expect.poll(() => myReportsSwitch(mine, '退回的报告').locator('.spanCheckboxActive').count()).toBe(1)
 }

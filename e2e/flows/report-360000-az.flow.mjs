@@ -4,7 +4,15 @@
 // then his returned report of the lift with machine room opens from my reports, is uploaded with
 // "报告上传成功!", tells my reports, and the form is left.
 import { expect, until } from '../expect.mjs'
-import { ADDED, UPDATED, reportForm, section, taskList, toTaskSheet } from '../lib/reportForm.mjs'
+import {
+  ADDED,
+  UPDATED,
+  myReportCard,
+  myReports,
+  reportForm,
+  section,
+  toTaskSheet,
+} from '../lib/reportForm.mjs'
 
 export const name =
   'report 360000 installation: 12 landings and KZFS 7 from the lift, door record, add; a returned report uploaded'
@@ -76,10 +84,8 @@ export async function run({ page, standin, baseUrl, demo }) {
   // The returned report of the lift with machine room, from my reports' list "退回的报告".
   await page.keyboard.press('Escape')
   await section(page, 'liftInspectionTask').waitFor({ state: 'detached' })
-  await taskList(page).locator('.title-tab', { hasText: '我的报告' }).click()
-  const mine = section(page, 'myMaintenanceDept')
-  await mine.locator('.my-reports__switch', { hasText: '退回的报告' }).click()
-  const card = mine.locator('.my-report-card', { hasText: 'AZ2025037101' })
+  const mine = await myReports(page, '退回的报告')
+  const card = myReportCard(mine, 'AZ2025037101')
   const returned = reportForm(page, 'liftReportZJAZ')
   await returned.open(card)
   await expect.poll(() => returned.saveText()).toBe('上传报告')

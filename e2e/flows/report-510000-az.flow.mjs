@@ -5,15 +5,24 @@
 // with the four signature places filled. Then my reports: a returned report is uploaded with
 // "报告上传成功!" and leaves the returned list; a report with differences stays locked until the
 // compare and is corrected with "修改差异报告".
-import { expect, until } from '../expect.mjs'
-import { waitForToast } from '../lib/login.mjs'
-import { ADDED, UPDATED, reportForm, section, sheetRow, taskList, toTaskSheet } from '../lib/reportForm.mjs'
+import { expect } from '../expect.mjs'
+import {
+  ADDED,
+  DIFFERENCE_SAVED,
+  UPDATED,
+  myReportCard,
+  myReports,
+  myReportsSwitch,
+  reportForm,
+  section,
+  sheetRow,
+  toTaskSheet,
+} from '../lib/reportForm.mjs'
 
 export const name =
   'report 510000 installation without machine room: 未注册 and KZFS 7 from the lift, certificates, add; the view with four signatures; a returned report uploaded; a difference correction'
 
 const UPLOADED = { path: UPDATED.path, toast: '报告上传成功!' }
-const DIFFERENCE_SAVED = '/vaqel/wb/mob/ZevMobZjMtaskInfo/updateZevZjReportMode'
 const CHOICES = [
   ['SBPZ', '1'],
   ['SGLB', '1'],
@@ -90,10 +99,8 @@ export async function run({ page, standin, baseUrl, demo }) {
   // The returned report, from my reports' list "退回的报告".
   await page.keyboard.press('Escape')
   await section(page, 'liftInspectionTask').waitFor({ state: 'detached' })
-  await taskList(page).locator('.title-tab', { hasText: '我的报告' }).click()
-  const mine = section(page, 'myMaintenanceDept')
-  await mine.locator('.my-reports__switch', { hasText: '退回的报告' }).click()
-  const card = mine.locator('.my-report-card', { hasText: 'AZ2025053201' })
+  const mine = await myReports(page, '退回的报告')
+  const card = myReportCard(mine, 'AZ2025053201')
   await form.open(card)
   await expect.poll(() => form.saveText()).toBe('上传报告')
   expect((await form.barButtons()).includes('退回意见')).toBe(false)
@@ -111,23 +118,18 @@ export async function run({ page, standin, baseUrl, demo }) {
   await card.waitFor({ state: 'detached' })
 
   // The report with differences: locked until the compare unlocks what differs.
-  await mine.locator('.my-reports__switch', { hasText: '有差异的报告' }).click()
-  await form.open(mine.locator('.my-report-card', { hasText: 'AZ2025053301' }))
+  await myReportsSwitch(mine, '有差异的报告').click()
+  await form.open(myReportCard(mine, 'AZ2025053301'))
   await expect.poll(() => form.barButtons()).toEqual(['返回', '获取对比数据', '修改差异报告'])
   expect(await form.section.locator('#XH').getAttribute('readonly')).toBe('')
   expect(await form.section.locator('#P6_1_1').isDisabled()).toBe(true)
-  await form.section.locator('#getContrastData').click()
-  await waitForToast(page, '获取对比数据成功')
+  await form.compare()
   // The self-inspection's difference is unlocked; the rest stays locked.
   await expect.poll(() => form.section.locator('#P6_1_1').isDisabled()).toBe(false)
   expect(await form.section.locator('#XH').getAttribute('readonly')).toBe('')
   await form.result('P6_1_1', '2')
   await form.expectShown({ P6_1: '2' })
-  const before = standin.log.byPath(DIFFERENCE_SAVED).length
-  await form.section.locator('#updateContrastData').click()
-  await waitForToast(page, '对比报告修改成功!')
-  await until(() => standin.log.byPath(DIFFERENCE_SAVED).length === before + 1, 'one difference save')
-  const corrected = standin.log.byPath(DIFFERENCE_SAVED).at(-1).fields
+  const corrected = await form.save(standin, DIFFERENCE_SAVED)
   expect([corrected.REPORTCODE, corrected.selfType, corrected.P6_1_1, corrected.P6_1]).toEqual([
     'AZ2025053301',
     '2',

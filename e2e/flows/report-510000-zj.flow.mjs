@@ -3,7 +3,7 @@
 // kept as markup shown as cell texts; the worker's returned report opens from my reports with its
 // return opinion and the stored failure of 3.7.
 import { expect } from '../expect.mjs'
-import { reportForm, section, taskList, toTaskSheet } from '../lib/reportForm.mjs'
+import { myReportCard, myReports, reportForm, section, toTaskSheet } from '../lib/reportForm.mjs'
 
 export const name =
   'report 510000 with machine room: the approved report read-only, a returned report from my reports'
@@ -28,10 +28,8 @@ export async function run({ page, standin, baseUrl, demo }) {
 
   await page.keyboard.press('Escape')
   await section(page, 'liftInspectionTask').waitFor({ state: 'detached' })
-  await taskList(page).locator('.title-tab', { hasText: '我的报告' }).click()
-  const mine = section(page, 'myMaintenanceDept')
-  await mine.locator('.my-reports__switch', { hasText: '退回的报告' }).click()
-  await form.open(mine.locator('.my-report-card', { hasText: 'BG2025035102' }))
+  const mine = await myReports(page, '退回的报告')
+  await form.open(myReportCard(mine, 'BG2025035102'))
   await expect.poll(() => form.path()).toBe('models/reportModel/510000/YYYJF/liftReportZJ')
   await expect.poll(() => form.saveText()).toBe('提交报告')
   const returned = stored('BG2025035102')

@@ -4,14 +4,22 @@
 // is added; reopened, the device type shows as 3110 and the report is updated. Then its report with
 // differences opens from my reports: the compare marks a field, a left swipe tells its compared
 // value, and the correction is saved.
-import { expect, until } from '../expect.mjs'
+import { expect } from '../expect.mjs'
 import { waitForToast } from '../lib/login.mjs'
-import { ADDED, UPDATED, reportForm, section, sheetRow, taskList, toTaskSheet } from '../lib/reportForm.mjs'
+import {
+  ADDED,
+  DIFFERENCE_SAVED,
+  UPDATED,
+  myReportCard,
+  myReports,
+  reportForm,
+  section,
+  sheetRow,
+  toTaskSheet,
+} from '../lib/reportForm.mjs'
 
 export const name =
   'report 510000 without machine room: lift codes, keypads, one tap and readings, add, reload as 3110, update, difference correction'
-
-const DIFFERENCE_SAVED = '/vaqel/wb/mob/ZevMobZjMtaskInfo/updateZevZjReportMode'
 
 /** A left swipe on the element `code` of the form, as a finger draws it. */
 async function swipeLeft(form, code) {
@@ -102,21 +110,14 @@ export async function run({ page, standin, baseUrl, demo }) {
   // The report with differences, from my reports' list "有差异的报告".
   await page.keyboard.press('Escape')
   await section(page, 'liftInspectionTask').waitFor({ state: 'detached' })
-  await taskList(page).locator('.title-tab', { hasText: '我的报告' }).click()
-  const mine = section(page, 'myMaintenanceDept')
-  await mine.locator('.my-reports__switch', { hasText: '有差异的报告' }).click()
-  await form.open(mine.locator('.my-report-card', { hasText: 'BG2025035103' }))
+  const mine = await myReports(page, '有差异的报告')
+  await form.open(myReportCard(mine, 'BG2025035103'))
   await expect.poll(() => form.barButtons()).toEqual(['返回', '获取对比数据', '修改差异报告'])
-  await form.section.locator('#getContrastData').click()
-  await waitForToast(page, '获取对比数据成功')
+  await form.compare()
   await expect.poll(() => form.section.locator('#P6_5.reportDifferenceBg').count()).toBe(1)
   await swipeLeft(form, 'P6_5')
   await waitForToast(page, '该项对比数据为 ×')
-  const before = standin.log.byPath(DIFFERENCE_SAVED).length
-  await form.section.locator('#updateContrastData').click()
-  await waitForToast(page, '对比报告修改成功!')
-  await until(() => standin.log.byPath(DIFFERENCE_SAVED).length === before + 1, 'one difference save')
-  const corrected = standin.log.byPath(DIFFERENCE_SAVED).at(-1).fields
+  const corrected = await form.save(standin, DIFFERENCE_SAVED)
   expect([corrected.REPORTCODE, corrected.selfType]).toEqual(['BG2025035103', '2'])
   await form.leave()
 }

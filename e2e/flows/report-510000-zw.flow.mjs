@@ -4,7 +4,15 @@
 // without this one, and the form is left.
 import { expect, until } from '../expect.mjs'
 import { waitForToast } from '../lib/login.mjs'
-import { UPDATED, reportForm, section, sentCount, taskList, toTaskList } from '../lib/reportForm.mjs'
+import {
+  UPDATED,
+  myReportCard,
+  myReports,
+  myReportsSwitch,
+  reportForm,
+  sentCount,
+  toTaskList,
+} from '../lib/reportForm.mjs'
 
 export const name = 'report 510000 dumbwaiter: a returned report updated from my reports, which are told'
 
@@ -17,10 +25,8 @@ export async function run({ page, standin, baseUrl, demo }) {
   const stored = world.reports.reports.find((r) => r.record.REPORTCODE === 'BG2025035221').record
 
   await toTaskList(page, { baseUrl, demo: { ...demo, loginame: worker.loginame } })
-  await taskList(page).locator('.title-tab', { hasText: '我的报告' }).click()
-  const mine = section(page, 'myMaintenanceDept')
-  await mine.locator('.my-reports__switch', { hasText: '退回的报告' }).click()
-  const card = mine.locator('.my-report-card', { hasText: 'BG2025035221' })
+  const mine = await myReports(page, '退回的报告')
+  const card = myReportCard(mine, 'BG2025035221')
   await form.open(card)
   await expect.poll(() => form.saveText()).toBe('提交报告')
   await form.expectShown({
@@ -58,9 +64,5 @@ export async function run({ page, standin, baseUrl, demo }) {
   await form.left()
   await until(() => sentCount(standin, BACK_LIST) > listsBefore, 'my reports asked again')
   await card.waitFor({ state: 'detached' })
-  await expect
-    .poll(() =>
-      mine.locator('.my-reports__switch', { hasText: '退回的报告' }).locator('.spanCheckboxActive').count(),
-    )
-    .toBe(1)
+  await expect.poll(() => myReportsSwitch(mine, '退回的报告').locator('.spanCheckboxActive').count()).toBe(1)
 }

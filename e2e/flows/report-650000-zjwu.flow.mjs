@@ -3,14 +3,21 @@
 // out the lift's three stations, passes by "一键合格" and is added; reopened, the device code shows
 // as 3110 and the report is updated. Then its report with differences opens from my reports with
 // "一键合格" beside the compare pair; the compare marks a field and the correction is saved.
-import { expect, until } from '../expect.mjs'
-import { waitForToast } from '../lib/login.mjs'
-import { ADDED, UPDATED, reportForm, section, sheetRow, taskList, toTaskSheet } from '../lib/reportForm.mjs'
+import { expect } from '../expect.mjs'
+import {
+  ADDED,
+  DIFFERENCE_SAVED,
+  UPDATED,
+  myReportCard,
+  myReports,
+  reportForm,
+  section,
+  sheetRow,
+  toTaskSheet,
+} from '../lib/reportForm.mjs'
 
 export const name =
   'report 650000 without machine room: lift codes, stations, add, reload as 3110, update, one tap and difference correction'
-
-const DIFFERENCE_SAVED = '/vaqel/wb/mob/ZevMobZjMtaskInfo/updateZevZjReportMode'
 
 export async function run({ page, standin, baseUrl, demo }) {
   const { world } = standin
@@ -83,21 +90,14 @@ export async function run({ page, standin, baseUrl, demo }) {
   // The report with differences, from my reports' list "有差异的报告".
   await page.keyboard.press('Escape')
   await section(page, 'liftInspectionTask').waitFor({ state: 'detached' })
-  await taskList(page).locator('.title-tab', { hasText: '我的报告' }).click()
-  const mine = section(page, 'myMaintenanceDept')
-  await mine.locator('.my-reports__switch', { hasText: '有差异的报告' }).click()
-  await form.open(mine.locator('.my-report-card', { hasText: 'BG2025065102' }))
+  const mine = await myReports(page, '有差异的报告')
+  await form.open(myReportCard(mine, 'BG2025065102'))
   await expect.poll(() => form.barButtons()).toEqual(['返回', '获取对比数据', '修改差异报告', '一键合格'])
-  await form.section.locator('#getContrastData').click()
-  await waitForToast(page, '获取对比数据成功')
+  await form.compare()
   await expect.poll(() => form.section.locator('#P6_5.reportDifferenceBg').count()).toBe(1)
   await form.result('P6_5_1', '2')
   await form.oneKeyPass()
-  const before = standin.log.byPath(DIFFERENCE_SAVED).length
-  await form.section.locator('#updateContrastData').click()
-  await waitForToast(page, '对比报告修改成功!')
-  await until(() => standin.log.byPath(DIFFERENCE_SAVED).length === before + 1, 'one difference save')
-  const corrected = standin.log.byPath(DIFFERENCE_SAVED).at(-1).fields
+  const corrected = await form.save(standin, DIFFERENCE_SAVED)
   expect([
     corrected.REPORTCODE,
     corrected.selfType,

@@ -9,11 +9,12 @@ import { waitForToast } from '../lib/login.mjs'
 import {
   ADDED,
   UPDATED,
+  backFrom,
+  myReportCard,
+  myReports,
   openSheet,
   reportForm,
-  section,
   sentCount,
-  taskList,
   toTaskList,
 } from '../lib/reportForm.mjs'
 
@@ -77,11 +78,9 @@ export async function run({ page, standin, baseUrl, demo }) {
 
   // A returned report, from my reports.
   const stored = world.reports.reports.find((r) => r.record.REPORTCODE === 'BG2025036621').record
-  await section(page, 'liftInspectionTask').locator('.van-nav-bar__left').click()
-  await taskList(page).locator('.title-tab', { hasText: '我的报告' }).click()
-  const mine = section(page, 'myMaintenanceDept')
-  await mine.locator('.my-reports__switch', { hasText: '退回的报告' }).click()
-  const card = mine.locator('.my-report-card', { hasText: 'BG2025036621' })
+  await backFrom(page, 'liftInspectionTask')
+  const mine = await myReports(page, '退回的报告')
+  const card = myReportCard(mine, 'BG2025036621')
   await form.open(card)
   await expect.poll(() => form.saveText()).toBe('提交报告')
   await form.expectShown({ SBDM2: stored.SBDM, ZJRQ2: stored.ZJRQ, testCode: 'BG2025036621', P6_7: '2' })

@@ -73,11 +73,14 @@ export async function toTaskSheet(page, { baseUrl, demo, sheet = 'ZJ2025030001' 
   return openSheet(page, sheet)
 }
 
-/** From the task list, "我的报告" showing its list `list` ("有差异的报告" or "退回的报告"); answers the page. */
+/** The switch of my reports to its list `list` ("有差异的报告" or "退回的报告"). */
+export const myReportsSwitch = (mine, list) => mine.locator('.my-reports__switch', { hasText: list })
+
+/** From the task list, "我的报告" showing its list `list`; answers the page. */
 export async function myReports(page, list) {
   await taskList(page).locator('.title-tab', { hasText: '我的报告' }).click()
   const mine = section(page, 'myMaintenanceDept')
-  await mine.locator('.my-reports__switch', { hasText: list }).click()
+  await myReportsSwitch(mine, list).click()
   return mine
 }
 
