@@ -1,6 +1,7 @@
 import type { Platform } from '../index'
 import { config } from '../../config'
 import type { OS } from '../runtime'
+import { fetchedTwice } from '../code'
 import { NETWORK_FAILURE_TEXT } from '../dialogs'
 import { browserCamera } from './camera'
 import { browserCanvas } from './canvas'
@@ -11,7 +12,6 @@ import {
   deferredScanner,
   deferredShare,
   deferredSql,
-  fetchedTwice,
   once,
 } from './deferred'
 import { browserBackKey, browserMenuKey, browserNetwork, browserOrientation } from './device'
