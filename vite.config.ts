@@ -84,8 +84,8 @@ function compileHints(): Plugin {
  * calls go to other origins and are left to the network, so what the service answers is never
  * stale. A new build is fetched in the background and waits; it takes over at the next start,
  * or when the runtime restarts the app after an update (src/platform/std/appWorker.ts), never
- * under a page that is open. The worker is registered once the launch page is up (src/main.ts),
- * so nothing of it weighs on the launch page's code.
+ * under a page that is open. The worker is registered once the launch page is up (the browser
+ * platform's preload), so nothing of it weighs on the launch page's code.
  */
 const appWorker = VitePWA({
   strategies: 'generateSW',
