@@ -1,4 +1,3 @@
-import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -85,8 +84,8 @@ function compileHints(): Plugin {
  * calls go to other origins and are left to the network, so what the service answers is never
  * stale. A new build is fetched in the background and waits; it takes over at the next start,
  * or when the runtime restarts the app after an update (src/platform/std/appWorker.ts), never
- * under a page that is open. The worker is registered once the launch page is up (src/main.ts),
- * so nothing of it weighs on the launch page's code.
+ * under a page that is open. The worker is registered once the launch page is up (the browser
+ * platform's preload), so nothing of it weighs on the launch page's code.
  */
 const appWorker = VitePWA({
   strategies: 'generateSW',
@@ -124,25 +123,10 @@ const appWorker = VitePWA({
   },
 })
 
-/**
- * Only the app's own build has the worker and the manifest: the bench-only pages built from the
- * app's modules (another root, bench/<page>) are no app to keep on a phone.
- */
-function appBuildOnly(plugins: Plugin[]): Plugin[] {
-  const appRoot = fileURLToPath(new URL('.', import.meta.url))
-  const isApp = (root: string | undefined) => path.join(path.resolve(root ?? '.'), path.sep) === appRoot
-  return plugins.map((plugin) => {
-    const own = plugin.apply
-    return {
-      ...plugin,
-      apply: (config, env) =>
-        isApp(config.root) &&
-        (own === undefined || (typeof own === 'function' ? own(config, env) : own === env.command)),
-    }
-  })
-}
+/** The mode the bench-only pages are built in (bench/lib/benchPage.mjs). */
+const BENCH_MODE = 'bench'
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   // Relative asset paths so dist/ runs from any folder and inside a native web view.
   base: './',
   // Every component is written with setup (ours and Vant's): Vue's Options API support drops out.
@@ -150,7 +134,9 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     pagePathsModule(),
     compileHints(),
-    ...appBuildOnly(appWorker),
+    // Only the app's own build has the worker and the manifest: the bench-only pages built from
+    // the app's modules (bench/<page>) are no app to keep on a phone.
+    ...(mode === BENCH_MODE ? [] : appWorker),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -171,4 +157,4 @@ export default defineConfig({
     // Vant's modules import their CSS, which Node cannot load from node_modules.
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))

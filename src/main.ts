@@ -18,16 +18,11 @@ async function boot(): Promise<void> {
   // The browser flows open pages that no finished screen leads to yet. Only the build they make
   // (VITE_E2E_PAGES=1) hands them the host; any other build drops this line.
   if (import.meta.env.VITE_E2E_PAGES === '1') Object.assign(window, { e2eHost: host })
-  // What later pages need comes once the launch page is up, so it never delays the login; so
-  // does the app worker, which then fetches the rest of the build for use without the network.
+  // What later pages need comes once the launch page is up, so it never delays the login.
   const preload = () =>
     whenIdle(() => {
       void p.preload().catch(() => undefined)
       void preloadPages().catch(() => undefined)
-      void import('./platform/std/appWorker').then(
-        (w) => w.registerAppWorker(),
-        () => undefined,
-      )
     })
   void Promise.resolve(launchPage).then(preload, preload)
 }

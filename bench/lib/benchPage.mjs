@@ -20,6 +20,8 @@ function buildOnce(dir) {
         await build({
           configFile: path.join(root, 'vite.config.ts'),
           root: path.join(root, 'bench', dir),
+          // Built without the app's service worker and manifest (vite.config.ts).
+          mode: 'bench',
           logLevel: 'warn',
           build: { outDir, emptyOutDir: true },
         })

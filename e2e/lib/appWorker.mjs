@@ -10,16 +10,11 @@ export async function buildKept(page) {
 /**
  * The phone loses its network: neither the app's own server (`app` of the runner) nor the
  * stand-in answers. The browser's offline switch alone would not do: it stops the pages, not
- * the worker's own fetches.
+ * the worker's own fetches. The next flow starts reachable again (the runner's `app.reset`).
  */
 export async function cutNetwork(page, app) {
   app.unreachable(true)
   await page.context().setOffline(true)
-}
-
-export async function restoreNetwork(page, app) {
-  await page.context().setOffline(false)
-  app.unreachable(false)
 }
 
 /** The address of the app's code the page runs (its entry script): which build it is. */

@@ -1,5 +1,6 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { platform } from '@/platform'
+import { fetchedTwice } from '@/platform/code'
 import { NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import { folderOf, normalisePagePath, pageName } from './paths'
 import type { PageLoader, PageRegistry } from './registry'
@@ -376,17 +377,15 @@ export class PageHostImpl implements PageHost {
     if (known) return known
     const code: PageCode = {
       component: null,
-      arrival: loader()
-        .catch(() => loader())
-        .then(
-          (loaded) => (code.component = markRaw(componentOf(loaded))),
-          (e: unknown) => {
-            this.code.delete(path)
-            console.error(`the code of the page ${path} could not be loaded`, e)
-            platform().dialogs.toast(NETWORK_FAILURE_TEXT)
-            return null
-          },
-        ),
+      arrival: fetchedTwice(loader)().then(
+        (loaded) => (code.component = markRaw(componentOf(loaded))),
+        (e: unknown) => {
+          this.code.delete(path)
+          console.error(`the code of the page ${path} could not be loaded`, e)
+          platform().dialogs.toast(NETWORK_FAILURE_TEXT)
+          return null
+        },
+      ),
     }
     this.code.set(path, code)
     return code

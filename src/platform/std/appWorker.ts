@@ -23,7 +23,7 @@ function browserContainer(): WorkerContainer | null {
   return globalThis.navigator?.serviceWorker ?? null
 }
 
-/** Registers the worker; the launch page calls it once it is up, so it never delays the login. */
+/** Registers the worker; the platform's preload calls it once the launch page is up, never before. */
 export async function registerAppWorker(container = browserContainer()): Promise<void> {
   try {
     await container?.register(WORKER_SCRIPT)

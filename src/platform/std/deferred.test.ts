@@ -8,9 +8,9 @@ import {
   deferredPayment,
   deferredScanner,
   deferredShare,
-  fetchedTwice,
   once,
 } from './deferred'
+import { fetchedTwice } from '../code'
 import { browserMap } from './map'
 
 /** A facility whose code arrives when the test says so. */

@@ -5,14 +5,6 @@ import type { ScannerPlatform, ScanResult, ScanSession } from '../scanner'
 import type { SharePlatform } from '../share'
 import type { SqlPlatform } from '../sql'
 
-/**
- * Code fetched on first use, tried once more when the fetch fails: a weak network drops single
- * requests. Failing twice, it fails.
- */
-export function fetchedTwice<T>(load: () => Promise<T>): () => Promise<T> {
-  return () => load().catch(() => load())
-}
-
 /** `create` run on the first call only; a failed run is tried again by the next call. */
 export function once<T>(create: () => Promise<T>): () => Promise<T> {
   let made: Promise<T> | null = null

@@ -1,6 +1,6 @@
 import type { ToastWrapperInstance } from 'vant'
 import type { DatePickResult, DialogsPlatform, PromptResult } from '../dialogs'
-import { fetchedTwice } from './deferred'
+import { fetchedTwice } from '../code'
 import { ModalStack, present } from './present'
 
 // Kept out of the launch page's code: the launch asks for them once it is up (`preload`), so

@@ -1,6 +1,7 @@
 import type { Platform } from '../index'
 import { config } from '../../config'
 import type { OS } from '../runtime'
+import { fetchedTwice } from '../code'
 import { NETWORK_FAILURE_TEXT } from '../dialogs'
 import { browserCamera } from './camera'
 import { browserCanvas } from './canvas'
@@ -11,7 +12,6 @@ import {
   deferredScanner,
   deferredShare,
   deferredSql,
-  fetchedTwice,
   once,
 } from './deferred'
 import { browserBackKey, browserMenuKey, browserNetwork, browserOrientation } from './device'
@@ -30,11 +30,15 @@ import { browserStorage, createStores, prefixedStore, SafeStorage } from './stor
 
 export interface BrowserPlatform extends Platform {
   /**
-   * Fetches the code the facilities load on first use, so they also work offline later. Left
-   * to the caller, so that it does not compete with the launch page for the network.
+   * Fetches the code the facilities load on first use, so they also work offline later, and
+   * registers the app worker, which then keeps the rest of the build on the phone. Left to the
+   * caller, so that it does not compete with the launch page for the network.
    */
   preload(): Promise<void>
 }
+
+// The app worker's code comes with the preload, never with the launch page.
+const registerAppWorker = async () => (await import('./appWorker')).registerAppWorker()
 
 /** The phone facilities as a browser offers them. Call once at boot, then `setPlatform()`. */
 export async function createBrowserPlatform(settings: { os?: OS | '' } = {}): Promise<BrowserPlatform> {
@@ -90,7 +94,7 @@ export async function createBrowserPlatform(settings: { os?: OS | '' } = {}): Pr
     payment: deferredPayment(async () => (await later()).payment),
     sms: browserSms(runtime),
     preload: async () => {
-      await Promise.all([dialogs.preload(), later()])
+      await Promise.all([dialogs.preload(), later(), registerAppWorker()])
     },
   }
 }

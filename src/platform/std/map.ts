@@ -1,5 +1,5 @@
 import type { MapPlatform, MapPoint } from '../map'
-import { fetchedTwice } from './deferred'
+import { fetchedTwice } from '../code'
 
 export interface MapSettings {
   /** Tile address template ({z}, {x}, {y}, {s}, {key}); empty: no tiles, a plain background. */

@@ -1,5 +1,5 @@
 import type { FilesPlatform } from '../files'
-import { fetchedTwice } from './deferred'
+import { fetchedTwice } from '../code'
 import { barcodePicturePath, type BarcodeKind, type ScanResult, type ScannerPlatform } from '../scanner'
 
 /** Finds a code in one frame. */

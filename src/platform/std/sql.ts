@@ -1,7 +1,7 @@
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url'
 import type { SqlPlatform } from '../sql'
 import type { Idb } from './idb'
-import { fetchedTwice } from './deferred'
+import { fetchedTwice } from '../code'
 import { sqlJsPlatform, type SqlFileStore, type SqlJsLoader } from './sqljs'
 
 // The engine (about 700 kB of WebAssembly) is fetched on the first open, never at start.
