@@ -1,6 +1,6 @@
 // How many fields of each kind every report form holds and how many keys each of its saves and its
-// offline copy carry, in one table, so that a change to a part
-// the forms share shows at once which forms it moves and by how much.
+// offline copy carry, in one table, so that a change to a part the forms share shows at once which
+// forms it moves and by how much.
 import { expect, it } from 'vitest'
 import {
   bodyKeyOrder,
