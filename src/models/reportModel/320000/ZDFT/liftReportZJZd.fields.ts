@@ -12,6 +12,7 @@ import {
   type FormField,
   type ItemField,
 } from '@/reports/engine'
+import { basicData } from '../../escalatorDumbwaiterForms'
 
 // Text fields of 50 characters, every one required unless said (the marks are shown, not tested);
 // measured values of 20 characters.
@@ -20,7 +21,7 @@ const build = formBuilders({
   measured: { maxLength: 20, required: true },
   choice: { required: true },
 })
-const { text, date, textarea, fixed, signature, choice, conditions, instruments, item } = build
+const { text, date, textarea, fixed, choice, conditions, instruments, item } = build
 const { measure: m } = build
 
 /** A technical parameter of at most 11 characters. */
@@ -28,40 +29,12 @@ const parameter = { maxLength: 11 } as const
 /** One that must be a whole number. */
 const whole = { maxLength: 11, intYz: true } as const
 
-const BASIC: FormField[] = [
-  text('SYDWMC', '使用单位名称'),
-  text('SYDWDZ', '使用单位地址'),
-  text('SYDWDM', '使用单位代码'),
-  text('JYJGYZBM', '邮政编码', { maxLength: 6 }),
-  text('SBDM', '设备代码'),
-  text('SYDJZBH', '使用登记证编号'),
+// The category of its kind, and the variety as a choice of escalator or moving walk.
+const BASIC = basicData(
+  build,
   fixed('SBLB', '设备类别', '自动扶梯与自动人行道'),
   choice(GROUPS.SBPZ, { options: OPTION_LISTS.escalatorSBPZ }),
-  text('SBSYDD', '设备使用地点'),
-  text('DWNBH', '单位内编号'),
-  text('AQGLRY', '安全管理人员'),
-  text('GLRYZH', '管理人员证号'),
-  text('YHLXDH', '用户联系电话'),
-  text('CZRYZH', '操作人员证号'),
-  text('ZZDWMC', '制造单位名称'),
-  text('WBDWMC', '维保单位名称'),
-  text('WBHTBH', '维保合同编号'),
-  text('YJJYDH', '应急救援电话'),
-  text('WBLXDH', '维保联系电话'),
-  text('WBDWLXR', '维保单位联系人'),
-  text('WBZRR', '维保责任人'),
-  date('GZRQ', '改造日期', 'xiegang', { readonly: true }),
-  text('GZDWMC', '改造单位名称'),
-  // Holds only what the lift's data or the stored report gives: no typing, no picker.
-  text('ZJRQ', '自检日期', { required: false, readonly: true }),
-  // Also set by the conclusion rule whenever an item result changes.
-  choice(GROUPS.ZJJL),
-  signature('ZJRY', '自检人员'),
-  // The reviewer's signature, shown when a stored report names one; never sent.
-  signature('SHR', '审核人'),
-  // The page puts the worker's unit name here when it opens.
-  textarea('ZJDWYJ', '自检单位', { maxLength: 255 }),
-]
+)
 
 const PARAMETERS: FormField[] = [
   text('PP', '品牌'),

@@ -9,44 +9,37 @@
  * moving walk's code.
  */
 import { SAVE_TESTS, type FillRules, type FormProfile } from '@/reports/engine'
-import { REPORT_TEXTS } from '@/reports/io/reportService'
+import {
+  LIFT_DERIVATIONS,
+  PERIODIC_ADD,
+  PERIODIC_BUTTON_TEXTS,
+  PERIODIC_SWITCHES,
+  historyFill,
+  liftDataPrefill,
+} from '../../escalatorDumbwaiterForms'
 import { storedReportSaves } from '../../storedSaves'
 
 export const SBDM_SHOWN = { '1': '3310', '2': '3320' } as const
 
 /** The brake type's older code of "非机电式". */
-const BRAKE_ALIASES = { ZDQXS: { '2': '0' } } as const
+export const BRAKE_ALIASES = { ZDQXS: { '2': '0' } } as const
 
-const range = (stem: string, n: number) => Array.from({ length: n }, (_, i) => `${stem}${i + 1}`)
-const INSTRUMENTS = range('YQSB', 13)
-/** The instruments that a fill unticks when the record does not tick them ("其他" stays then). */
-const TWELVE = INSTRUMENTS.slice(0, 12)
-
-/**
- * A new report from the lift's data: every key naming an input or a choice is written (a choice
- * value that names no box empties it), then the inclination from `QXJ`, the postal code from
- * `YZBM`, "/" for no alteration and the brand as its dictionary text.
- */
-const prefill: FillRules = {
-  codes: 'all',
-  inputsOnly: true,
-  choices: 'exact',
+/** A new report from the lift's data, then the inclination from `QXJ` and the postal code from `YZBM`. */
+const prefill = liftDataPrefill({
   aliases: BRAKE_ALIASES,
-  ticks: 'keep',
-  results: 'keep',
   copyFrom: { QXJD: 'QXJ', JYJGYZBM: 'YZBM' },
-  slashWhenEmpty: ['GZRQ', 'GZDWMC'],
-  dictionaries: { PP: 'liftBrand' },
-}
+  ...LIFT_DERIVATIONS,
+})
+
+/** What the load, the offline resume and the view fill alike: every code, a missing one empty, the category only when the record has one. */
+const STORED = { codes: 'all', missingEmpties: 'all', onlyWhenNotEmpty: ['SBLB'] } as const
 
 /**
  * A stored report: a value the record lacks shows empty; a choice only for one of its codes; the
  * condition and instruments other than "1" are unticked with "0", "其他" only follows a "1".
  */
 const load: FillRules = {
-  codes: 'all',
-  missingEmpties: 'all',
-  onlyWhenNotEmpty: ['SBLB'],
+  ...STORED,
   displayMaps: { SBDM: SBDM_SHOWN },
   choices: 'match',
   aliases: BRAKE_ALIASES,
@@ -57,30 +50,19 @@ const load: FillRules = {
 
 /** The offline copy back: every text as kept, the ticks holding what they held. */
 const resume: FillRules = {
-  codes: 'all',
-  missingEmpties: 'all',
-  onlyWhenNotEmpty: ['SBLB'],
+  ...STORED,
   choices: 'match',
   aliases: BRAKE_ALIASES,
   ticks: 'asStored',
   results: 'code',
 }
 
-/** An earlier report of the lift: the conclusion, instruments, remark, every inspection value, the appendix. */
-const history: FillRules = {
-  codes: { keys: ['ZJJL', ...INSTRUMENTS, 'REMARK', 'F4'], pCodes: true },
-  missingEmpties: [...TWELVE, 'REMARK', 'F4'],
-  choices: 'match',
-  ticks: 'set',
-  ticksByCode: { YQSB13: 'tickOnly' },
-  results: 'code',
-}
+/** An earlier report of the lift: the instruments, not the condition; the appendix too. */
+const history = historyFill(0, { appendix: true })
 
 /** The read-only view: a missing value shows nothing; the text of "其他" whatever its tick. */
 const view: FillRules = {
-  codes: 'all',
-  missingEmpties: 'all',
-  onlyWhenNotEmpty: ['SBLB'],
+  ...STORED,
   displayMaps: { SBDM: SBDM_SHOWN },
   choices: 'match',
   aliases: BRAKE_ALIASES,
@@ -94,30 +76,14 @@ export const liftReportZJZdProfile: FormProfile = {
   selfType: 3,
   saveTests: SAVE_TESTS.escalator320000,
   differenceTests: SAVE_TESTS.escalator320000,
-  differenceLocksAll: false,
-  offline: 'ziJianReport',
-  keypadDoorMinOnly: false,
-  twinWritesDisplay: false,
-  detailResults: 'symbols',
+  ...PERIODIC_SWITCHES,
   returnedReportEvent: false,
   texts: {
-    add: '保存报告',
-    update: '提交报告',
+    ...PERIODIC_BUTTON_TEXTS,
     title: '在用电梯年度自行检查记录——自动扶梯与自动人行道',
     detailTitle: '电梯检验报告',
   },
   buttons: { local: true, history: true, instrumentHistory: true },
-  saves: {
-    add: {
-      meta: ['staffId', 'unitId', 'sinfoId', 'LIFTID', 'MODEURL', 'REPORTTYPE', 'selfType'],
-      tables: 'add',
-      toast: REPORT_TEXTS.added,
-      deleteCopy: true,
-      close: ['liftReportModal'],
-      reload: ['liftInspectionTask'],
-      leave: true,
-    },
-    ...storedReportSaves(true),
-  },
+  saves: { add: PERIODIC_ADD, ...storedReportSaves(true) },
   fills: { prefill, load, resume, history, view },
 }

@@ -12,6 +12,7 @@ import {
   type FormField,
   type ItemField,
 } from '@/reports/engine'
+import { basicData, caption, periodicCover, withCoverTwins } from '../../escalatorDumbwaiterForms'
 
 // Text fields of 50 characters, every one required unless said; every choice group required.
 const build = formBuilders({
@@ -19,10 +20,7 @@ const build = formBuilders({
   textarea: { required: true },
   choice: { required: true },
 })
-const { text, date, textarea, fixed, signature, choice, conditions, instruments, item } = build
-
-/** A cover field that follows its twin both ways, on the worker's change only. */
-const twin = { rule: 'zjfengmianChange' } as const
+const { text, date, textarea, fixed, choice, conditions, instruments, item } = build
 
 // The dumbwaiter's own option lists.
 const group = (code: string, label: string, pairs: readonly (readonly [string, string])[]): ChoiceGroup => ({
@@ -56,59 +54,17 @@ const QDFS = group('QDFS', '驱动方式', [
   ['3', '液压项'],
 ])
 
-/** Above the tables: the report number and the cover, none of them a field of the record. */
-const COVER: FormField[] = [
-  // The number the page was opened with; empty for a new report.
-  { kind: 'fixed', code: 'testCode', label: '报告编号：', cover: {} },
-  text('SBDM2', '设备注册代码：', { ...twin, required: false, cover: { of: 'SBDM' } }),
-  text('SYDWMC2', '使用单位名称：', { ...twin, required: false, cover: { of: 'SYDWMC' } }),
-  text('SBSYDD2', '设备使用地址：', { ...twin, required: false, cover: { of: 'SBSYDD' } }),
-  text('DWNBH2', '使用单位设备编号：', { ...twin, required: false, cover: { of: 'DWNBH' } }),
-  {
-    kind: 'signature',
-    code: 'ZJRY2',
-    label: '企业自检人员：',
-    cover: { of: 'ZJRY' },
-    pictureClasses: 'qianmingImg110',
-  },
-  { kind: 'fixed', code: 'ZJRQ2', label: '自检日期：', cover: { of: 'ZJRQ' } },
-  // The worker's unit on the edit page; the report's own self-inspecting unit on the read-only one.
-  { kind: 'fixed', code: 'unitNameWb', cover: { of: 'ZJDWYJ', viewOnly: true } },
-]
+// Its copies are marked not required outright; the escalator's leave the mark out, to the same effect.
+const COVER = periodicCover({ required: false })
 
-const BASIC: FormField[] = [
-  text('SYDWMC', '使用单位名称', twin),
-  text('SYDWDZ', '使用单位地址'),
-  text('SYDWDM', '使用单位代码'),
-  text('JYJGYZBM', '邮政编码', { maxLength: 6 }),
-  text('SBDM', '设备代码', twin),
-  text('SYDJZBH', '使用登记证编号'),
-  { ...fixed('SBLB', '设备类别', '其他类型电梯'), cover: {} },
-  { ...fixed('SBPZ', '设备品种', '杂物电梯'), cover: {} },
-  text('SBSYDD', '设备使用地点', twin),
-  text('DWNBH', '单位内编号', twin),
-  text('AQGLRY', '安全管理人员'),
-  text('GLRYZH', '管理人员证号'),
-  text('YHLXDH', '用户联系电话'),
-  text('CZRYZH', '操作人员证号'),
-  text('ZZDWMC', '制造单位名称'),
-  text('WBDWMC', '维保单位名称'),
-  text('WBHTBH', '维保合同编号'),
-  text('YJJYDH', '应急救援电话'),
-  text('WBLXDH', '维保联系电话'),
-  text('WBDWLXR', '维保单位联系人'),
-  text('WBZRR', '维保责任人'),
-  date('GZRQ', '改造日期', 'xiegang', { readonly: true }),
-  text('GZDWMC', '改造单位名称'),
-  // Holds only what the lift's data or the stored report gives: no typing, no picker.
-  text('ZJRQ', '自检日期', { required: false, readonly: true }),
-  // Also set by the conclusion rule whenever an inspection select changes.
-  choice(GROUPS.ZJJL),
-  signature('ZJRY', '自检人员'),
-  signature('SHR', '审核人'),
-  // The page puts the worker's unit name here when it opens.
-  textarea('ZJDWYJ', '自检单位', { maxLength: 255 }),
-]
+// Category and variety are captions; the basic fields the cover copies follow their copies.
+const BASIC = withCoverTwins(
+  basicData(
+    build,
+    caption(fixed('SBLB', '设备类别', '其他类型电梯')),
+    caption(fixed('SBPZ', '设备品种', '杂物电梯')),
+  ),
+)
 
 const PARAMETERS: FormField[] = [
   text('PP', '品牌'),

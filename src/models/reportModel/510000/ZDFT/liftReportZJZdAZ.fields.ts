@@ -17,7 +17,13 @@ export const LIFT_BASE_INFO = 'liftbaseinfo'
 export const INCLINATION = 'QXJ'
 const PERIODIC_INCLINATION = 'QXJD'
 
-const fixedCopy = (code: string, label: string): FormField => ({ kind: 'fixed', code, label, cover: {} })
+/** A cover cell showing a copy of the lift's data, no field of the record. */
+export const fixedCopy = (code: string, label: string): FormField => ({
+  kind: 'fixed',
+  code,
+  label,
+  cover: {},
+})
 
 /** The sheet's fields without signature cells: these forms show and send none. */
 export function withoutSignatures(section: FormSection): FormSection {

@@ -1,83 +1,29 @@
 /**
- * How the periodic form of region 510000 for dumbwaiters behaves, as switches of the shared engine.
- *
- * It is class-driven: the load, the offline resume and the read-only view fill its fields by their
- * classes (choice groups, ticks as stored, value fields) and the cover copies by the fields they
- * copy. A new report takes the lift's data as it comes, converting nothing. Saves test the
- * required inputs, choice groups and inspection selects, then the conclusion; a difference save
- * tests the conclusion alone; every save runs under a waiting box. A returned report, once
- * updated, tells my reports and leaves.
+ * How the periodic form of region 510000 for dumbwaiters behaves: as the form of region 320000 (its
+ * class-driven load, offline resume and view; the add naming the self-inspector; the returned
+ * report's event), but for these switches. A new report takes the lift's data as it comes,
+ * converting nothing. An add or update tests the required inputs, choice groups and inspection
+ * selects, then the conclusion, as the other periodic forms of the region do; every save runs
+ * under a waiting box.
  */
-import { SAVE_TESTS, type FillRules, type FormProfile } from '@/reports/engine'
-import { REPORT_TEXTS } from '@/reports/io/reportService'
+import { SAVE_TESTS, type FormProfile } from '@/reports/engine'
+import { COVER_COPIES, historyFill, liftDataPrefill } from '../../escalatorDumbwaiterForms'
+import { liftReportZJZWProfile as region320000 } from '../../320000/ZWDT/liftReportZJZW.profile'
 import { storedReportSaves } from '../../storedSaves'
 
-const range = (stem: string, n: number) => Array.from({ length: n }, (_, i) => `${stem}${i + 1}`)
+/** A new report from the lift's data and the cover copies; no date, brand or postal code is derived. */
+const prefill = liftDataPrefill({ copyFrom: COVER_COPIES })
 
-const CONDITIONS = range('JCTJ', 4)
-const INSTRUMENTS = range('YQSB', 13)
-/** The instruments that a fill unticks when the record does not tick them ("其他" stays then). */
-const TWELVE = INSTRUMENTS.slice(0, 12)
-
-/**
- * A new report from the lift's data: every key naming an input or a choice is written (a choice
- * value that names no box empties it), then the cover copies; no date, brand or postal code is
- * derived.
- */
-const prefill: FillRules = {
-  codes: 'all',
-  inputsOnly: true,
-  choices: 'exact',
-  ticks: 'keep',
-  results: 'keep',
-  copyFrom: { SBDM2: 'SBDM', SYDWMC2: 'SYDWMC', SBSYDD2: 'SBSYDD', DWNBH2: 'DWNBH' },
-}
-
-/**
- * An earlier report of the lift: the conclusion when it has one, the conditions and instruments
- * ("其他" only when ticked there), the remark and every inspection value; not the appendix.
- */
-const history: FillRules = {
-  codes: { keys: ['ZJJL', ...CONDITIONS, ...INSTRUMENTS, 'REMARK'], pCodes: true },
-  missingEmpties: [...CONDITIONS, ...TWELVE, 'REMARK'],
-  choices: 'match',
-  ticks: 'set',
-  ticksByCode: { YQSB13: 'tickOnly' },
-  results: 'code',
-}
+/** An earlier report of the lift: its four conditions too, not the appendix. */
+const history = historyFill(4)
 
 export const liftReportZJZWProfile: FormProfile = {
-  REPORTTYPE: 1,
-  selfType: 4,
-  binding: 'classDriven',
+  ...region320000,
+  // The region's tests of an add or update.
   saveTests: SAVE_TESTS.regional,
-  differenceLocksAll: false,
-  offline: 'ziJianReport',
-  keypadDoorMinOnly: false,
-  twinWritesDisplay: false,
-  detailResults: 'symbols',
-  returnedReportEvent: true,
-  texts: {
-    add: '保存报告',
-    update: '提交报告',
-    title: '在用电梯年度自行检查记录——杂物电梯',
-    detailTitle: '杂物电梯自检报告详情',
-  },
+  // "获取历史报告" is not offered in difference mode.
   buttons: { local: true, history: true, oneKey: true, instrumentHistory: true },
-  saves: {
-    add: {
-      meta: ['staffId', 'unitId', 'sinfoId', 'LIFTID', 'MODEURL', 'REPORTTYPE', 'selfType'],
-      tables: 'add',
-      toast: REPORT_TEXTS.added,
-      deleteCopy: true,
-      close: ['liftReportModal'],
-      reload: ['liftInspectionTask'],
-      leave: true,
-      // Only the add names the self-inspector, and only while his picture shows.
-      after: ['ZJRY'],
-      unsignedLeftOut: true,
-    },
-    ...storedReportSaves(true),
-  },
+  // The update and the difference save under a waiting box too.
+  saves: region320000.saves && { ...region320000.saves, ...storedReportSaves(true) },
   fills: { prefill, history },
 }

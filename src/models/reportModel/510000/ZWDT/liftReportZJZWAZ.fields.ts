@@ -5,9 +5,7 @@
  */
 import type { FormDefinition, FormField, FormSection } from '@/reports/engine'
 import { liftReportZJZW as sheet } from '../../320000/ZWDT/liftReportZJZW.fields'
-import { LIFT_BASE_INFO, baseInfoCodes, withoutSignatures } from '../ZDFT/liftReportZJZdAZ.fields'
-
-const fixedCopy = (code: string, label: string): FormField => ({ kind: 'fixed', code, label, cover: {} })
+import { LIFT_BASE_INFO, baseInfoCodes, fixedCopy, withoutSignatures } from '../ZDFT/liftReportZJZdAZ.fields'
 
 const COVER: FormField[] = [
   fixedCopy('DWNBH2', '使用单位设备编号：'),

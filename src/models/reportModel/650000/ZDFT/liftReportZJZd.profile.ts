@@ -6,31 +6,15 @@
  * the history fill unticks every condition and instrument the earlier report does not tick, "其他"
  * too, whose name then stays as typed.
  */
-import type { FillRules, FormProfile } from '@/reports/engine'
+import type { FormProfile } from '@/reports/engine'
+import { historyFill } from '../../escalatorDumbwaiterForms'
 import { liftReportZJZdProfile as region510000 } from '../../510000/ZDFT/liftReportZJZd.profile'
 import { storedReportSaves } from '../../storedSaves'
-
-const range = (stem: string, n: number) => Array.from({ length: n }, (_, i) => `${stem}${i + 1}`)
-const INSTRUMENTS = range('YQSB', 13)
-
-/**
- * An earlier report of the lift: the conclusion when it has one, the condition and the instruments
- * (a value other than "1", or none, unticks), the remark and every inspection value; not the
- * appendix.
- */
-const history: FillRules = {
-  codes: { keys: ['ZJJL', 'JCTJ1', ...INSTRUMENTS, 'REMARK'], pCodes: true },
-  missingEmpties: ['JCTJ1', ...INSTRUMENTS, 'REMARK'],
-  choices: 'match',
-  ticks: 'set',
-  ticksByCode: { YQSB13: 'untickKeepText' },
-  results: 'code',
-}
 
 export const liftReportZJZdProfile: FormProfile = {
   ...region510000,
   undefinedOpensNew: true,
   buttons: { ...region510000.buttons, oneKeyInDifference: true },
   saves: region510000.saves && { ...region510000.saves, ...storedReportSaves(false) },
-  fills: { ...region510000.fills, history },
+  fills: { ...region510000.fills, history: historyFill(1, { otherUnticks: true }) },
 }

@@ -8,13 +8,10 @@
  * earlier report does not tick, "其他" too, whose name then stays as typed; a failed look-up of the
  * earlier offline copy is alerted.
  */
-import type { FillRules, FormProfile } from '@/reports/engine'
+import type { FormProfile } from '@/reports/engine'
+import { COVER_COPIES, LIFT_DERIVATIONS, historyFill, liftDataPrefill } from '../../escalatorDumbwaiterForms'
 import { liftReportZJZWProfile as region510000 } from '../../510000/ZWDT/liftReportZJZW.profile'
 import { storedReportSaves } from '../../storedSaves'
-
-const range = (stem: string, n: number) => Array.from({ length: n }, (_, i) => `${stem}${i + 1}`)
-const CONDITIONS = range('JCTJ', 4)
-const INSTRUMENTS = range('YQSB', 13)
 
 /**
  * The lift's control mode as the form codes it: the collective selective 1 is the form's 2, the
@@ -24,37 +21,16 @@ const INSTRUMENTS = range('YQSB', 13)
 export const KZFS_OF_LIFT = { '1': '2', '5': '1', '6': '1' } as const
 
 /**
- * A new report from the lift's data: every key naming an input or a choice is written (a choice
- * value that names no box empties it; the control mode read as the form codes it), then the cover
+ * A new report from the lift's data (the control mode read as the form codes it), then the cover
  * copies, the postal code from `YZBM`, "/" for no alteration, the brand as its dictionary text and
  * the manufacture month.
  */
-const prefill: FillRules = {
-  codes: 'all',
-  inputsOnly: true,
-  choices: 'exact',
+const prefill = liftDataPrefill({
   codeMaps: { KZFS: KZFS_OF_LIFT },
-  ticks: 'keep',
-  results: 'keep',
-  copyFrom: { SBDM2: 'SBDM', SYDWMC2: 'SYDWMC', SBSYDD2: 'SBSYDD', DWNBH2: 'DWNBH', JYJGYZBM: 'YZBM' },
-  slashWhenEmpty: ['GZRQ', 'GZDWMC'],
-  dictionaries: { PP: 'liftBrand' },
+  copyFrom: { ...COVER_COPIES, JYJGYZBM: 'YZBM' },
+  ...LIFT_DERIVATIONS,
   leading: { ZZRQ: 7 },
-}
-
-/**
- * An earlier report of the lift: the conclusion when it has one, the conditions and instruments
- * (a value other than "1", or none, unticks), the remark and every inspection value; not the
- * appendix.
- */
-const history: FillRules = {
-  codes: { keys: ['ZJJL', ...CONDITIONS, ...INSTRUMENTS, 'REMARK'], pCodes: true },
-  missingEmpties: [...CONDITIONS, ...INSTRUMENTS, 'REMARK'],
-  choices: 'match',
-  ticks: 'set',
-  ticksByCode: { YQSB13: 'untickKeepText' },
-  results: 'code',
-}
+})
 
 export const liftReportZJZWProfile: FormProfile = {
   ...region510000,
@@ -62,5 +38,5 @@ export const liftReportZJZWProfile: FormProfile = {
   offlineLookUpAlert: true,
   buttons: { ...region510000.buttons, oneKeyInDifference: true },
   saves: region510000.saves && { ...region510000.saves, ...storedReportSaves(false) },
-  fills: { ...region510000.fills, prefill, history },
+  fills: { ...region510000.fills, prefill, history: historyFill(4, { otherUnticks: true }) },
 }
