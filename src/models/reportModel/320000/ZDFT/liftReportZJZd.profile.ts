@@ -22,7 +22,7 @@ import { storedReportSaves } from '../../storedSaves'
 export const SBDM_SHOWN = { '1': '3310', '2': '3320' } as const
 
 /** The brake type's older code of "非机电式". */
-export const BRAKE_ALIASES = { ZDQXS: { '2': '0' } } as const
+const BRAKE_ALIASES = { ZDQXS: { '2': '0' } } as const
 
 /** A new report from the lift's data, then the inclination from `QXJ` and the postal code from `YZBM`. */
 const prefill = liftDataPrefill({
@@ -31,7 +31,10 @@ const prefill = liftDataPrefill({
   ...LIFT_DERIVATIONS,
 })
 
-/** What the load, the offline resume and the view fill alike: every code, a missing one empty, the category only when the record has one. */
+/**
+ * What the load, the offline resume and the view fill alike: every code, a missing value empty,
+ * the category only when the record has one.
+ */
 const STORED = { codes: 'all', missingEmpties: 'all', onlyWhenNotEmpty: ['SBLB'] } as const
 
 /**

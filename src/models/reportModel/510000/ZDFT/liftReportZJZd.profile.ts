@@ -10,34 +10,33 @@ import { SAVE_TESTS, type FillRules, type FormProfile } from '@/reports/engine'
 import {
   COVER_COPIES,
   COVER_TWINS,
-  LIFT_DERIVATIONS,
   fillOf,
   historyFill,
   liftDataPrefill,
 } from '../../escalatorDumbwaiterForms'
-import {
-  BRAKE_ALIASES,
-  liftReportZJZdProfile as region320000,
-} from '../../320000/ZDFT/liftReportZJZd.profile'
+import { liftReportZJZdProfile as region320000 } from '../../320000/ZDFT/liftReportZJZd.profile'
 import { BODY_KEYS } from './liftReportZJZd.fields'
 
 /** The lift's variety as the form codes it: 7 an escalator, 8 a moving walk. */
 export const SBPZ_OF_LIFT = { '7': '1', '8': '2' } as const
 
-/**
- * A new report from the lift's data (its variety 7 or 8 read as the form's 1 or 2), then the cover
- * copies, the inclination from `QXJ`, the postal code from `YZBM`, "/" for no alteration, the
- * brand as its dictionary text and the manufacture month.
- */
+const prefill320000 = fillOf(region320000, 'prefill')
+
+/** A new report from the lift's data as region 320000 takes it, and: */
 const prefill = liftDataPrefill({
+  ...prefill320000,
+  // the lift's variety 7 or 8 read as the form's 1 or 2;
   codeMaps: { SBPZ: SBPZ_OF_LIFT },
-  aliases: BRAKE_ALIASES,
-  copyFrom: { ...COVER_COPIES, QXJD: 'QXJ', JYJGYZBM: 'YZBM' },
-  ...LIFT_DERIVATIONS,
+  // the cover copies;
+  copyFrom: { ...COVER_COPIES, ...prefill320000.copyFrom },
+  // the manufacture month.
   leading: { ZZRQ: 7 },
 })
 
-/** A stored report as region 320000 loads it; the cover shows the device code as the basic data does, and the date. */
+/**
+ * A stored report as region 320000 loads it; the cover shows the device code as the basic data
+ * does, and the date.
+ */
 const load: FillRules = { ...fillOf(region320000, 'load'), copyFrom: { ZJRQ2: 'ZJRQ' }, covers: COVER_TWINS }
 
 /** The offline copy back as region 320000 resumes it, but ticked by "1" alone; and the cover copies. */
