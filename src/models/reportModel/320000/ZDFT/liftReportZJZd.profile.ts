@@ -38,18 +38,20 @@ const prefill = liftDataPrefill({
 const STORED = { codes: 'all', missingEmpties: 'all', onlyWhenNotEmpty: ['SBLB'] } as const
 
 /**
- * A stored report: a value the record lacks shows empty; a choice only for one of its codes; the
- * condition and instruments other than "1" are unticked with "0", "其他" only follows a "1".
+ * What the load and the view fill alike besides: the device code shown as the escalator's or the
+ * moving walk's, a choice only for one of its codes, a tick set by "1" and unset otherwise.
  */
-const load: FillRules = {
+const shown = (own: Pick<FillRules, 'ticksByCode' | 'linkedTextsShown' | 'results'>): FillRules => ({
   ...STORED,
   displayMaps: { SBDM: SBDM_SHOWN },
   choices: 'match',
   aliases: BRAKE_ALIASES,
   ticks: 'set',
-  ticksByCode: { YQSB13: 'tickOnly' },
-  results: 'code',
-}
+  ...own,
+})
+
+/** A stored report: "其他" only follows a "1"; a result select takes the stored code. */
+const load = shown({ ticksByCode: { YQSB13: 'tickOnly' }, results: 'code' })
 
 /** The offline copy back: every text as kept, the ticks holding what they held. */
 const resume: FillRules = {
@@ -63,16 +65,8 @@ const resume: FillRules = {
 /** An earlier report of the lift: the instruments, not the condition; the appendix too. */
 const history = historyFill(0, { appendix: true })
 
-/** The read-only view: a missing value shows nothing; the text of "其他" whatever its tick. */
-const view: FillRules = {
-  ...STORED,
-  displayMaps: { SBDM: SBDM_SHOWN },
-  choices: 'match',
-  aliases: BRAKE_ALIASES,
-  ticks: 'set',
-  linkedTextsShown: true,
-  results: 'raw',
-}
+/** The read-only view: the text of "其他" whatever its tick; the results as stored. */
+const view = shown({ linkedTextsShown: true, results: 'raw' })
 
 export const liftReportZJZdProfile: FormProfile = {
   REPORTTYPE: 1,

@@ -54,7 +54,8 @@ const QDFS = group('QDFS', '驱动方式', [
   ['3', '液压项'],
 ])
 
-// Its copies are marked not required outright; the escalator's leave the mark out, to the same effect.
+// Its copies carry an explicit not-required mark; those of region 510000's escalator form carry
+// none, to the same effect.
 const COVER = periodicCover({ required: false })
 
 // Category and variety are captions; the basic fields the cover copies follow their copies.
