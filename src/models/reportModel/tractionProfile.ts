@@ -52,7 +52,7 @@ export function tractionProfile(measured: readonly string[]): TractionProfile {
     twinWritesDisplay: false,
     detailResults: 'symbols',
     returnedReportEvent: true,
-    // "一键合格" passes the hidden 3.7 (1) and 6.9 whatever was measured; the readings judge again.
+    // "一键合格" passes 3.7 (1) and 6.9 whatever was measured; the readings judge again.
     oneKeyJudgesReadings: true,
     texts: {
       ...SAVE_BUTTONS,
