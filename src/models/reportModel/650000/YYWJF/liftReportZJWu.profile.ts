@@ -24,6 +24,7 @@ export const INSTRUMENTS_TICKED_ONLY = eachTick(INSTRUMENTS, 'tickOnly')
 const base = tractionProfile(MEASURED)
 const { prefill, load, history } = base.fills
 
+/** The form's fills, which its twin with machine room builds on. */
 export const fills: TractionProfile['fills'] = {
   ...base.fills,
   // The lift's door direction is read as the form codes it too.
