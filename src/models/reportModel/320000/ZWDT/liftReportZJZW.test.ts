@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { TEST_BASE, useMswServer } from '@/test/msw'
-import { reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
+import { openings, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
 import { settle } from '@/test/wait'
 
 const server = useMswServer()
@@ -8,25 +8,12 @@ const server = useMswServer()
 const FORM = 'models/reportModel/320000/ZWDT/liftReportZJZW'
 const formHost = (replies: ReportReplies) => reportFormPage(server, FORM, replies)
 
-const NEW_FROM_SHEET = {
-  sinfoId: 'T1-1',
-  liftId: 'L1',
-  modalFlag: true,
-  testCode: '',
-  tinfoId: 'T1',
+const { NEW_FROM_SHEET, RETURNED, DIFFERENCE, VIEWED } = openings(FORM, {
+  sheet: 'T1',
+  fresh: { sinfoId: 'T1-1', liftId: 'L1' },
+  stored: { sinfoId: 'T1-2', testCode: 'BG7' },
   modeType: 1,
-  url: FORM,
-}
-const RETURNED = {
-  tinfoId: '',
-  liftId: '',
-  url: '',
-  tuihuiFlag: 1,
-  sinfoId: 'T1-2',
-  testCode: 'BG7',
-  isBack: 'true',
-}
-const DIFFERENCE = { tinfoId: '', liftId: '', url: '', differFlag: 1, sinfoId: 'T1-2', testCode: 'BG7' }
+})
 
 const STORED: Body = {
   SBDM: '32203205082018050003',
@@ -197,7 +184,7 @@ describe('the read-only view', () => {
         data: { ...STORED, JCTJ1: '0', YQSB13: '0', YQSB13_2: '红外测温仪', P6_7_2: '4', CZMS2: '3' },
       }),
     })
-    await t.open({ tinfoId: 'T1', testCode: 'BG7' }, true)
+    await t.open(VIEWED, true)
     expect([t.shown('P6_7'), t.shown('P6_7_2'), t.shown('P1_4'), t.shown('CZMS2')]).toEqual([
       '×',
       'Δ',

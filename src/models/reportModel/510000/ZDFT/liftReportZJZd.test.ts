@@ -1,31 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useMswServer } from '@/test/msw'
-import { reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
+import { openings, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
 
 const server = useMswServer()
 
 const FORM = 'models/reportModel/510000/ZDFT/liftReportZJZd'
 const formHost = (replies: ReportReplies) => reportFormPage(server, FORM, replies)
 
-const NEW_FROM_SHEET = {
-  sinfoId: 'T1-1',
-  liftId: 'L1',
-  modalFlag: true,
-  testCode: '',
-  tinfoId: 'T1',
-  url: FORM,
-}
-const STORED_FROM_SHEET = { sinfoId: 'T1-2', liftId: 'L2', tinfoId: 'T1', testCode: 'BG3' }
-const RETURNED = {
-  tinfoId: '',
-  liftId: '',
-  url: '',
-  tuihuiFlag: 1,
-  sinfoId: 'T1-2',
-  testCode: 'BG3',
-  isBack: 'true',
-}
-const DIFFERENCE = { tinfoId: '', liftId: '', url: '', differFlag: 1, sinfoId: 'T1-2', testCode: 'BG3' }
+const { NEW_FROM_SHEET, STORED_FROM_SHEET, RETURNED, DIFFERENCE, VIEWED } = openings(FORM, {
+  sheet: 'T1',
+  fresh: { sinfoId: 'T1-1', liftId: 'L1' },
+  stored: { sinfoId: 'T1-2', liftId: 'L2', testCode: 'BG3' },
+})
 
 const STORED: Body = {
   REPORTCODE: 'BG3',
@@ -176,7 +162,7 @@ describe('the read-only view', () => {
         },
       }),
     })
-    await t.open({ tinfoId: 'T1', testCode: 'BG3' }, true)
+    await t.open(VIEWED, true)
     expect(['SBDM', 'SBDM2', 'ZJRQ2', 'unitNameWb', 'SBLB', 'P1_4', 'P6_9_1'].map((c) => t.shown(c))).toEqual(
       ['3310', '3310', '2025-03-10', '蜀安电梯维保', '自动扶梯与自动人行道', '√', 'Δ'],
     )

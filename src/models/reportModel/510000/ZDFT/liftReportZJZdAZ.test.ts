@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeSql } from '@/platform/fake/sql'
 import { useMswServer } from '@/test/msw'
-import { reportFormPage, UNIT_NAME, type Body, type ReportReplies } from '@/test/reportForm'
+import { openings, reportFormPage, UNIT_NAME, type Body, type ReportReplies } from '@/test/reportForm'
 import { settle } from '@/test/wait'
 
 const server = useMswServer()
@@ -12,25 +12,12 @@ const formHost = (replies: ReportReplies, { form = ESCALATOR, sql = fakeSql() } 
   reportFormPage(server, form, replies, { sql })
 type Host = ReturnType<typeof formHost>
 
-const NEW_FROM_SHEET = {
-  sinfoId: 'T5-1',
-  liftId: 'L5',
-  modalFlag: true,
-  testCode: '',
-  tinfoId: 'T5',
-  url: ESCALATOR,
-}
-const RETURNED = {
-  tinfoId: '',
-  liftId: '',
-  url: '',
-  tuihuiFlag: 1,
-  sinfoId: 'T5-1',
-  testCode: 'AZ9',
-  isBack: 'true',
-}
-const STORED_OPEN = { sinfoId: 'T5-1', liftId: 'L5', tinfoId: 'T5', testCode: 'AZ9', recordFalg: false }
-const DIFFERENCE = { tinfoId: '', liftId: '', url: '', differFlag: 1, sinfoId: 'T5-1', testCode: 'AZ9' }
+const { NEW_FROM_SHEET, STORED_FROM_SHEET, RETURNED, DIFFERENCE } = openings(ESCALATOR, {
+  sheet: 'T5',
+  fresh: { sinfoId: 'T5-1', liftId: 'L5' },
+  stored: { sinfoId: 'T5-1', testCode: 'AZ9' },
+  recordFalg: false,
+})
 
 /** The lift's base data: `SYDWMC` stands in the base-data table, `REMARK` outside it. */
 const BASE: Body = {
@@ -196,7 +183,7 @@ describe('a stored escalator report', () => {
 
 describe('a tap in flight', () => {
   it.each([
-    ['the update', STORED_OPEN, 'update' as const, 'liftReportbtn'],
+    ['the update', STORED_FROM_SHEET, 'update' as const, 'liftReportbtn'],
     ['the difference save', DIFFERENCE, 'difference' as const, 'updateContrastData'],
   ])('%s sends once however often the button is tapped', async (_, extras, call, button) => {
     const t = formHost({ load: () => ({ flag: '1', data: STORED }), [call]: () => ({ flag: '1' }) })
@@ -211,7 +198,7 @@ describe('a tap in flight', () => {
 
   it('sends no update after a failed load, which would blank the stored report', async () => {
     const t = formHost({ load: () => ({ flag: '0', message: '查询失败' }), update: () => ({ flag: '1' }) })
-    await t.open(STORED_OPEN)
+    await t.open(STORED_FROM_SHEET)
     await fillAll(t)
     await t.save()
     expect(t.sent('update')).toEqual([])

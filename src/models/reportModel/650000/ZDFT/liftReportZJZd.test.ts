@@ -1,14 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useMswServer } from '@/test/msw'
-import { reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
+import { openings, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
 
 const server = useMswServer()
 
 const FORM = 'models/reportModel/650000/ZDFT/liftReportZJZd'
 const formHost = (replies: ReportReplies) => reportFormPage(server, FORM, replies)
 
-const STORED_FROM_SHEET = { sinfoId: 'T1-2', liftId: 'L2', tinfoId: 'T1', testCode: 'BG3' }
-const DIFFERENCE = { tinfoId: '', liftId: '', url: '', differFlag: 1, sinfoId: 'T1-2', testCode: 'BG3' }
+const { STORED_FROM_SHEET, DIFFERENCE } = openings(FORM, {
+  sheet: 'T1',
+  fresh: { sinfoId: 'T1-1', liftId: 'L1' },
+  stored: { sinfoId: 'T1-2', liftId: 'L2', testCode: 'BG3' },
+})
 
 const STORED: Body = {
   REPORTCODE: 'BG3',
