@@ -2,6 +2,7 @@
 // with the steps a form's page test takes. Only tests import it.
 import { onTestFinished } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
+import type { DOMWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import type { SetupServer } from 'msw/node'
 import type { PageLoader } from '@/host/registry'
@@ -243,6 +244,12 @@ export function reportFormPage(
     waitingBoxes: () => fake.dialogs.log.filter((e) => e.kind === 'waiting').length,
     /** Taps the element `id` (a bar button, an option box `code` + option, a tick box). */
     tap: (elementId: string) => act(() => at(elementId).trigger('click')),
+    /** Taps the element `id` twice at once: the second tap comes while the first one's work is on its way. */
+    tapTwice: (elementId: string) =>
+      act(() => {
+        const button = at(elementId)
+        return Promise.all([button.trigger('click'), button.trigger('click')])
+      }),
     /** Chooses `option` of the choice `code` by its box. */
     choose: (code: string, option: string) => act(() => at(code + option).trigger('click')),
     /** Sets an item's or sub-item's result ("1" √, "2" ×, "3" /, "4" Δ). */
@@ -252,6 +259,14 @@ export function reportFormPage(
       act(async () => {
         await at(code).setValue(text)
         await at(code).trigger('blur')
+      }),
+    /** Types `text` into every empty input and text area that is not read-only, of those `which` takes. */
+    fillInputs: (text: string, which: (input: DOMWrapper<Element>) => boolean = () => true) =>
+      act(async () => {
+        for (const input of form().findAll('input.reportInputValue, textarea.reportInputValue')) {
+          const el = input.element as HTMLInputElement
+          if (!el.readOnly && el.value === '' && which(input)) await input.setValue(text)
+        }
       }),
     /** Taps a table cell and the keys of the keypad it opens. */
     typeInCell: (cell: string, keys: readonly string[]) =>
@@ -276,6 +291,10 @@ export function reportFormPage(
         el instanceof HTMLInputElement || el instanceof HTMLSelectElement || el instanceof HTMLTextAreaElement
       return input ? el.value : (el.textContent ?? '')
     },
+    /** The trimmed text of the element `id`, as a read-only view shows a value. */
+    text: (elementId: string) => at(elementId).text(),
+    /** The text of the line the field `code` stands on: a measured value between its label and its unit. */
+    line: (code: string) => at(code).element.parentElement?.textContent,
     /** The option or tick box `boxId` is marked. */
     marked: (boxId: string) => at(boxId).classes('spanCheckboxActive'),
     /** The texts of the bar's buttons. */

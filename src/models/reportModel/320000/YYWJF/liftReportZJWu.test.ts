@@ -223,16 +223,14 @@ describe('the read-only view', () => {
       }),
     })
     await t.open(VIEWED, true)
-    const text = (id: string) => t.form().find(`#${id}`).text()
-    expect([text('SBDM'), text('CZMS1'), text('CZMS3'), text('P7_1'), text('P7_3')]).toEqual([
+    expect([t.text('SBDM'), t.text('CZMS1'), t.text('CZMS3'), t.text('P7_1'), t.text('P7_3')]).toEqual([
       '3120',
       '3层',
       '',
       'Δ',
       '√',
     ])
-    const measured = (id: string) => t.form().find(`#${id}`).element.parentElement?.textContent
-    expect([measured('P2_11_1_1'), measured('P2_1_1_1')]).toEqual(['动力 0.8 MΩ', '通道  m'])
+    expect([t.line('P2_11_1_1'), t.line('P2_1_1_1')]).toEqual(['动力 0.8 MΩ', '通道  m'])
     expect(
       t
         .form()

@@ -308,19 +308,21 @@ describe('the read-only view', () => {
       }),
     })
     await t.open(VIEWED, true)
-    const text = (id: string) => t.form().find(`#${id}`).text()
     expect(t.form().find('.reportViewTitle').text()).toBe('电梯检验报告详情')
-    expect([text('SBDM'), text('CZMS2'), text('P8_1'), text('P8_1_1'), text('P6_9')]).toEqual([
+    expect([t.text('SBDM'), t.text('CZMS2'), t.text('P8_1'), t.text('P8_1_1'), t.text('P6_9')]).toEqual([
       '3110',
       '12站',
       'Δ',
       '',
       '×',
     ])
-    expect([t.marked('ZJJL1'), t.marked('YQSBSpan13'), text('YQSB13_2')]).toEqual([true, true, '红外测温仪'])
+    expect([t.marked('ZJJL1'), t.marked('YQSBSpan13'), t.text('YQSB13_2')]).toEqual([
+      true,
+      true,
+      '红外测温仪',
+    ])
     // A measured value between its label and unit, one blank apart; a missing one leaves the place empty.
-    const measured = (id: string) => t.form().find(`#${id}`).element.parentElement?.textContent
-    expect([measured('P6_3_1_1'), measured('P6_3_1_2')]).toEqual(['门扇 5 mm', '门套  mm'])
+    expect([t.line('P6_3_1_1'), t.line('P6_3_1_2')]).toEqual(['门扇 5 mm', '门套  mm'])
     expect(t.form().findAll('.f5Span')).toHaveLength(144)
     expect(t.form().find('.ZJRY img').attributes('src')).toBe(`${TEST_BASE}/upload/signature/S1.png`)
     expect(t.form().find('.SHR img').attributes('src')).toBe(`${TEST_BASE}/upload/signature/R1.png`)

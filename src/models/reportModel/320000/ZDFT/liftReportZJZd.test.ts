@@ -150,8 +150,7 @@ describe('the measured values', () => {
     async (_, detail, lines) => {
       const t = formHost({ load: () => ({ flag: '1', data: { ...STORED, ...READINGS } }) })
       await t.open(detail ? VIEWED : STORED_FROM_SHEET, detail)
-      const line = (code: string) => t.form().find(`#${code}`).element.parentElement?.textContent
-      expect(Object.keys(READINGS).map(line)).toEqual(lines)
+      expect(Object.keys(READINGS).map(t.line)).toEqual(lines)
       if (!detail) expect(Object.keys(READINGS).map((c) => t.shown(c))).toEqual(Object.values(READINGS))
     },
   )

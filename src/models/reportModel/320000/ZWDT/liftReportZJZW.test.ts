@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { TEST_BASE, useMswServer } from '@/test/msw'
 import { openings, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
-import { settle } from '@/test/wait'
 
 const server = useMswServer()
 
@@ -141,14 +140,10 @@ describe('a returned report', () => {
     })
     const fire = vi.spyOn(t.host, 'fire')
     await t.open(RETURNED)
-    for (const input of t.form().findAll('input.reportInputValue, textarea.reportInputValue'))
-      if (!(input.element as HTMLInputElement).readOnly && !(input.element as HTMLInputElement).value)
-        await input.setValue('x')
+    await t.fillInputs('x')
     for (const code of ['KZFS1', 'XGZZGG1', 'DSXS1', 'KMFS1', 'QDFS1']) await t.tap(code)
     await t.tap('oneKeyQualification')
-    const button = t.form().find('#liftReportbtn')
-    await Promise.all([button.trigger('click'), button.trigger('click')])
-    await settle()
+    await t.tapTwice('liftReportbtn')
     const [body] = t.sent('update')
     expect(t.sent('update')).toHaveLength(1)
     expect(Object.keys(body ?? {})).toHaveLength(157)
@@ -167,9 +162,7 @@ describe('difference mode', () => {
     })
     await t.open(DIFFERENCE)
     expect(t.bar()).toEqual(['返回', '获取历史报告', '获取对比数据', '修改差异报告'])
-    const button = t.form().find('#updateContrastData')
-    await Promise.all([button.trigger('click'), button.trigger('click')])
-    await settle()
+    await t.tapTwice('updateContrastData')
     expect(t.sent('difference')).toHaveLength(1)
     expect(t.toasts().at(-1)).toBe('对比报告修改成功!')
     expect(t.form().exists()).toBe(true)

@@ -52,10 +52,7 @@ const cell = (row: number, col: number) => `doorCell${row}_${col}`
 
 /** Every required value as a worker gives it: inputs, choices, the items, the open door cells. */
 async function fillAll(t: Host) {
-  for (const input of t.form().findAll('input.reportInputValue, textarea.reportInputValue')) {
-    const el = input.element as HTMLInputElement
-    if (!el.readOnly && el.value === '' && !input.classes('none')) await input.setValue('1')
-  }
+  await t.fillInputs('1', (input) => !input.classes('none'))
   for (const [code, option] of [
     ['SBPZ', '1'],
     ['KZFS', '5'],
@@ -196,9 +193,7 @@ describe('a stored report', () => {
     expect(t.bar()).toContain('上传报告')
     expect(t.sent('signature')).toEqual([])
     await fillAll(t)
-    const button = t.form().find('#liftReportbtn')
-    await Promise.all([button.trigger('click'), button.trigger('click')])
-    await settle()
+    await t.tapTwice('liftReportbtn')
     expect(t.sent('update')).toHaveLength(1)
     expect(t.toasts().at(-1)).toBe('报告上传成功!')
     expect(fire).toHaveBeenCalledWith('myMaintenanceDept', 'myMaintenanceDept')
@@ -219,9 +214,7 @@ describe('difference mode', () => {
         .classes(),
     ).toContain('pointer_none')
     expect((t.form().find('.F2 input').element as HTMLInputElement).readOnly).toBe(true)
-    const button = t.form().find('#updateContrastData')
-    await Promise.all([button.trigger('click'), button.trigger('click')])
-    await settle()
+    await t.tapTwice('updateContrastData')
     expect(t.sent('difference')).toHaveLength(1)
     expect(t.toasts().at(-1)).toBe('对比报告修改成功!')
   })

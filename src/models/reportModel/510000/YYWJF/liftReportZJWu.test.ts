@@ -144,18 +144,16 @@ describe('the read-only view', () => {
       }),
     })
     await t.open(VIEWED, true)
-    const text = (id: string) => t.form().find(`#${id}`).text()
-    expect([text('SBDM'), text('SBDM2'), text('unitNameWb'), text('CZMS1'), text('P3_7_2')]).toEqual([
-      '3120',
-      '3120',
-      '锦江维保',
-      '',
-      '√',
-    ])
+    expect([
+      t.text('SBDM'),
+      t.text('SBDM2'),
+      t.text('unitNameWb'),
+      t.text('CZMS1'),
+      t.text('P3_7_2'),
+    ]).toEqual(['3120', '3120', '锦江维保', '', '√'])
     const hidden = t.form().find('#P3_7_1')
     expect(!hidden.exists() || hidden.classes('none')).toBe(true)
-    const measured = (id: string) => t.form().find(`#${id}`).element.parentElement?.textContent
-    expect(measured('P3_7_1_1')).toBe('最大值 0.1 m')
+    expect(t.line('P3_7_1_1')).toBe('最大值 0.1 m')
     expect(t.bar()).toEqual(['返回'])
   })
 })

@@ -3,7 +3,7 @@ import { fakeSql } from '@/platform/fake/sql'
 import { REPORT_DB_NAME } from '@/reports/io/localReportStore'
 import { useMswServer } from '@/test/msw'
 import { openings, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
-import { settle, waitFor } from '@/test/wait'
+import { waitFor } from '@/test/wait'
 import { CERTIFICATE_CODES } from './liftReportZJWuAZ.fields'
 
 const server = useMswServer()
@@ -56,10 +56,7 @@ const toasted = (t: Host, text: string) => waitFor(() => expect(t.toasts().at(-1
 
 /** Every required value as a worker gives it: inputs, the choice groups, the items. */
 async function fillAll(t: Host) {
-  for (const input of t.form().findAll('input.reportInputValue, textarea.reportInputValue')) {
-    const el = input.element as HTMLInputElement
-    if (!el.readOnly && el.value === '' && !input.classes('none')) await input.setValue('8')
-  }
+  await t.fillInputs('8', (input) => !input.classes('none'))
   for (const [code, option] of [
     ['SBPZ', '1'],
     ['SGLB', '1'],
@@ -267,9 +264,7 @@ describe('a stored report', () => {
     expect(t.bar()).toEqual(['返回', '本地报告存储', '获取本地报告', '上传报告', '一键合格'])
     expect(t.sent('signature')).toEqual([])
     await fillAll(t)
-    const button = t.form().find('#liftReportbtn')
-    await Promise.all([button.trigger('click'), button.trigger('click')])
-    await settle()
+    await t.tapTwice('liftReportbtn')
     expect(t.sent('update')).toHaveLength(1)
     expect(t.sent('update')[0]?.ZJRY).toBe('S1')
     expect(t.toasts().at(-1)).toBe('报告上传成功!')
@@ -314,9 +309,7 @@ describe('difference mode', () => {
     await t.open(DIFFERENCE)
     expect(t.bar()).toEqual(['返回', '获取对比数据', '修改差异报告'])
     expect((t.form().find('#XH').element as HTMLInputElement).readOnly).toBe(true)
-    const button = t.form().find('#updateContrastData')
-    await Promise.all([button.trigger('click'), button.trigger('click')])
-    await settle()
+    await t.tapTwice('updateContrastData')
     expect(t.sent('difference')).toHaveLength(1)
     expect(t.toasts().at(-1)).toBe('对比报告修改成功!')
   })

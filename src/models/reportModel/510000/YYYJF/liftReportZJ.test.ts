@@ -179,8 +179,7 @@ describe('the read-only view', () => {
       }),
     })
     await t.open(VIEWED, true)
-    const text = (id: string) => t.form().find(`#${id}`).text()
-    expect([text('SBDM'), text('SBDM2'), text('CZMS2'), text('P1_4'), text('P3_7_2')]).toEqual([
+    expect([t.text('SBDM'), t.text('SBDM2'), t.text('CZMS2'), t.text('P1_4'), t.text('P3_7_2')]).toEqual([
       '3120',
       '3120',
       '1站',

@@ -31,10 +31,7 @@ const STORED: Body = {
 
 /** Fills every required input of the open form with a whole number and chooses its groups. */
 async function complete(t: ReturnType<typeof formHost>) {
-  for (const input of t.form().findAll('input.reportInputValue, textarea.reportInputValue')) {
-    const el = input.element as HTMLInputElement
-    if (!el.readOnly && !el.value && el.classList.contains('mustInput')) await input.setValue('800')
-  }
+  await t.fillInputs('800', (input) => input.classes('mustInput'))
   // A group the report holds stays as it is; a tap on its box would clear it.
   for (const [box, other] of [
     ['SBPZ1', 'SBPZ2'],
@@ -167,8 +164,7 @@ describe('the read-only view', () => {
       ['3310', '3310', '2025-03-10', '蜀安电梯维保', '自动扶梯与自动人行道', '√', 'Δ'],
     )
     // A measured value between its symbol and unit; the stopping distances with their unit alone.
-    const line = (code: string) => t.form().find(`#${code}`).element.parentElement?.textContent
-    expect(['P4_6_1_2', 'P10_3_1_1', 'P10_3_2_1'].map(line)).toEqual(['Σmax= 1.5 mm', '2 m', '1.8 m'])
+    expect(['P4_6_1_2', 'P10_3_1_1', 'P10_3_2_1'].map(t.line)).toEqual(['Σmax= 1.5 mm', '2 m', '1.8 m'])
     expect([t.marked('ZDQXS0'), t.marked('ZDQXS1'), t.bar()]).toEqual([true, false, ['返回']])
   })
 })

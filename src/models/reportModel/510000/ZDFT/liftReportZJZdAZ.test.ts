@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeSql } from '@/platform/fake/sql'
 import { useMswServer } from '@/test/msw'
 import { openings, reportFormPage, UNIT_NAME, type Body, type ReportReplies } from '@/test/reportForm'
-import { settle } from '@/test/wait'
 
 const server = useMswServer()
 
@@ -52,10 +51,7 @@ const STORED: Body = {
 
 /** Every required value as a worker gives it: inputs, choice groups, the items. */
 async function fillAll(t: Host) {
-  for (const input of t.form().findAll('input.reportInputValue, textarea.reportInputValue')) {
-    const el = input.element as HTMLInputElement
-    if (!el.readOnly && el.value === '' && !input.classes('none')) await input.setValue('1')
-  }
+  await t.fillInputs('1', (input) => !input.classes('none'))
   for (const span of t.form().findAll('span.reportRadioText.mustSpan')) {
     const code = span.attributes('id') ?? ''
     if (span.text() === '' && code !== 'ZJJL') {
@@ -190,9 +186,7 @@ describe('a tap in flight', () => {
     await t.open(extras)
     if (call === 'update') await fillAll(t)
     // The second tap comes while the first save is on its way.
-    const bar = t.form().find(`#${button}`)
-    await Promise.all([bar.trigger('click'), bar.trigger('click')])
-    await settle()
+    await t.tapTwice(button)
     expect(t.sent(call).length).toBe(1)
   })
 

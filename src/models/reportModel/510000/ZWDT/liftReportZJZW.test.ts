@@ -61,9 +61,7 @@ describe('a stored report', () => {
       true,
       false,
     ])
-    for (const input of t.form().findAll('input.reportInputValue, textarea.reportInputValue'))
-      if (!(input.element as HTMLInputElement).readOnly && !(input.element as HTMLInputElement).value)
-        await input.setValue('x')
+    await t.fillInputs('x')
     for (const code of ['KZFS1', 'XGZZGG1', 'DSXS1', 'KMFS1', 'QDFS1']) await t.tap(code)
     await t.tap('oneKeyQualification')
     await t.save()

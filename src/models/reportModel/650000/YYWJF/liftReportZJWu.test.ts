@@ -166,15 +166,13 @@ describe('the read-only view', () => {
       }),
     })
     await t.open(VIEWED, true)
-    const text = (id: string) => t.form().find(`#${id}`).text()
-    expect([text('SBDM'), text('SBDM2'), text('unitNameWb'), text('P3_7_1')]).toEqual([
+    expect([t.text('SBDM'), t.text('SBDM2'), t.text('unitNameWb'), t.text('P3_7_1')]).toEqual([
       '3120',
       '3120',
       '新疆维保',
       'Δ',
     ])
-    const measured = (id: string) => t.form().find(`#${id}`).element.parentElement?.textContent
-    expect(measured('P3_7_1_1')).toBe('最大值 0.1 m')
+    expect(t.line('P3_7_1_1')).toBe('最大值 0.1 m')
     expect(t.bar()).toEqual(['返回'])
   })
 })

@@ -77,10 +77,7 @@ describe('a stored report', () => {
     })
     const fire = vi.spyOn(t.host, 'fire')
     await t.open(STORED_FROM_SHEET)
-    for (const input of t.form().findAll('input.reportInputValue, textarea.reportInputValue')) {
-      const el = input.element as HTMLInputElement
-      if (!el.readOnly && !el.value && el.classList.contains('mustInput')) await input.setValue('800')
-    }
+    await t.fillInputs('800', (input) => input.classes('mustInput'))
     await t.tap('SBPZ1')
     await t.tap('oneKeyQualification')
     await t.save()

@@ -31,9 +31,7 @@ const STORED: Body = {
 
 /** Fills every empty input and chooses a box of every group the report leaves open. */
 async function complete(t: ReturnType<typeof formHost>) {
-  for (const input of t.form().findAll('input.reportInputValue, textarea.reportInputValue'))
-    if (!(input.element as HTMLInputElement).readOnly && !(input.element as HTMLInputElement).value)
-      await input.setValue('x')
+  await t.fillInputs('x')
   for (const code of ['KZFS', 'KMFX', 'XGZZGG', 'DSXS', 'KMFS', 'QDFS'])
     if (!t.form().find(`.${code}.spanCheckboxActive`).exists()) await t.choose(code, '1')
   await t.tap('oneKeyQualification')
