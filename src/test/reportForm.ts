@@ -1,5 +1,6 @@
 // Test support: a report form page in a real page host over MSW, opened as the task sheet opens it,
-// with the steps a form's page test takes. Only tests import it.
+// with the steps a form's page test takes, the extras of each road into a form and a complete
+// report to load. Only tests import it.
 import { onTestFinished } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
 import type { DOMWrapper } from '@vue/test-utils'
