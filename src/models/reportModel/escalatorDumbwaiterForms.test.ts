@@ -15,10 +15,10 @@ import {
   type FillOperation,
   type FormDefinition,
   type FormProfile,
-  type ItemField,
 } from '@/reports/engine'
 import { ZIJIAN_COLUMNS } from '@/reports/io/ziJianColumns'
 import { fillOf } from './escalatorDumbwaiterForms'
+import { measuredCodes } from './profileParts'
 import { liftReportZJZd as zd320 } from './320000/ZDFT/liftReportZJZd.fields'
 import { liftReportZJZdProfile as zd320Profile } from './320000/ZDFT/liftReportZJZd.profile'
 import { liftReportZJZW as zw320 } from './320000/ZWDT/liftReportZJZW.fields'
@@ -74,10 +74,7 @@ describe('the field lists', () => {
     '%s sends 110 inspection values, 5 of them measured; 3 whole-number parameters',
     (form) => {
       const index = indexOf(form)
-      const items = FORMS[form][0].sections
-        .flatMap((s) => s.fields)
-        .filter((f): f is ItemField => f.kind === 'item')
-      const measured = items.flatMap((i) => i.subItems.flatMap((s) => (s.measured ?? []).map((m) => m.code)))
+      const measured = measuredCodes(FORMS[form][0])
       expect(bodyKeyOrder(fresh(form)).filter((c) => /^P\d/.test(c))).toHaveLength(110)
       expect(measured).toEqual(['P4_6_1_1', 'P4_6_1_2', 'P4_6_1_3', 'P10_3_1_1', 'P10_3_2_1'])
       expect(index.order.filter((c) => index.entries.get(c)?.field.kind === 'measured')).toEqual(measured)

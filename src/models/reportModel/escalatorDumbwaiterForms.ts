@@ -1,7 +1,7 @@
 /**
- * What the periodic escalator (`ZDFT`) and dumbwaiter (`ZWDT`) forms of every region write alike:
- * the cover above the sheet, the basic data, and the switches, the add and the fill rules of their
- * profiles. A form passes what is its kind's own (the device category and variety, its number of
+ * What the periodic escalator (`ZDFT`) and dumbwaiter (`ZWDT`) forms of every region write alike
+ * beyond what every kind of form shares (`profileParts.ts`): the cover above the sheet, the basic
+ * data, and the switches and fill rules of their profiles. A form passes what is its kind's own (the device category and variety, its number of
  * inspection conditions) and writes the rest of itself where it stands.
  */
 import {
@@ -11,9 +11,8 @@ import {
   type FillRules,
   type FormField,
   type FormProfile,
-  type SaveFollowUp,
 } from '@/reports/engine'
-import { REPORT_TEXTS } from '@/reports/io/reportService'
+import { numbered } from './profileParts'
 
 type Builders = ReturnType<typeof formBuilders>
 
@@ -126,23 +125,6 @@ export const PERIODIC_SWITCHES = {
   detailResults: 'symbols',
 } as const satisfies Partial<FormProfile>
 
-/** The labels of the add and update buttons. */
-export const PERIODIC_BUTTON_TEXTS = { add: '保存报告', update: '提交报告' } as const
-
-/**
- * The add: the lift and the form's path with the report, the tables as new, a success deleting the
- * offline copy, closing the template picker, reloading the task sheet and going back.
- */
-export const PERIODIC_ADD: SaveFollowUp = {
-  meta: ['staffId', 'unitId', 'sinfoId', 'LIFTID', 'MODEURL', 'REPORTTYPE', 'selfType'],
-  tables: 'add',
-  toast: REPORT_TEXTS.added,
-  deleteCopy: true,
-  close: ['liftReportModal'],
-  reload: ['liftInspectionTask'],
-  leave: true,
-}
-
 /** The fill rules a profile gives `op`. */
 export function fillOf(profile: FormProfile, op: FillOperation): FillRules {
   const rules = profile.fills?.[op]
@@ -150,8 +132,7 @@ export function fillOf(profile: FormProfile, op: FillOperation): FillRules {
   return rules
 }
 
-const range = (stem: string, n: number) => Array.from({ length: n }, (_, i) => `${stem}${i + 1}`)
-const INSTRUMENTS = range('YQSB', 13)
+const INSTRUMENTS = numbered('YQSB', 13)
 
 /** "/" for no alteration and the brand as its dictionary text, which most prefills derive. */
 export const LIFT_DERIVATIONS = {
@@ -196,7 +177,7 @@ export function historyFill(
   conditions: number,
   { appendix = false, otherUnticks = false }: { appendix?: boolean; otherUnticks?: boolean } = {},
 ): FillRules {
-  const ticks = range('JCTJ', conditions)
+  const ticks = numbered('JCTJ', conditions)
   const texts = appendix ? ['REMARK', 'F4'] : ['REMARK']
   return {
     codes: { keys: ['ZJJL', ...ticks, ...INSTRUMENTS, ...texts], pCodes: true },

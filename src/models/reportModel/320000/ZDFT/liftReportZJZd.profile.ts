@@ -11,12 +11,11 @@
 import { SAVE_TESTS, type FillRules, type FormProfile } from '@/reports/engine'
 import {
   LIFT_DERIVATIONS,
-  PERIODIC_ADD,
-  PERIODIC_BUTTON_TEXTS,
   PERIODIC_SWITCHES,
   historyFill,
   liftDataPrefill,
 } from '../../escalatorDumbwaiterForms'
+import { ADD_SAVE, SAVE_BUTTONS } from '../../profileParts'
 import { storedReportSaves } from '../../storedSaves'
 
 export const SBDM_SHOWN = { '1': '3310', '2': '3320' } as const
@@ -76,11 +75,11 @@ export const liftReportZJZdProfile: FormProfile = {
   ...PERIODIC_SWITCHES,
   returnedReportEvent: false,
   texts: {
-    ...PERIODIC_BUTTON_TEXTS,
+    ...SAVE_BUTTONS,
     title: '在用电梯年度自行检查记录——自动扶梯与自动人行道',
     detailTitle: '电梯检验报告',
   },
   buttons: { local: true, history: true, instrumentHistory: true },
-  saves: { add: PERIODIC_ADD, ...storedReportSaves(true) },
+  saves: { add: ADD_SAVE, ...storedReportSaves(true) },
   fills: { prefill, load, resume, history, view },
 }

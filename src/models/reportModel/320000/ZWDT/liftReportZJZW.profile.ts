@@ -11,12 +11,11 @@ import { SAVE_TESTS, type FormProfile } from '@/reports/engine'
 import {
   COVER_COPIES,
   LIFT_DERIVATIONS,
-  PERIODIC_ADD,
-  PERIODIC_BUTTON_TEXTS,
   PERIODIC_SWITCHES,
   historyFill,
   liftDataPrefill,
 } from '../../escalatorDumbwaiterForms'
+import { ADD_SAVE, SAVE_BUTTONS } from '../../profileParts'
 import { storedReportSaves } from '../../storedSaves'
 
 /**
@@ -40,14 +39,14 @@ export const liftReportZJZWProfile: FormProfile = {
   ...PERIODIC_SWITCHES,
   returnedReportEvent: true,
   texts: {
-    ...PERIODIC_BUTTON_TEXTS,
+    ...SAVE_BUTTONS,
     title: '在用电梯年度自行检查记录——杂物电梯',
     detailTitle: '杂物电梯自检报告详情',
   },
   buttons: { local: true, history: true, historyInDifference: true, oneKey: true, instrumentHistory: true },
   saves: {
     // Only the add names the self-inspector, and only while his picture shows.
-    add: { ...PERIODIC_ADD, after: ['ZJRY'], unsignedLeftOut: true },
+    add: { ...ADD_SAVE, after: ['ZJRY'], unsignedLeftOut: true },
     ...storedReportSaves(false),
   },
   fills: { prefill, history },

@@ -14,6 +14,7 @@ import {
   historyFill,
   liftDataPrefill,
 } from '../../escalatorDumbwaiterForms'
+import { insertAfter, without } from '../../profileParts'
 import { liftReportZJZdProfile as region320000 } from '../../320000/ZDFT/liftReportZJZd.profile'
 import { BODY_KEYS } from './liftReportZJZd.fields'
 
@@ -45,14 +46,12 @@ const resume: FillRules = { ...fillOf(region320000, 'resume'), ticks: 'set', cop
 /** An earlier report of the lift: the condition too, not the appendix. */
 const history = historyFill(1)
 
-const { onlyWhenNotEmpty: _category, ...view320000 } = fillOf(region320000, 'view')
-
 /**
  * The read-only view as region 320000 shows it, but the category keeps the page's text; the cover
  * from the record, its unit line from `ZJDWYJ`.
  */
 const view: FillRules = {
-  ...view320000,
+  ...without(fillOf(region320000, 'view'), 'onlyWhenNotEmpty'),
   codes: { keys: BODY_KEYS.filter((c) => c !== 'SBLB') },
   copyFrom: { ZJRQ2: 'ZJRQ', unitNameWb: 'ZJDWYJ' },
   covers: COVER_TWINS,
@@ -65,6 +64,6 @@ export const liftReportZJZdProfile: FormProfile = {
   // A returned report, once updated, tells my reports.
   returnedReportEvent: true,
   // "一键合格" is offered.
-  buttons: { local: true, history: true, oneKey: true, instrumentHistory: true },
+  buttons: insertAfter(region320000.buttons ?? {}, 'history', { oneKey: true }),
   fills: { prefill, load, resume, history, view },
 }

@@ -9,6 +9,7 @@
 import { SAVE_TESTS, type FormProfile } from '@/reports/engine'
 import { COVER_COPIES, historyFill, liftDataPrefill } from '../../escalatorDumbwaiterForms'
 import { liftReportZJZWProfile as region320000 } from '../../320000/ZWDT/liftReportZJZW.profile'
+import { without } from '../../profileParts'
 import { storedReportSaves } from '../../storedSaves'
 
 /** A new report from the lift's data and the cover copies; no date, brand or postal code is derived. */
@@ -22,7 +23,7 @@ export const liftReportZJZWProfile: FormProfile = {
   // The region's tests of an add or update.
   saveTests: SAVE_TESTS.regional,
   // "获取历史报告" is not offered in difference mode.
-  buttons: { local: true, history: true, oneKey: true, instrumentHistory: true },
+  buttons: without(region320000.buttons ?? {}, 'historyInDifference'),
   // The update and the difference save under a waiting box too.
   saves: region320000.saves && { ...region320000.saves, ...storedReportSaves(true) },
   fills: { prefill, history },
