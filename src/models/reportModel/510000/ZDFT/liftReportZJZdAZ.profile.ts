@@ -10,28 +10,15 @@
  * sent. The prefill, the load and the add run under a waiting box. The offline copy lives in
  * `ZJAZReport`, one per worker, report kind, lift kind and sheet row.
  */
-import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey, type SelfType } from '@/reports/engine'
+import { SAVE_TESTS, type FillRules, type FormProfile, type SelfType } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
+import { ADD_SAVE, without } from '../../profileParts'
+import { storedReportSaves } from '../../storedSaves'
 import { SBPZ_OF_LIFT } from './liftReportZJZd.profile'
 import { BASE_INFO_CODES, INCLINATION } from './liftReportZJZdAZ.fields'
 
-const ADD_META: readonly MetaKey[] = [
-  'staffId',
-  'unitId',
-  'sinfoId',
-  'LIFTID',
-  'MODEURL',
-  'REPORTTYPE',
-  'selfType',
-]
-const UPDATE_META: readonly MetaKey[] = [
-  'staffId',
-  'unitId',
-  'REPORTCODE',
-  'sinfoId',
-  'REPORTTYPE',
-  'selfType',
-]
+/** The stored report's update and difference save, as both send the stored tables. */
+const STORED = storedReportSaves(false, 'update')
 
 export interface InstallationCover {
   selfType: Extract<SelfType, 3 | 4>
@@ -102,30 +89,10 @@ export function classDrivenInstallationProfile(cover: InstallationCover): FormPr
     },
     buttons: { local: true, oneKey: true },
     saves: {
-      add: {
-        meta: ADD_META,
-        tables: 'add',
-        toast: REPORT_TEXTS.added,
-        deleteCopy: true,
-        close: ['liftReportModal'],
-        reload: ['liftInspectionTask'],
-        leave: true,
-        copies: inclination,
-      },
-      update: {
-        meta: UPDATE_META,
-        tables: 'update',
-        toast: REPORT_TEXTS.updated,
-        deleteCopy: true,
-        copies: inclination,
-      },
-      difference: {
-        meta: UPDATE_META,
-        tables: 'update',
-        toast: REPORT_TEXTS.differenceSaved,
-        deleteCopy: false,
-        copies: inclination,
-      },
+      add: { ...ADD_SAVE, copies: inclination },
+      // No save names a waiting box of its own (the opening shows one).
+      update: { ...without(STORED.update, 'waiting'), copies: inclination },
+      difference: { ...without(STORED.difference, 'waiting'), copies: inclination },
     },
     fills: { prefill, load, resume },
     signatures: { newReport: false },
