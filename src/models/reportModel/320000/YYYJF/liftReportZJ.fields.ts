@@ -1,281 +1,50 @@
 /**
- * The periodic self-inspection form of region 320000 for traction lifts with machine room, as data
- * built with the shared builders (ARCHITECTURE.md, "Adding a report form", says how a form is made).
+ * The periodic self-inspection form of region 320000 for traction lifts with machine room: the
+ * traction form (`../../tractionForms.ts`) with this region's parts below, its body with the
+ * registration number before the device code, its offline copy in its own order. The form without
+ * machine room (`../YYWJF`) takes the same parts.
  */
+import type { FormDefinition, FormField } from '@/reports/engine'
 import {
-  GROUPS,
-  codesOf,
-  formBuilders,
-  itemCodes,
-  words,
-  type FormDefinition,
-  type FormField,
-  type ItemField,
-} from '@/reports/engine'
+  REGISTRATION_FIRST,
+  TRACTION,
+  compensation,
+  copyOrder,
+  item,
+  pageOrder,
+  replacing,
+  swapped,
+  tractionForm,
+  twin,
+  type TractionParts,
+} from '../../tractionForms'
 
-// Cover and technical parameters: text fields of 50 characters, every one required unless said;
-// measured values of 20 characters, required.
-const build = formBuilders({
-  text: { maxLength: 50, required: true },
-  measured: { maxLength: 20, required: true },
-  choice: { required: true },
-})
-const { text, date, textarea, fixed, signature, choice, conditions, instruments, item, slash } = build
-const { measure: m, compensation, table, currents } = build
+/** A basic-data field without the cover copy it would follow. */
+const untwinned = (field: FormField): FormField =>
+  'rule' in field && field.rule === twin.rule
+    ? (Object.fromEntries(Object.entries(field).filter(([key]) => key !== 'rule')) as FormField)
+    : field
 
-const COVER: FormField[] = [
-  text('SYDWMC', '使用单位名称'),
-  text('SYDWDZ', '使用单位地址'),
-  text('SYDWDM', '使用单位代码'),
-  text('JYJGYZBM', '邮政编码', { maxLength: 6 }),
-  text('SBDM', '设备代码'),
-  text('SYDJZBH', '使用登记证编号'),
-  fixed('SBLB', '设备类别', '曳引与强制驱动电梯'),
-  choice(GROUPS.SBPZ),
-  text('SBSYDD', '设备使用地点'),
-  text('DWNBH', '单位内编号'),
-  text('AQGLRY', '安全管理人员'),
-  text('GLRYZH', '管理人员证号'),
-  text('YHLXDH', '用户联系电话'),
-  text('CZRYZH', '操作人员证号'),
-  text('ZZDWMC', '制造单位名称'),
-  text('WBDWMC', '维保单位名称'),
-  text('WBHTBH', '维保合同编号'),
-  text('YJJYDH', '应急救援电话'),
-  text('WBLXDH', '维保联系电话'),
-  text('WBDWLXR', '维保单位联系人'),
-  text('WBZRR', '维保责任人'),
-  date('GZRQ', '改造日期', 'xiegang'),
-  text('GZDWMC', '改造单位名称'),
-  // Holds only what the lift's data or the stored report gives: no typing, no picker.
-  text('ZJRQ', '自检日期', { required: false, readonly: true }),
-  // Also set by the conclusion rule whenever an item result changes.
-  choice(GROUPS.ZJJL),
-  signature('ZJRY', '自检人员'),
-  // The reviewer's signature, shown when a stored report names one; never sent.
-  signature('SHR', '审核人'),
-  // The page puts the worker's unit name here when it opens.
-  textarea('ZJDWYJ', '自检单位', { maxLength: 255, required: true }),
-]
-
-const PARAMETERS: FormField[] = [
-  text('PP', '品牌'),
-  text('CPBH', '产品编号'),
-  text('XH', '型号'),
-  date('ZZRQ', '制造日期', 'zj'),
-  text('EDZZL', '额定载重量(kg)'),
-  // Read by the compensation rule of item 5.3.
-  text('EDSD', '额定速度(m/s)'),
-  choice(GROUPS.HCQXS),
-  // The three boxes "层", "站", "门" of 层站门数; leaving "站" rebuilds the station table.
-  text('CZMS1', '层站门数（层）'),
-  text('CZMS2', '层站门数（站）'),
-  text('CZMS3', '层站门数（门）'),
-  // Every tap re-judges item 6.3 (`kaimenEvent`).
-  choice(GROUPS.KMFX),
-  choice(GROUPS.KMFS),
-  text('XGZZGG', '悬挂装置规格'),
-  text('XGZZSL', '悬挂装置数量'),
-  choice(GROUPS.AQQXS),
-  text('DZZDYXYCJL', '对重最大允许越程距离(mm)'),
-  choice(GROUPS.KZFS),
-  choice(GROUPS.TDFS),
-  choice(GROUPS.ZDJYCZZZ),
-  choice(GROUPS.NLHKJNZZ),
-  choice(GROUPS.ICKXT),
-  text('UCMPYXYDJL', 'UCMP允许移动距离(m)'),
-  date('XSQXCQRRQ', '限速器现场确认日期', 'xiegang'),
-  date('ZDSYRQ', '制动试验日期', 'xiegang'),
-]
-
-const BASIS = [
-  '《电梯监督检验和定期检验规则—曳引与强制驱动电梯》（TSG T7001－2009）',
-  '《电梯使用管理与日常维护保养规则》（TSG T5001-2009）',
-]
-
-const CONDITIONS = conditions([
-  '1、机房的空气温度保持在5℃～40℃之间；',
-  '2、电源输入电压波动在额定电压值±7％的范围内；',
-  '3、环境空气中没有腐蚀性和易燃性气体及导电尘埃；',
-  '4、检验现场（主要指机房、井道、轿顶、底坑）清洁，没有与电梯工作无关的物品和设备，基站、相关层站等检验现场放置表明正在进行检验的警示牌；',
-  '5、对井道进行了必要的封闭。',
-])
-
-const INSTRUMENTS = instruments()
-
-// Inspection items: class B or C, sub-items by requirement number (with a mark, a rule of their
-// own, measured values by label and unit, numbered by place).
-
-const ITEMS: ItemField[] = [
-  item('1.4', '使用资料', 'B', [1, 2, 3, 4, 5], { chapter: '1 技术资料' }),
-
-  item(
-    '2.1',
-    '通道与通道门',
-    'C',
-    [
-      { n: 1, measured: [m('通道', 'm'), m('梯子', 'm'), m('夹角', '゜')] },
-      2,
-      { n: 3, measured: [m('宽', 'm'), m('高', 'm')] },
-    ],
-    { chapter: '2 机房(机器设备间)及相关设备' },
-  ),
-  item('2.5', '照明与插座', 'C', [1]),
-  item('2.6', '主开关', 'B', [2]),
-  item('2.7', '驱动主机', 'B', [2, 3, 4, { n: 5, mark: '★' }]),
-  item('2.8', '控制柜、紧急操作和动态测试装置', 'B', [
-    2,
-    4,
-    { n: 6, mark: '☆' },
-    { n: 7, mark: '☆' },
-    { n: 8, mark: '☆' },
-    { n: 9, mark: '☆' },
-  ]),
-  item('2.9', '限速器', 'B', [2, 3, 4]),
-  item('2.10', '接地', 'C', [2]),
-  item('2.11', '电气绝缘', 'C', [{ n: 1, measured: [m('动力', 'MΩ'), m('照明、安全', 'MΩ')] }], {
-    reference: {
-      columns: ['标称电压/V', '测试电压/V', '绝缘电阻/MΩ'],
-      rows: [
-        ['安全电压', '250', '≥0.25'],
-        ['≤500', '500', '≥0.50'],
-        ['>500', '1000', '≥1.00'],
-      ],
-    },
-  }),
-
-  item('3.4', '井道安全门', 'C', [slash(3), slash(4)], { chapter: '3 井道及相关设备' }),
-  item('3.5', '井道检修门', 'C', [slash(3), slash(4)]),
-  // Typing the distance judges (1) (the engine's 3.7 rule listens on `P3_7_1_1`).
-  item('3.7', '轿厢与井道壁距离', 'B', [{ n: 1, measured: [m('最大值', 'm')] }]),
-  item('3.10', '极限开关', 'B', [1]),
-  item('3.11', '井道照明', 'C', [1]),
-  item('3.12', '底坑设施与装置', 'C', [1, 3]),
-  item('3.14', '限速器绳张紧装置', 'B', [2]),
-  item('3.15', '缓冲器', 'B', [3, 4, { n: 5, measured: [m('最大值', 'm')] }]),
-
-  item('4.1', '轿顶电气装置', 'C', [1, 2], { chapter: '4 轿厢与对重(平衡重)' }),
-  item('4.3', '安全窗', 'C', [3]),
-  item('4.5', '对重(平衡重)块', 'B', [1, 2]),
-  item('4.6', '轿厢面积', 'C', [2]),
-  item('4.8', '紧急照明和报警装置', 'B', [1, 2]),
-  item('4.9', '地坎护脚板', 'C', [1]),
-  item('4.10', '超载保护装置', 'C', [1]),
-
-  item('5.1', '悬挂装置、补偿装置的磨损、断丝、变形等情况', 'C', [{ n: 1, measured: [m('直径比', '%')] }], {
-    chapter: '5 悬挂装置、补偿装置及旋转部件防护',
-  }),
-  item('5.2', '端部固定', 'C', [1]),
-  // A B-class item shown unshaded.
-  item('5.3', '补偿装置', 'B', [compensation(1), compensation(2), compensation(3)], { shaded: false }),
-  item('5.5', '松绳（链）保护', 'B', [1]),
-  item('5.6', '旋转部件的防护', 'C', [1]),
-
-  item(
-    '6.3',
-    '门间隙',
-    'C',
-    [
-      { n: 1, measured: [m('门扇', 'mm'), m('门套', 'mm'), m('门坎', 'mm')] },
-      { n: 2, measured: [m('最不利点', 'mm', { rule: 'kaimenEvent' })] },
-    ],
-    { chapter: '6 轿门与层门' },
-  ),
-  item('6.4', '玻璃门防拖曳措施', 'C', [1]),
-  item('6.5', '防止门夹人的保护装置', 'B', [1]),
-  item('6.6', '门的运行和导向', 'B', [1]),
-  item('6.7', '自动关闭层门装置', 'B', [1]),
-  item('6.8', '紧急开锁装置', 'B', [1]),
-  item('6.9', '门的锁紧', 'B', [{ n: 1, measured: [m('最小值', 'mm', { rule: 'doorMin' })] }, 2]),
-  item('6.10', '门的闭合', 'B', [1, 2]),
-  item('6.11', '轿门开门限制装置及轿门的开启', 'B', [1, 2]),
-  item('6.12', '门刀、门锁滚轮与地坎间隙', 'C', [{ n: 1, measured: [m('门刀', 'mm'), m('门轮', 'mm')] }]),
-
-  item('8.1', '平衡系数试验', 'C', [1], { chapter: '8 试验' }),
-  item('8.2', '轿厢上行超速保护装置试验', 'C', [1]),
-  item('8.3', '轿厢意外移动保护装置试验', 'B', [1, 2]),
-  item('8.4', '轿厢限速器-安全钳试验', 'B', [2]),
-  item('8.5', '对重限速器—安全钳试验', 'B', [1]),
-  item('8.6', '运行试验', 'C', [1]),
-  item('8.7', '应急救援试验', 'B', [1, 2, 3]),
-  item('8.9', '空载曳引检查', 'B', [1]),
-  item('8.10', '上行制动工况曳引检查', 'B', [1]),
-  item('8.11', '下行制动工况曳引检查', 'B', [1]),
-  item('8.12', '静态曳引检查', 'B', [1]),
-  item('8.13', '制动试验', 'B', [1]),
-]
-
-const ITEM_NOTES = [
-  '注1：8.11、8.12项，在曳引轮槽磨损可能影响曳引能力时（见2.7（3）），以及轿厢面积超过规定的载货电梯，进行检查。',
-  '注2：标有★的项目，对于按照GB7588—1995及更早期标准生产的电梯，可以不检验；其中2.7（5）仅指可拆卸盘车手轮的电气安全装置。',
-  '注3：标有☆的项目，对于按照修订后的检验规则进行监督检验的电梯，应当检验。',
-]
-
-const APPENDICES: FormField[] = [
-  table({ code: 'F5', table: 'station', count: 'CZMS2', label: '附录1 数据测量及检查记录' }),
-  currents('dianliuTable', '附录2 平衡系数测试记录表', 'periodic'),
-  textarea('F4', '附录3 记事栏', { maxLength: 400, trimmed: true }),
-]
-
-/**
- * What a save sends after its meta keys. The cover goes in its own order (the registration number
- * before the device code).
- */
-export const BODY_KEYS: readonly string[] = [
-  ...words(`
-    SYDWMC SYDWDZ SYDWDM JYJGYZBM SYDJZBH SBDM SBLB SBPZ SBSYDD DWNBH AQGLRY GLRYZH YHLXDH CZRYZH
-    ZZDWMC WBDWMC WBHTBH YJJYDH WBLXDH WBDWLXR WBZRR GZRQ GZDWMC ZJRQ ZJJL ZJRY ZJDWYJ
-  `),
-  ...codesOf(PARAMETERS),
-  ...codesOf(CONDITIONS),
-  ...codesOf(INSTRUMENTS),
-  'REMARK',
-  ...itemCodes(ITEMS),
-  ...words('F5 F3_1 F3_2 F3_3 F3_4 F3_5 F3_6 F3_7 F3_8 F3_9 F3_10 F4'),
-]
-
-/**
- * The columns of the offline copy after its key columns, in the order the copy is written: the
- * body without the self-inspector, but the cover in page order, and in chapter 3 the sub-item of
- * 3.10 and 3.11 before its item and the measured value of 3.15 (5) before its sub-item.
- */
-export const OFFLINE_KEYS: readonly string[] = words(`
-  SYDWMC SYDWDZ SYDWDM JYJGYZBM SBDM SYDJZBH SBLB SBPZ SBSYDD DWNBH AQGLRY GLRYZH YHLXDH CZRYZH
-  ZZDWMC WBDWMC WBHTBH YJJYDH WBLXDH WBDWLXR WBZRR GZRQ GZDWMC ZJRQ ZJJL ZJDWYJ
-  PP CPBH XH ZZRQ EDZZL EDSD HCQXS CZMS1 CZMS2 CZMS3 KMFX KMFS XGZZGG XGZZSL AQQXS DZZDYXYCJL KZFS
-  TDFS ZDJYCZZZ NLHKJNZZ ICKXT UCMPYXYDJL XSQXCQRRQ ZDSYRQ
-  JCTJ1 JCTJ2 JCTJ3 JCTJ4 JCTJ5
-  YQSB1 YQSB2 YQSB3 YQSB4 YQSB5 YQSB6 YQSB7 YQSB8 YQSB9 YQSB10 YQSB11 YQSB12 YQSB13 YQSB13_2
-  REMARK
-  P1_4 P1_4_1 P1_4_2 P1_4_3 P1_4_4 P1_4_5
-  P2_1 P2_1_1 P2_1_1_1 P2_1_1_2 P2_1_1_3 P2_1_2 P2_1_3 P2_1_3_1 P2_1_3_2 P2_5 P2_5_1 P2_6 P2_6_2 P2_7
-  P2_7_2 P2_7_3 P2_7_4 P2_7_5 P2_8 P2_8_2 P2_8_4 P2_8_6 P2_8_7 P2_8_8 P2_8_9 P2_9 P2_9_2 P2_9_3
-  P2_9_4 P2_10 P2_10_2 P2_11 P2_11_1 P2_11_1_1 P2_11_1_2
-  P3_4 P3_4_3 P3_4_4 P3_5 P3_5_3 P3_5_4 P3_7 P3_7_1 P3_7_1_1 P3_10_1 P3_10 P3_11_1 P3_11 P3_12
-  P3_12_1 P3_12_3 P3_14 P3_14_2 P3_15 P3_15_3 P3_15_4 P3_15_5_1 P3_15_5
-  P4_1 P4_1_1 P4_1_2 P4_3 P4_3_3 P4_5 P4_5_1 P4_5_2 P4_6 P4_6_2 P4_8 P4_8_1 P4_8_2 P4_9 P4_9_1 P4_10
-  P4_10_1
-  P5_1 P5_1_1 P5_1_1_1 P5_2 P5_2_1 P5_3 P5_3_1 P5_3_2 P5_3_3 P5_5 P5_5_1 P5_6 P5_6_1
-  P6_3 P6_3_1 P6_3_1_1 P6_3_1_2 P6_3_1_3 P6_3_2 P6_3_2_1 P6_4 P6_4_1 P6_5 P6_5_1 P6_6 P6_6_1 P6_7
-  P6_7_1 P6_8 P6_8_1 P6_9 P6_9_1 P6_9_1_1 P6_9_2 P6_10 P6_10_1 P6_10_2 P6_11 P6_11_1 P6_11_2 P6_12
-  P6_12_1 P6_12_1_1 P6_12_1_2
-  P8_1 P8_1_1 P8_2 P8_2_1 P8_3 P8_3_1 P8_3_2 P8_4 P8_4_2 P8_5 P8_5_1 P8_6 P8_6_1 P8_7 P8_7_1 P8_7_2
-  P8_7_3 P8_9 P8_9_1 P8_10 P8_10_1 P8_11 P8_11_1 P8_12 P8_12_1 P8_13 P8_13_1
-  F5 F3_1 F3_2 F3_3 F3_4 F3_5 F3_6 F3_7 F3_8 F3_9 F3_10 F4
-`)
-
-export const liftReportZJ: FormDefinition = {
-  id: 'liftReportZJ',
-  sections: [
-    { elevatorTable: true, fields: COVER },
-    { title: '设备技术参数', elevatorTable: true, fields: PARAMETERS },
-    { title: '检查依据', fields: [], notes: BASIS },
-    { title: '检查条件', fields: CONDITIONS },
-    { title: '选用仪器设备', fields: INSTRUMENTS },
-    { fields: [textarea('REMARK', '备注', { maxLength: 500 })] },
-    { elevatorTable: true, jianYanXiangTable: true, fields: ITEMS, notes: ITEM_NOTES },
-    { elevatorTable: true, fields: APPENDICES },
+/** What both traction forms of this region write their own way. */
+export const PARTS: TractionParts = {
+  ...TRACTION,
+  // No report number and cover copies above the tables, so no basic data follows one.
+  front: [],
+  cover: TRACTION.cover.map(untwinned),
+  // The maintenance rules of 2009.
+  basis: [
+    '《电梯监督检验和定期检验规则—曳引与强制驱动电梯》（TSG T7001－2009）',
+    '《电梯使用管理与日常维护保养规则》（TSG T5001-2009）',
   ],
-  bodyKeys: BODY_KEYS,
-  offlineKeys: OFFLINE_KEYS,
+  items: replacing(
+    TRACTION.items,
+    // 5.3 of class B shown unshaded.
+    item('5.3', '补偿装置', 'B', [compensation(1), compensation(2), compensation(3)], { shaded: false }),
+  ),
 }
+
+export const BODY_KEYS: readonly string[] = swapped(pageOrder(PARTS), REGISTRATION_FIRST)
+
+export const OFFLINE_KEYS: readonly string[] = copyOrder(PARTS)
+
+export const liftReportZJ: FormDefinition = tractionForm('liftReportZJ', PARTS, BODY_KEYS, OFFLINE_KEYS)

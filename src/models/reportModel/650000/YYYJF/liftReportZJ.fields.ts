@@ -1,23 +1,35 @@
 /**
- * The periodic self-inspection form of region 650000 for traction lifts with machine room: the form of
- * region 510000 (`510000/YYYJF`) with this region's items (`../tractionForms.ts`), its body in page order.
- * It is the form without machine room (`../YYWJF`) with the machine-room door 2.1 (3) and the hand
- * wheel 2.7 (5), without 2.8 (5) and chapter 7, with 5.3 of class B.
+ * The periodic self-inspection form of region 650000 for traction lifts with machine room: the
+ * traction form (`../../tractionForms.ts`) with this region's labels of 2.11, its body in page
+ * order. The form without machine room (`../YYWJF`) takes the same parts.
  */
 import type { FormDefinition } from '@/reports/engine'
-import { liftReportZJ as sheet } from '../../510000/YYYJF/liftReportZJ.fields'
-import { regionBodyKeys, regionSections } from '../tractionForms'
+import {
+  INSULATION,
+  TRACTION,
+  item,
+  m,
+  pageOrder,
+  replacing,
+  tractionForm,
+  withoutSelfInspector,
+  type TractionParts,
+} from '../../tractionForms'
 
-const SECTIONS = regionSections(sheet)
-
-export const BODY_KEYS: readonly string[] = regionBodyKeys(SECTIONS)
-
-/** The columns of the offline copy after its key columns: the body without the self-inspector. */
-export const OFFLINE_KEYS: readonly string[] = BODY_KEYS.filter((code) => code !== 'ZJRY')
-
-export const liftReportZJ: FormDefinition = {
-  id: 'liftReportZJ',
-  sections: SECTIONS,
-  bodyKeys: BODY_KEYS,
-  offlineKeys: OFFLINE_KEYS,
+/** What both traction forms of this region write their own way. */
+export const PARTS: TractionParts = {
+  ...TRACTION,
+  items: replacing(
+    TRACTION.items,
+    // The insulation of lighting and safety circuits labelled with a space before the comma.
+    item('2.11', '电气绝缘', 'C', [{ n: 1, measured: [m('动力', 'MΩ'), m('照明 、安全', 'MΩ')] }], {
+      reference: INSULATION,
+    }),
+  ),
 }
+
+export const BODY_KEYS: readonly string[] = pageOrder(PARTS)
+
+export const OFFLINE_KEYS: readonly string[] = withoutSelfInspector(BODY_KEYS)
+
+export const liftReportZJ: FormDefinition = tractionForm('liftReportZJ', PARTS, BODY_KEYS, OFFLINE_KEYS)
