@@ -12,7 +12,7 @@ import {
   type FormField,
   type ItemField,
 } from '@/reports/engine'
-import { basicData } from '../../escalatorDumbwaiterForms'
+import { basicData, withoutCoverTwins } from '../../escalatorDumbwaiterForms'
 
 // Text fields of 50 characters, every one required unless said (the marks are shown, not tested);
 // measured values of 20 characters.
@@ -29,11 +29,14 @@ const parameter = { maxLength: 11 } as const
 /** One that must be a whole number. */
 const whole = { maxLength: 11, intYz: true } as const
 
-// The category of its kind, and the variety as a choice of escalator or moving walk.
-const BASIC = basicData(
-  build,
-  fixed('SBLB', '设备类别', '自动扶梯与自动人行道'),
-  choice(GROUPS.SBPZ, { options: OPTION_LISTS.escalatorSBPZ }),
+// The category of its kind, and the variety as a choice of escalator or moving walk; no twins,
+// as this form has no cover.
+const BASIC = withoutCoverTwins(
+  basicData(
+    build,
+    fixed('SBLB', '设备类别', '自动扶梯与自动人行道'),
+    choice(GROUPS.SBPZ, { options: OPTION_LISTS.escalatorSBPZ }),
+  ),
 )
 
 const PARAMETERS: FormField[] = [

@@ -12,7 +12,8 @@ import {
   type FormField,
   type ItemField,
 } from '@/reports/engine'
-import { basicData, caption, periodicCover, withCoverTwins } from '../../escalatorDumbwaiterForms'
+import { basicData, caption } from '../../escalatorDumbwaiterForms'
+import { TRACTION } from '../../tractionForms'
 
 // Text fields of 50 characters, every one required unless said; every choice group required.
 const build = formBuilders({
@@ -54,17 +55,11 @@ const QDFS = group('QDFS', '驱动方式', [
   ['3', '液压项'],
 ])
 
-// Its copies carry an explicit not-required mark; those of region 510000's escalator form carry
-// none, to the same effect.
-const COVER = periodicCover({ required: false })
-
 // Category and variety are captions; the basic fields the cover copies follow their copies.
-const BASIC = withCoverTwins(
-  basicData(
-    build,
-    caption(fixed('SBLB', '设备类别', '其他类型电梯')),
-    caption(fixed('SBPZ', '设备品种', '杂物电梯')),
-  ),
+const BASIC = basicData(
+  build,
+  caption(fixed('SBLB', '设备类别', '其他类型电梯')),
+  caption(fixed('SBPZ', '设备品种', '杂物电梯')),
 )
 
 const PARAMETERS: FormField[] = [
@@ -163,7 +158,8 @@ const ITEM_NOTES = [
 export const liftReportZJZW: FormDefinition = {
   id: 'liftReportZJZW',
   sections: [
-    { fields: COVER },
+    // Above the tables: the traction forms' front, the report number and the cover copies.
+    { fields: TRACTION.front },
     { elevatorTable: true, fields: BASIC },
     { title: '设备技术参数', elevatorTable: true, fields: PARAMETERS },
     { title: '检查依据', fields: [], notes: BASIS },

@@ -5,14 +5,14 @@
  * self-inspector's picture, the date and the worker's unit.
  */
 import type { FormDefinition } from '@/reports/engine'
-import { COVERED, periodicCover, withCoverTwins } from '../../escalatorDumbwaiterForms'
+import { withCoverTwins } from '../../escalatorDumbwaiterForms'
+import { without } from '../../profileParts'
+import { TRACTION } from '../../tractionForms'
 import {
   BODY_KEYS as SHEET_BODY_KEYS,
   OFFLINE_KEYS as SHEET_OFFLINE_KEYS,
   liftReportZJZd as sheet,
 } from '../../320000/ZDFT/liftReportZJZd.fields'
-
-export { COVERED }
 
 /** What a save sends after its meta keys: the sheet's order, the self-inspector after the conclusion. */
 export const BODY_KEYS: readonly string[] = SHEET_BODY_KEYS
@@ -23,8 +23,9 @@ export const OFFLINE_KEYS: readonly string[] = SHEET_OFFLINE_KEYS
 export const liftReportZJZd: FormDefinition = {
   id: 'liftReportZJZd',
   sections: [
-    // The cover above the sheet, which region 320000's escalator form lacks.
-    { fields: periodicCover() },
+    // Above the sheet, as region 320000's escalator form has none: the traction forms' front, its
+    // copies without their not-required mark (to the same effect).
+    { fields: TRACTION.front.map((f) => (f.kind === 'text' ? without(f, 'required') : f)) },
     // A covered field and its copy follow each other on the worker's change.
     ...sheet.sections.map((section) => ({ ...section, fields: withCoverTwins(section.fields) })),
   ],
