@@ -464,7 +464,8 @@ const BASE_VALUES = [
   'RELEASEDATE',
 ]
 
-const CURRENT_KEYS = [
+/** The currents table's values in page order, its coefficient after the fifth. */
+export const CURRENT_KEYS = [
   'F3_1',
   'F3_2',
   'F3_3',

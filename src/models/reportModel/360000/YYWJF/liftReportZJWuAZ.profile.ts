@@ -12,7 +12,7 @@
  */
 import { GROUPS, SAVE_TESTS, type FillRules, type FormProfile, type MetaKey } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
-import { BALANCE_SHOWN } from './liftReportZJWuAZ.fields'
+import { BALANCE_SHOWN, CURRENT_KEYS } from './liftReportZJWuAZ.fields'
 
 const META: readonly MetaKey[] = [
   'staffId',
@@ -46,19 +46,20 @@ const prefill: FillRules = {
 /** An offline copy: every field it holds, with its option boxes; fields it lacks keep their values. */
 const resume: FillRules = { codes: 'all', choices: 'match', ticks: 'keep', results: 'code' }
 
+/** The cover's twins, the 8.1 copy of the balance coefficient and the signature block's dates. */
+const STORED_COPIES = {
+  [BALANCE_SHOWN]: 'F3_1_1',
+  SGDWMC2: 'SGDWMC',
+  EDITDATE2: 'EDITDATE',
+  EDITDATE: 'EDITDATE',
+  ZJRQ: 'ZJRQ',
+}
+
 function loadRules(machineRoom: boolean): FillRules {
   return {
     ...resume,
-    // The cover's twins, the 8.1 copy of the balance coefficient and the signature block's dates.
-    copyFrom: {
-      [BALANCE_SHOWN]: 'F3_1_1',
-      SGDWMC2: 'SGDWMC',
-      EDITDATE2: 'EDITDATE',
-      EDITDATE: 'EDITDATE',
-      ZJRQ: 'ZJRQ',
-      // The form with machine room shows no review date, and has no editor.
-      ...(machineRoom ? {} : { SHRQ: 'SHRQ', EDITOR: 'EDITOR' }),
-    },
+    // The form with machine room shows no review date, and has no editor.
+    copyFrom: { ...STORED_COPIES, ...(machineRoom ? {} : { SHRQ: 'SHRQ', EDITOR: 'EDITOR' }) },
     copyShown: SBPZ_SHOWN,
   }
 }
@@ -66,17 +67,9 @@ function loadRules(machineRoom: boolean): FillRules {
 /** The read-only view: the load's copies, both approval dates, "/" for currents never measured. */
 const view: FillRules = {
   ...resume,
-  copyFrom: {
-    [BALANCE_SHOWN]: 'F3_1_1',
-    SGDWMC2: 'SGDWMC',
-    EDITDATE2: 'EDITDATE',
-    EDITDATE: 'EDITDATE',
-    ZJRQ: 'ZJRQ',
-    SHRQ: 'SHRQ',
-    SHRQ2: 'SHRQ',
-  },
+  copyFrom: { ...STORED_COPIES, SHRQ: 'SHRQ', SHRQ2: 'SHRQ' },
   copyShown: SBPZ_SHOWN,
-  slashWhenEmpty: ['F3_1', 'F3_2', 'F3_3', 'F3_4', 'F3_5', 'F3_1_1', 'F3_6', 'F3_7', 'F3_8', 'F3_9', 'F3_10'],
+  slashWhenEmpty: CURRENT_KEYS,
 }
 
 export function installationProfile(machineRoom: boolean): FormProfile {
