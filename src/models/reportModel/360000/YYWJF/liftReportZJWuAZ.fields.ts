@@ -7,6 +7,10 @@
  *
  * The record is the page's texts (choice groups, the instruments' ticks and names), then its
  * values in page order, then `F2` and `F5`, after the seven keys every save puts first.
+ *
+ * Region 510000's forms of this kind (`510000/YYWJF/liftReportZJWuAZ`) number their items alike,
+ * but most items differ in class, labels or measured values and every other section differs, so
+ * each region builds its own.
  */
 import {
   GROUPS,
