@@ -45,7 +45,7 @@ function testHost(knownPaths = true) {
     fire: unused,
     on: unused,
     back: unused,
-    setBack: unused,
+    pushBack: unused,
     mask: unused,
     resolve: unused,
   }

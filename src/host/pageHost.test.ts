@@ -363,12 +363,12 @@ describe('back', () => {
     expect(host.current()?.id).toBe('login')
   })
 
-  it('runs a guard that asks first and then calls old_back', async () => {
+  it('runs a guard that asks first and then hands on to the action below', async () => {
     await launch()
     await open('models/main/index')
-    const oldBack = host.setBack('index', async () => {
+    host.pushBack('index', async (below) => {
       if ((await fake.dialogs.confirm('有未上传的照片，是否关闭页面', '提示', ['确定', '取消'])) === 0)
-        oldBack()
+        below()
     })
     fake.dialogs.confirmAnswers = [1, 0]
 
@@ -382,21 +382,73 @@ describe('back', () => {
     expect(host.current()?.id).toBe('login')
   })
 
-  it('chains replaced actions: each setBack answers the one before', async () => {
+  // Guards a, b and c pushed in that order; each notes its name and hands on.
+  it.each([
+    ['the top guard first, the default last', [], ['c', 'b', 'a']],
+    ['a guard popped under another is skipped', ['b'], ['c', 'a']],
+    ['pops out of order leave the rest in order', ['a', 'c'], ['b']],
+    ['every guard popped: the default alone', ['c', 'a', 'b'], []],
+    ['a pop twice takes out nothing more', ['b', 'b'], ['c', 'a']],
+  ])('a press runs the stack: %s', async (_, popped, ran) => {
     await launch()
     await open('models/main/index')
     const calls: string[] = []
-    const first = host.setBack('index', () => {
-      calls.push('first')
-      first()
-    })
-    const second = host.setBack('index', () => {
-      calls.push('second')
-      second()
+    const pops = Object.fromEntries(
+      ['a', 'b', 'c'].map((name) => [
+        name,
+        host.pushBack('index', (below) => {
+          calls.push(name)
+          below()
+        }),
+      ]),
+    )
+    for (const name of popped) pops[name]()
+    host.back()
+    expect(calls).toEqual(ran)
+    expect(host.find('index')).toBeNull()
+  })
+
+  it('hands on to the action below as it stands at the press, not as it stood at the push', async () => {
+    await launch()
+    await open('models/main/index')
+    const calls: string[] = []
+    const popFirst = host.pushBack('index', () => void calls.push('first'))
+    host.pushBack('index', (below) => {
+      calls.push('guard')
+      below()
     })
     host.back()
-    expect(calls).toEqual(['second', 'first'])
+    popFirst()
+    host.back()
+    expect(calls).toEqual(['guard', 'first', 'guard'])
     expect(host.find('index')).toBeNull()
+  })
+
+  it('the same guard pushed twice runs twice and is popped once per pop', async () => {
+    await launch()
+    await open('models/main/index')
+    const seen = vi.fn((below: () => void) => below())
+    const pop = host.pushBack('index', seen)
+    host.pushBack('index', seen)
+    pop()
+    host.back()
+    expect(seen).toHaveBeenCalledTimes(1)
+    expect(host.find('index')).toBeNull()
+  })
+
+  it("drops the old instance's guards at a reload; the old instance's pop touches the new ones not", async () => {
+    await launch()
+    await open('models/main/index')
+    const old = vi.fn()
+    const popOld = host.pushBack('index', old)
+    host.reload('index')
+    await flushPromises()
+    const fresh = vi.fn()
+    host.pushBack('index', fresh)
+    popOld()
+    host.back()
+    expect([old.mock.calls.length, fresh.mock.calls.length]).toEqual([0, 1])
+    expect(host.find('index')).not.toBeNull()
   })
 
   it('uses the back action of the top-level page while a child page is in front', async () => {
@@ -404,10 +456,20 @@ describe('back', () => {
     await open('models/main/main')
     await open('models/main/index', { parent: 'main' })
     const shellBack = vi.fn()
-    host.setBack('main', shellBack)
+    host.pushBack('main', shellBack)
     host.back()
     expect(shellBack).toHaveBeenCalledTimes(1)
     expect(host.find('index')).not.toBeNull()
+  })
+
+  it('runs the back action of a page named by its id, and nothing for a page that is not open', async () => {
+    await launch()
+    await open('models/main/index')
+    await open('models/main/message')
+    host.back('index')
+    host.back('nothing')
+    expect(host.find('index')).toBeNull()
+    expect(host.current()?.id).toBe('message')
   })
 })
 

@@ -6,6 +6,7 @@ import { folderOf, normalisePagePath, pageName } from './paths'
 import type { PageLoader, PageRegistry } from './registry'
 import type {
   Animation,
+  BackGuard,
   Extras,
   OpenOptions,
   PageEventListener,
@@ -51,7 +52,8 @@ interface Entry {
   closeListeners: Set<() => void>
   /** The current instance's own end; emptied at each reload, so a new instance starts clean. */
   endListeners: Set<() => void>
-  back: (() => void) | null
+  /** The current instance's guards on the back action, the last pushed on top. */
+  backs: { guard: BackGuard }[]
   maskTap: (() => void) | null
   timer: ReturnType<typeof setTimeout> | null
 }
@@ -162,7 +164,7 @@ export class PageHostImpl implements PageHost {
       events: new Map(),
       closeListeners: new Set(),
       endListeners: new Set(),
-      back: null,
+      backs: [],
       maskTap: null,
       timer: null,
     }
@@ -223,8 +225,8 @@ export class PageHostImpl implements PageHost {
     const entry = this.live.get(id)
     if (!entry) return
     this.end(entry)
-    // The old instance's back action and mask belong to state that is now gone.
-    entry.back = null
+    // The old instance's back guards and mask belong to state that is now gone.
+    entry.backs = []
     entry.maskTap = null
     entry.view.masked = false
     entry.view.instance++
@@ -289,17 +291,28 @@ export class PageHostImpl implements PageHost {
     return () => mine.delete(listener)
   }
 
-  back(): void {
-    const top = this.current()
-    if (top) this.backOf(this.live.get(top.id) as Entry)()
+  back(id?: string): void {
+    const entry = this.live.get(id ?? this.current()?.id ?? '')
+    if (!entry) return
+    // The chain as the stack stands at the press: each guard hands on to the one beneath it now.
+    const guards = entry.backs.map((b) => b.guard)
+    const last = this.defaultBack(entry)
+    const from = (i: number): void => (i < 0 ? last() : guards[i](() => from(i - 1)))
+    from(guards.length - 1)
   }
 
-  setBack(id: string, action: () => void): () => void {
+  pushBack(id: string, guard: BackGuard): () => void {
     const entry = this.live.get(id)
     if (!entry) return noop
-    const previous = this.backOf(entry)
-    entry.back = action
-    return previous
+    // A pop knows its own push, so the same guard pushed twice leaves once per pop; a pop after
+    // the instance's end finds a stack that is no longer the page's.
+    const mine = { guard }
+    const stack = entry.backs
+    stack.push(mine)
+    return () => {
+      const i = stack.indexOf(mine)
+      if (i >= 0) stack.splice(i, 1)
+    }
   }
 
   mask(id: string, on: boolean, onTap?: () => void): void {
@@ -315,8 +328,7 @@ export class PageHostImpl implements PageHost {
     if (entry?.view === view) entry.maskTap?.()
   }
 
-  private backOf(entry: Entry): () => void {
-    if (entry.back) return entry.back
+  private defaultBack(entry: Entry): () => void {
     if (entry.view.id === this.launchId) return noop
     // Bound to this open of the page: a later page under the same id is not closed by it.
     return () => {

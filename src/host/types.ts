@@ -42,6 +42,13 @@ export interface PageHandle {
 
 export type PageEventListener = (payload: unknown) => void
 
+/**
+ * One guard on a page's back action. `below` runs what lies beneath the guard as the page's
+ * stack stood when back was pressed, the page's own default last; a guard that lets the worker
+ * leave calls it (the `old_back` of a replaced action).
+ */
+export type BackGuard = (below: () => void) => void
+
 export interface PageHost {
   /** Opens a page; an id already open is brought to the front unchanged. Null for an unknown path (toasts). */
   open(path: string, options?: OpenOptions): PageHandle | null
@@ -67,13 +74,14 @@ export interface PageHost {
    * before the close listeners of other pages; returns the unsubscribe function.
    */
   onEnd(id: string, listener: () => void): () => void
-  /** Runs the top page's back action. */
-  back(): void
+  /** Runs the back action of the page `id`, by default of the top page, as the back key does. */
+  back(id?: string): void
   /**
-   * Replaces a page's back action; returns the action it replaced (`old_back`),
-   * which the new one calls when leaving is allowed.
+   * Pushes a guard on the back action of a page: a press runs the top guard. Answers its pop,
+   * which takes out exactly this guard wherever it stands, whatever was pushed after it. The
+   * stack ends with the page's instance.
    */
-  setBack(id: string, action: () => void): () => void
+  pushBack(id: string, guard: BackGuard): () => void
   /** Covers a page with a translucent mask that takes all taps; `onTap` hears them. */
   mask(id: string, on: boolean, onTap?: () => void): void
   /** Resolves a page path (relative to the page `from`, default the current one) to a registered page path, or null. */

@@ -57,20 +57,33 @@ describe('createPageContext', () => {
     expect(host.open('userMenu3')).toBeNull()
   })
 
-  it('keeps its own back action and drops its listeners on dispose', () => {
+  it('keeps its own back guard and drops its listeners on dispose; an ended page pushes no guard', () => {
     const { host, ctx } = openPage('models/main/main')
     const heard: unknown[] = []
     ctx.on('people', (p) => heard.push(p))
+    const kept = vi.fn()
+    ctx.pushBack(kept)
     ctx.fire('main', 'people', 1)
     ctx.dispose()
     host.fire('main', 'people', 2)
     expect(heard).toEqual([1])
 
-    const closeSelf = ctx.setBack(() => {})
+    const late = vi.fn()
+    ctx.pushBack(late)
+    ctx.back()
     host.back()
-    expect(host.find('main')).not.toBeNull()
-    closeSelf()
+    expect([kept.mock.calls.length, late.mock.calls.length]).toEqual([1, 0])
+  })
+
+  it("back runs its own page's back action, also under another page", () => {
+    const { host, ctx } = openPage('models/main/main')
+    host.open('models/maintenance/maintenanceTask', { animation: 'none' })
+    const guard = vi.fn((below: () => void) => below())
+    ctx.pushBack(guard)
+    ctx.back()
+    expect(guard).toHaveBeenCalledTimes(1)
     expect(host.find('main')).toBeNull()
+    expect(host.current()?.id).toBe('maintenanceTask')
   })
 })
 

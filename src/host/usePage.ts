@@ -3,7 +3,15 @@ import { createServiceAccess, type PageCalls } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { platform } from '@/platform'
 import type { WaitingHandle, WaitingOptions } from '@/platform/dialogs'
-import type { Animation, Extras, OpenOptions, PageEventListener, PageHandle, PageHost } from './types'
+import type {
+  Animation,
+  BackGuard,
+  Extras,
+  OpenOptions,
+  PageEventListener,
+  PageHandle,
+  PageHost,
+} from './types'
 
 /** What one page instance knows of itself and reaches of the host. */
 export interface PageContext extends PageCalls {
@@ -17,8 +25,14 @@ export interface PageContext extends PageCalls {
   /** Listens for an event fired at this page; ends with the page instance. */
   on(event: string, listener: PageEventListener): () => void
   fire(id: string, event: string, payload?: unknown): void
-  /** Replaces this page's back action; answers the replaced one (`old_back`). */
-  setBack(action: () => void): () => void
+  /**
+   * Pushes a guard on this page's back action; answers its pop. A family pops its guard when it
+   * unmounts; a page's own replacement of its back action is a push it never pops. An ended page
+   * pushes nothing.
+   */
+  pushBack(guard: BackGuard): () => void
+  /** Runs this page's back action, as the back key does while the page is on top. */
+  back(): void
   close(animation?: Animation, duration?: number): void
   mask(on: boolean, onTap?: () => void): void
   /** `pending` as it settles while the page is open; after the end it never settles. */
@@ -92,7 +106,10 @@ export function createPageContext(h: PageHost, page: PageIdentity): PageContext 
     open: (path, options) => (ended ? null : h.open(path, { from: page.id, ...options })),
     on: (event, listener) => (ended ? () => {} : untilEnd(h.on(page.id, event, listener))),
     fire: (id, event, payload) => h.fire(id, event, payload),
-    setBack: (action) => h.setBack(page.id, action),
+    pushBack: (guard) => (ended ? () => {} : h.pushBack(page.id, guard)),
+    back() {
+      if (!ended) h.back(page.id)
+    },
     close: (animation, duration) => h.close(page.id, animation, duration),
     mask: (on, onTap) => h.mask(page.id, on, onTap),
     whileOpen,

@@ -1,12 +1,17 @@
 // Test support: a report form page in a real page host over MSW, opened as the task sheet opens it,
-// with the steps a form's page test takes. Only tests import it.
+// with the steps a form's page test takes, the extras of each road into a form and a complete
+// report to load. Only tests import it.
 import { onTestFinished } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
+import type { DOMWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import type { SetupServer } from 'msw/node'
 import type { PageLoader } from '@/host/registry'
 import type { SqlPlatform, SqlTransaction } from '@/platform'
 import { fakeSql } from '@/platform/fake/sql'
+import { indexForm, type FormDefinition } from '@/reports/engine'
 import { REPORT_PATHS } from '@/reports/io/reportService'
+import { TEST_BASE } from '@/test/msw'
 import { pageHarness, type Replies } from '@/test/pageHarness'
 import { countAsBusy, settle, waitFor } from '@/test/wait'
 
@@ -51,6 +56,70 @@ export type ReportCall = keyof typeof REPORT_CALLS
 export type Body = Record<string, string>
 /** A reply per call (the reply's JSON from the body sent); a call without one fails as the network would. */
 export type ReportReplies = Partial<Record<ReportCall, (body: Body) => unknown>>
+
+/** The task sheet a form's test opens it from: a lift's row without a report and a stored report's row. */
+export interface SheetRows {
+  /** the sheet's `tinfoId` */
+  sheet: string
+  /** the row of a lift without a report */
+  fresh: { sinfoId: string; liftId: string }
+  /** the row of a stored report; its lift is the fresh row's unless named */
+  stored: { sinfoId: string; testCode: string; liftId?: string }
+  /** the `modeType` a new report is handed, where the sheet hands one */
+  modeType?: number
+  /** the `recordFalg` a stored report is handed, where the sheet hands one */
+  recordFalg?: boolean
+}
+
+/**
+ * The extras of each road into the form at `url`: a new and a stored report from the task sheet,
+ * a returned and a difference report from my reports (no sheet, lift or url), the read-only view.
+ */
+export function openings(url: string, { sheet, fresh, stored, modeType, recordFalg }: SheetRows) {
+  const { sinfoId, testCode, liftId = fresh.liftId } = stored
+  return {
+    NEW_FROM_SHEET: {
+      sinfoId: fresh.sinfoId,
+      liftId: fresh.liftId,
+      modalFlag: true,
+      testCode: '',
+      tinfoId: sheet,
+      ...(modeType === undefined ? {} : { modeType }),
+      url,
+    },
+    STORED_FROM_SHEET: {
+      sinfoId,
+      liftId,
+      tinfoId: sheet,
+      testCode,
+      ...(recordFalg === undefined ? {} : { recordFalg }),
+    },
+    RETURNED: { tinfoId: '', liftId: '', url: '', tuihuiFlag: 1, sinfoId, testCode, isBack: 'true' },
+    DIFFERENCE: { tinfoId: '', liftId: '', url: '', differFlag: 1, sinfoId, testCode },
+    VIEWED: { tinfoId: sheet, testCode },
+  }
+}
+
+const MARKED_KINDS = ['choice', 'tick', 'item', 'subItem', 'hiddenSelect']
+
+/**
+ * Every field of `keys` filled, in their order: choices, ticks and results "1", readings as
+ * `readings` names them ("7" unless named), texts "x".
+ */
+export function completeReport(
+  definition: FormDefinition,
+  keys: readonly string[],
+  readings: Body = {},
+): Body {
+  const index = indexForm(definition)
+  return Object.fromEntries(
+    keys.map((code) => {
+      const kind = index.entries.get(code)?.field.kind ?? ''
+      if (kind === 'measured') return [code, readings[code] ?? '7']
+      return [code, MARKED_KINDS.includes(kind) ? '1' : 'x']
+    }),
+  )
+}
 
 /** Signatures: S1 (the worker) and R1 (a reviewer) have pictures; anyone else has none. */
 export const signatureReply = (body: Body) =>
@@ -153,12 +222,35 @@ export function reportFormPage(
       }),
     /** What each call was sent, in order. */
     sent: (call: ReportCall) => posted.filter((p) => p.path === REPORT_CALLS[call]).map((p) => p.body),
+    /**
+     * Holds every reply to `call` until released, then answers `reply`, so a test can tap while
+     * it is in flight; what it was sent, in order (a held call is not in `sent`).
+     */
+    hold(call: ReportCall, reply: unknown) {
+      let release = () => {}
+      const gate = new Promise<void>((resolve) => (release = resolve))
+      const bodies: Body[] = []
+      server.use(
+        http.post(`${TEST_BASE}${REPORT_CALLS[call]}`, async ({ request }) => {
+          bodies.push(Object.fromEntries(new URLSearchParams(await request.text())))
+          await gate
+          return HttpResponse.json(reply as object)
+        }),
+      )
+      return { bodies, release: () => release() }
+    },
     /** The toasts shown so far. */
     toasts: (): readonly string[] => fake.dialogs.toasts,
     /** How many waiting boxes have opened so far. */
     waitingBoxes: () => fake.dialogs.log.filter((e) => e.kind === 'waiting').length,
     /** Taps the element `id` (a bar button, an option box `code` + option, a tick box). */
     tap: (elementId: string) => act(() => at(elementId).trigger('click')),
+    /** Taps the element `id` twice at once: the second tap comes while the first one's work is on its way. */
+    tapTwice: (elementId: string) =>
+      act(() => {
+        const button = at(elementId)
+        return Promise.all([button.trigger('click'), button.trigger('click')])
+      }),
     /** Chooses `option` of the choice `code` by its box. */
     choose: (code: string, option: string) => act(() => at(code + option).trigger('click')),
     /** Sets an item's or sub-item's result ("1" √, "2" ×, "3" /, "4" Δ). */
@@ -168,6 +260,14 @@ export function reportFormPage(
       act(async () => {
         await at(code).setValue(text)
         await at(code).trigger('blur')
+      }),
+    /** Types `text` into every empty input and text area that is not read-only, of those `which` takes. */
+    fillInputs: (text: string, which: (input: DOMWrapper<Element>) => boolean = () => true) =>
+      act(async () => {
+        for (const input of form().findAll('input.reportInputValue, textarea.reportInputValue')) {
+          const el = input.element as HTMLInputElement
+          if (!el.readOnly && el.value === '' && which(input)) await input.setValue(text)
+        }
       }),
     /** Taps a table cell and the keys of the keypad it opens. */
     typeInCell: (cell: string, keys: readonly string[]) =>
@@ -192,6 +292,10 @@ export function reportFormPage(
         el instanceof HTMLInputElement || el instanceof HTMLSelectElement || el instanceof HTMLTextAreaElement
       return input ? el.value : (el.textContent ?? '')
     },
+    /** The trimmed text of the element `id`, as a read-only view shows a value. */
+    text: (elementId: string) => at(elementId).text(),
+    /** The text of the line the field `code` stands on: a measured value between its label and its unit. */
+    line: (code: string) => at(code).element.parentElement?.textContent,
     /** The option or tick box `boxId` is marked. */
     marked: (boxId: string) => at(boxId).classes('spanCheckboxActive'),
     /** The texts of the bar's buttons. */

@@ -37,17 +37,23 @@ const PAGE_ID = 'maintenanceTaskDetail'
 const stub = { render: () => h('div', 'home') }
 // The section can leave its page while the page stays, as a tab of it does.
 const sectionShown = ref(true)
+// A second section that stays on the page, guarding its back action beside the first.
+const besideShown = ref(false)
 const detailPage = defineComponent({
   setup() {
     const page = usePage()
-    return () =>
+    return () => [
       sectionShown.value
         ? h(TaskPhotos, {
             maintcId: String(page.extras.taskId),
             contrctName: '紫金花园',
             unitName: '金陵电梯',
           })
-        : h('div', { id: 'maintenance' })
+        : h('div', { id: 'maintenance' }),
+      besideShown.value
+        ? h(TaskPhotos, { maintcId: 'M2', ids: { camera: 'camera2', list: 'files2' } })
+        : null,
+    ]
   },
 })
 
@@ -88,6 +94,7 @@ afterEach(() => {
   previews.shown = []
   previews.closed = 0
   sectionShown.value = true
+  besideShown.value = false
 })
 
 /**
@@ -390,6 +397,26 @@ describe('leaving the page', () => {
     host.back()
     await settle()
     expect(fake.dialogs.confirms).toEqual([])
+    expect(host.find(PAGE_ID)).toBeNull()
+  })
+
+  it('shown, left and shown again beside another section, it guards the back action once', async () => {
+    service()
+    besideShown.value = true
+    const host = await startApp()
+    fake.network.set('none')
+    await tap('#headImage')
+    for (let i = 0; i < 3; i++) {
+      sectionShown.value = false
+      await nextTick()
+      sectionShown.value = true
+      await nextTick()
+      await settle()
+    }
+    fake.dialogs.confirmAnswers = [0]
+    host.back()
+    await settle()
+    expect(fake.dialogs.confirms).toHaveLength(1)
     expect(host.find(PAGE_ID)).toBeNull()
   })
 

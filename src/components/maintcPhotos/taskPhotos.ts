@@ -181,7 +181,7 @@ export interface TaskPhotosConfig {
   onListed?: (outcome: CallOutcome<unknown>['type']) => void
 }
 
-type PhotosPage = Pick<PageContext, 'id' | 'waiting' | 'setBack'>
+type PhotosPage = Pick<PageContext, 'id' | 'waiting' | 'pushBack'>
 
 /**
  * The photo section of a task. Photos taken without a connection wait on the page (and across
@@ -313,14 +313,14 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
     previewing = handle
   }
 
-  async function guardedBack(oldBack: () => void): Promise<void> {
+  async function guardedBack(below: () => void): Promise<void> {
     if (previewing) {
       previewing.close()
       previewing = null
       return
     }
-    if (state.waiting.length === 0) return oldBack()
-    if ((await dialogs.confirm(LEAVE_TEXT, PHOTOS_TITLE, ['确定', '取消'])) === 0) oldBack()
+    if (state.waiting.length === 0) return below()
+    if ((await dialogs.confirm(LEAVE_TEXT, PHOTOS_TITLE, ['确定', '取消'])) === 0) below()
   }
 
   /** Page start: the guard, the photos kept from before, the service's list. Returns the stop at unmount. */
@@ -334,16 +334,14 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
     // The owner loads its record itself when its page starts.
     if (!record) void loadStored().then((outcome) => outcome && config.onListed?.(outcome))
     if (config.readonly) return () => previewing?.close()
-    const guard = () => void guardedBack(oldBack)
-    const oldBack = page.setBack(guard)
+    // Each showing of the section guards the back action once, and only while it shows.
+    const popGuard = page.pushBack((below) => void guardedBack(below))
     // A close (not a reload) ends the waiting photos, as the guard told the worker.
     const stopClose = host().onClose(page.id, () => void queue?.clear())
     return () => {
       stopClose()
       previewing?.close()
-      // The page gets its own back action again, unless another has been set over the guard since.
-      const current = page.setBack(oldBack)
-      if (current !== guard) page.setBack(current)
+      popGuard()
     }
   }
 

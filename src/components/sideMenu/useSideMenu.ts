@@ -1,4 +1,4 @@
-import { onMounted, ref, type Ref } from 'vue'
+import { onMounted, onUnmounted, ref, type Ref } from 'vue'
 import { host, type Extras } from '@/host'
 import type { PageContext } from '@/host/usePage'
 import { platform } from '@/platform'
@@ -45,7 +45,7 @@ export function hostTouch(opensBy: MenuGesture, dx: number, dy: number): 'open' 
 
 /**
  * The host side of a use-unit side menu: preloads the menu page hidden beside the host, slides
- * it in over the right 70 % with a mask over the host, and takes the host's back action so that
+ * it in over the right 70 % with a mask over the host, and guards the host's back action so that
  * back closes an open menu first. The menu key toggles it while the host is the page on top.
  */
 export function useSideMenu(page: PageContext, config: SideMenuConfig): SideMenuHost {
@@ -69,11 +69,13 @@ export function useSideMenu(page: PageContext, config: SideMenuConfig): SideMenu
   }
 
   page.on('menu:swiperight', closeMenu)
-  const oldBack = page.setBack(() => {
-    if (showMenu.value) return closeMenu()
-    host().close(config.id, 'none')
-    oldBack()
-  })
+  onUnmounted(
+    page.pushBack((below) => {
+      if (showMenu.value) return closeMenu()
+      host().close(config.id, 'none')
+      below()
+    }),
+  )
 
   onMounted(() => {
     const stop = platform().menuKey.onMenu(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setHost, type PageHost } from '@/host'
+import { setHost, type BackGuard, type PageHost } from '@/host'
 import {
   barButtons,
   isLeftSwipe,
@@ -90,19 +90,19 @@ describe('leaving', () => {
     expect(pageToReload(o)).toBe(id)
   })
 
-  it('replaces the back action and leaves through the saved one after the reload', () => {
+  it('guards the back action and hands on to the action below after the reload', () => {
     const steps: string[] = []
     setHost({ reload: (id: string) => void steps.push(`reload ${id}`) } as unknown as PageHost)
-    let action: () => void = () => void steps.push('host back')
+    const guards: BackGuard[] = []
     const page = {
-      setBack(next: () => void) {
-        const old = action
-        action = next
-        return old
+      pushBack(guard: BackGuard) {
+        guards.push(guard)
+        return () => {}
       },
+      back: () => guards.at(-1)?.(() => void steps.push('host back')),
     }
     const leave = leaveByBackRules(page, opened({ testCode: 'R1' }))
-    action()
+    page.back()
     leave()
     expect(steps).toEqual([
       'reload liftInspectionTask',

@@ -88,20 +88,20 @@ export function pageToReload(
 }
 
 /**
- * Replaces the page's back action by the leaving rules of an edit page and answers the action that
- * leaves the same way (a successful add uses it). The host's own back action still runs at the end.
+ * Replaces the page's back action by the leaving rules of an edit page, for the page's whole life,
+ * and answers the page's back action (a successful add leaves by it). The host's own back action
+ * still runs at the end.
  */
 export function leaveByBackRules(
-  page: Pick<PageContext, 'setBack'>,
+  page: Pick<PageContext, 'pushBack' | 'back'>,
   opened: Pick<ReportOpenState, 'differFlag' | 'tuihuiFlag' | 'testCode' | 'modalFlag'>,
 ): () => void {
-  const leave = () => {
+  page.pushBack((below) => {
     const id = pageToReload(opened)
     if (id) host().reload(id)
-    goBack()
-  }
-  const goBack = page.setBack(leave)
-  return leave
+    below()
+  })
+  return () => page.back()
 }
 
 /** The form's left swipe (the field's history) is the side-menu family's. */

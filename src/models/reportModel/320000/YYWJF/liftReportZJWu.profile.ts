@@ -1,139 +1,61 @@
 /**
- * How the periodic form of region 320000 for traction lifts without machine room behaves, as
- * switches of the shared engine (ARCHITECTURE.md, "Adding a report form").
- *
- * Modes, fixed at opening: new (no report number: signature fetch and prefill, button "保存报告"),
- * edit and returned (a report number: load, button "提交报告"), difference (load, the compare pair
- * in place of the local, history and save buttons). No field is locked in difference mode, and no
- * save fires an event at my reports. Every save runs under a waiting box.
+ * How the periodic form of region 320000 for traction lifts without machine room behaves: the
+ * traction forms' shared profile (`../../tractionProfile.ts`, region 510000's form without machine
+ * room) with the changes named below; this region's forms have no cover copies and no "一键合格".
+ * Its twin with machine room builds on it.
  */
-import { SAVE_TESTS, type FillRules, type FormProfile } from '@/reports/engine'
-import { REPORT_TEXTS } from '@/reports/io/reportService'
+import { SAVE_TESTS, type FormProfile } from '@/reports/engine'
+import { measuredCodes, without } from '../../profileParts'
 import { storedReportSaves } from '../../storedSaves'
+import { COUNTS, CURRENTS, INSTRUMENTS, tractionProfile, type TractionProfile } from '../../tractionProfile'
 import { liftReportZJWu } from './liftReportZJWu.fields'
 
-/** A device code stored as 1 or 2 is shown (and then saved) as the full code. */
-export const SBDM_SHOWN = { '1': '3110', '2': '3120' } as const
-
-const range = (stem: string, n: number) => Array.from({ length: n }, (_, i) => `${stem}${i + 1}`)
-
-const INSTRUMENTS = range('YQSB', 13)
-const CURRENTS = range('F3_', 10)
-const COUNTS = ['CZMS1', 'CZMS2', 'CZMS3']
-
 /** The measured values inside the items. */
-export const MEASURED: readonly string[] = liftReportZJWu.sections
-  .flatMap((s) => s.fields)
-  .flatMap((f) => (f.kind === 'item' ? f.subItems : []))
-  .flatMap((s) => (s.measured ?? []).map((m) => m.code))
+export const MEASURED: readonly string[] = measuredCodes(liftReportZJWu)
 
-/**
- * A new report from the lift's data: every key naming an input or a choice is written (text areas,
- * the fixed cell, results and ticks are left; a code the group lacks empties it), then the
- * conversions: the postal code from `YZBM`, "/" for no alteration, the brand and the suspension
- * device as dictionary texts, and "/" for the two test dates whatever the lift holds. The page
- * lays the station rows out for the lift's `CZMS2`.
- */
-const prefill: FillRules = {
-  codes: 'all',
-  inputsOnly: true,
-  choices: 'exact',
-  ticks: 'keep',
-  results: 'keep',
-  copyFrom: { JYJGYZBM: 'YZBM' },
-  slashWhenEmpty: ['GZRQ', 'GZDWMC'],
-  dictionaries: { PP: 'liftBrand', XGZZGG: 'suspDevice' },
-  always: { XSQXCQRRQ: '/', ZDSYRQ: '/' },
-}
-
-/**
- * A stored report into the form: counts and measured values only when not empty; a condition or
- * an instrument not "1" is unticked with "0", but "其他" not "1" only loses its box (its text stays
- * hidden). The page fills the signature cells, the return opinion, the station table and the chart.
- */
-const load: FillRules = {
-  codes: 'all',
-  onlyWhenNotEmpty: [...COUNTS, ...MEASURED],
-  displayMaps: { SBDM: SBDM_SHOWN },
-  choices: 'match',
-  ticks: 'set',
-  ticksByCode: { YQSB13: 'markOnly' },
-  results: 'code',
-}
-
-/**
- * The offline copy back into the form: texts also when empty (the device code as stored), but
- * counts and measured values only when not empty; ticks not "1" unticked with "0"; the text of
- * "其他" shown with what the copy holds.
- */
-const resume: FillRules = {
-  codes: 'all',
-  onlyWhenNotEmpty: [...COUNTS, ...MEASURED],
-  choices: 'match',
-  ticks: 'set',
-  linkedTextsShown: true,
-  results: 'code',
-}
-
-/**
- * An earlier report of the lift: the conclusion, the instruments, the remark, the items and the
- * appendices, not the conditions. "其他" is taken only when that report ticked it; the remark, the
- * currents and the notes are emptied when it lacks them. A stored 0 is a reading and is written.
- */
-const history: FillRules = {
-  codes: {
-    keys: ['ZJJL', ...INSTRUMENTS, 'YQSB13_2', 'REMARK', ...CURRENTS, 'F4'],
-    pCodes: true,
-  },
-  missingEmpties: ['REMARK', ...CURRENTS, 'F4'],
-  choices: 'match',
-  ticks: 'set',
-  ticksByCode: { YQSB13: 'tickOnly' },
-  results: 'code',
-}
-
-/** The read-only view: a missing value shows nothing; results keep their code for the marks. */
-const view: FillRules = {
-  codes: 'all',
-  missingEmpties: 'all',
-  displayMaps: { SBDM: SBDM_SHOWN },
-  suffixes: { CZMS1: '层', CZMS2: '站', CZMS3: '门' },
-  choices: 'match',
-  ticks: 'set',
-  linkedTextsShown: true,
-  results: 'raw',
-}
-
-export const liftReportZJWuProfile: FormProfile = {
-  REPORTTYPE: 1,
-  selfType: 2,
-  // Required marks are shown but not tested: only the conclusion is.
-  saveTests: SAVE_TESTS.conclusionOnly,
-  differenceLocksAll: false,
-  offline: 'ziJianReport',
-  // A keypad's worst door gap leaves 6.3 to the worker; only the lock engagement is judged.
-  keypadDoorMinOnly: true,
-  twinWritesDisplay: false,
-  detailResults: 'symbols',
-  returnedReportEvent: false,
-  texts: {
-    add: '保存报告',
-    update: '提交报告',
-    title: '在用电梯年度自行检查报告——曳引与强制驱动电梯',
-    subtitle: '（适用于无机房曳引驱动电梯）',
-  },
-  buttons: { local: true, history: true, instrumentHistory: true },
-  saves: {
-    add: {
-      meta: ['staffId', 'unitId', 'sinfoId', 'LIFTID', 'MODEURL', 'REPORTTYPE', 'selfType'],
-      tables: 'add',
-      toast: REPORT_TEXTS.added,
-      deleteCopy: true,
-      close: ['liftReportModal'],
-      reload: ['liftInspectionTask'],
-      leave: true,
+/** The region's changes to the shared profile, for the form whose items hold the `measured` values. */
+export function tractionProfile320000(measured: readonly string[]): TractionProfile {
+  const base = tractionProfile(measured)
+  const { prefill, load, resume, history, view } = base.fills
+  return {
+    // Without "一键合格" no reading judges again after it.
+    ...without(base, 'oneKeyJudgesReadings'),
+    // Required marks are shown but not tested: only the conclusion is.
+    saveTests: SAVE_TESTS.conclusionOnly,
+    // A returned report's update fires no event at my reports.
+    returnedReportEvent: false,
+    // The read-only page has no header.
+    texts: without(base.texts, 'detailTitle'),
+    // No "一键合格".
+    buttons: without(base.buttons, 'oneKey'),
+    // The difference save sends the station table as a new report does.
+    saves: { ...base.saves, ...storedReportSaves(true) },
+    fills: {
+      // The lift's control mode as it comes, its whole manufacture date, and no cover copies.
+      prefill: without(prefill, 'codeMaps', 'leading', 'covers'),
+      load: {
+        // A value the record lacks keeps its field; no cover copies.
+        ...without(load, 'missingEmpties', 'covers'),
+        // "其他" not "1" loses its box only (its text stays hidden).
+        ticksByCode: { YQSB13: 'markOnly' },
+      },
+      resume: {
+        // A value the copy lacks keeps its field; no cover copies.
+        ...without(resume, 'missingEmpties', 'covers'),
+        // The text of "其他" is written also when empty.
+        onlyWhenNotEmpty: [...COUNTS, ...measured],
+      },
+      history: {
+        ...history,
+        // Not the conditions; the text of "其他" and the notes too.
+        codes: { keys: ['ZJJL', ...INSTRUMENTS, 'YQSB13_2', 'REMARK', ...CURRENTS, 'F4'], pCodes: true },
+        // Only the remark, the currents and the notes are emptied when the earlier report lacks them.
+        missingEmpties: ['REMARK', ...CURRENTS, 'F4'],
+      },
+      // No cover copies.
+      view: without(view, 'covers'),
     },
-    ...storedReportSaves(true),
-  },
-  fills: { prefill, load, resume, history, view },
+  }
 }
+
+export const liftReportZJWuProfile: FormProfile = tractionProfile320000(MEASURED)

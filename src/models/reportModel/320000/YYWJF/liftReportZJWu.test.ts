@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeSql } from '@/platform/fake/sql'
 import { TEST_BASE, useMswServer } from '@/test/msw'
-import { reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
+import { openings, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
 import { BODY_KEYS } from './liftReportZJWu.fields'
 
 const server = useMswServer()
@@ -11,17 +11,13 @@ const URL_OF_FORM = '/models/reportModel/320000/YYWJF/liftReportZJWu.html'
 
 const formHost = (replies: ReportReplies, sql = fakeSql()) => reportFormPage(server, FORM, replies, { sql })
 
-const NEW_FROM_SHEET = {
-  sinfoId: 'T1-1',
-  liftId: 'L4',
-  modalFlag: true,
-  testCode: '',
-  tinfoId: 'T1',
+const { NEW_FROM_SHEET, STORED_FROM_SHEET, DIFFERENCE, VIEWED } = openings(URL_OF_FORM, {
+  sheet: 'T1',
+  fresh: { sinfoId: 'T1-1', liftId: 'L4' },
+  stored: { sinfoId: 'T1-2', testCode: 'BG7' },
   modeType: 1,
-  url: URL_OF_FORM,
-}
-const STORED_FROM_SHEET = { sinfoId: 'T1-2', liftId: 'L4', tinfoId: 'T1', testCode: 'BG7', recordFalg: false }
-const DIFFERENCE = { tinfoId: '', liftId: '', url: '', differFlag: 1, sinfoId: 'T1-2', testCode: 'BG7' }
+  recordFalg: false,
+})
 
 const UPDATE_META = ['staffId', 'unitId', 'REPORTCODE', 'sinfoId', 'REPORTTYPE', 'selfType']
 
@@ -226,17 +222,15 @@ describe('the read-only view', () => {
         },
       }),
     })
-    await t.open({ tinfoId: 'T1', testCode: 'BG7' }, true)
-    const text = (id: string) => t.form().find(`#${id}`).text()
-    expect([text('SBDM'), text('CZMS1'), text('CZMS3'), text('P7_1'), text('P7_3')]).toEqual([
+    await t.open(VIEWED, true)
+    expect([t.text('SBDM'), t.text('CZMS1'), t.text('CZMS3'), t.text('P7_1'), t.text('P7_3')]).toEqual([
       '3120',
       '3层',
       '',
       'Δ',
       '√',
     ])
-    const measured = (id: string) => t.form().find(`#${id}`).element.parentElement?.textContent
-    expect([measured('P2_11_1_1'), measured('P2_1_1_1')]).toEqual(['动力 0.8 MΩ', '通道  m'])
+    expect([t.line('P2_11_1_1'), t.line('P2_1_1_1')]).toEqual(['动力 0.8 MΩ', '通道  m'])
     expect(
       t
         .form()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { NOT_LOADED_TEXT } from '@/reports/ui/reportPage'
 import { fakeSql } from '@/platform/fake/sql'
 import { TEST_BASE, useMswServer } from '@/test/msw'
-import { reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
+import { openings, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
 import { BODY_KEYS } from './liftReportZJ.fields'
 
 const server = useMswServer()
@@ -13,26 +13,13 @@ const URL_OF_FORM = '../../models/reportModel/320000/YYYJF/liftReportZJ.html'
 /** The form above the task sheet, its calls answered by `replies`. */
 const formHost = (replies: ReportReplies, sql = fakeSql()) => reportFormPage(server, FORM, replies, { sql })
 
-const NEW_FROM_SHEET = {
-  sinfoId: 'T1-1',
-  liftId: 'L1',
-  modalFlag: true,
-  testCode: '',
-  tinfoId: 'T1',
+const { NEW_FROM_SHEET, STORED_FROM_SHEET, RETURNED, DIFFERENCE, VIEWED } = openings(URL_OF_FORM, {
+  sheet: 'T1',
+  fresh: { sinfoId: 'T1-1', liftId: 'L1' },
+  stored: { sinfoId: 'T1-2', liftId: 'L2', testCode: 'BG1' },
   modeType: 1,
-  url: URL_OF_FORM,
-}
-const STORED_FROM_SHEET = { sinfoId: 'T1-2', liftId: 'L2', tinfoId: 'T1', testCode: 'BG1', recordFalg: false }
-const RETURNED = {
-  tinfoId: '',
-  liftId: '',
-  url: '',
-  tuihuiFlag: 1,
-  sinfoId: 'T1-2',
-  testCode: 'BG1',
-  isBack: 'true',
-}
-const DIFFERENCE = { tinfoId: '', liftId: '', url: '', differFlag: 1, sinfoId: 'T1-2', testCode: 'BG1' }
+  recordFalg: false,
+})
 
 /** A stored report, small: what the load must show as stored and what the update must send back. */
 const STORED: Body = {
@@ -320,20 +307,22 @@ describe('the read-only view', () => {
         data: { ...STORED, SBDM: '1', CZMS2: '12', F5: '', P8_1: '4', P8_1_1: '', P6_3_1_1: '5', ZJRY: 'S1' },
       }),
     })
-    await t.open({ tinfoId: 'T1', testCode: 'BG1' }, true)
-    const text = (id: string) => t.form().find(`#${id}`).text()
+    await t.open(VIEWED, true)
     expect(t.form().find('.reportViewTitle').text()).toBe('电梯检验报告详情')
-    expect([text('SBDM'), text('CZMS2'), text('P8_1'), text('P8_1_1'), text('P6_9')]).toEqual([
+    expect([t.text('SBDM'), t.text('CZMS2'), t.text('P8_1'), t.text('P8_1_1'), t.text('P6_9')]).toEqual([
       '3110',
       '12站',
       'Δ',
       '',
       '×',
     ])
-    expect([t.marked('ZJJL1'), t.marked('YQSBSpan13'), text('YQSB13_2')]).toEqual([true, true, '红外测温仪'])
+    expect([t.marked('ZJJL1'), t.marked('YQSBSpan13'), t.text('YQSB13_2')]).toEqual([
+      true,
+      true,
+      '红外测温仪',
+    ])
     // A measured value between its label and unit, one blank apart; a missing one leaves the place empty.
-    const measured = (id: string) => t.form().find(`#${id}`).element.parentElement?.textContent
-    expect([measured('P6_3_1_1'), measured('P6_3_1_2')]).toEqual(['门扇 5 mm', '门套  mm'])
+    expect([t.line('P6_3_1_1'), t.line('P6_3_1_2')]).toEqual(['门扇 5 mm', '门套  mm'])
     expect(t.form().findAll('.f5Span')).toHaveLength(144)
     expect(t.form().find('.ZJRY img').attributes('src')).toBe(`${TEST_BASE}/upload/signature/S1.png`)
     expect(t.form().find('.SHR img').attributes('src')).toBe(`${TEST_BASE}/upload/signature/R1.png`)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useMswServer } from '@/test/msw'
-import { reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
+import { openings, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
 import { settle } from '@/test/wait'
 
 const server = useMswServer()
@@ -8,16 +8,12 @@ const server = useMswServer()
 const FORM = 'models/reportModel/320000/ZDFT/liftReportZJZd'
 const formHost = (replies: ReportReplies) => reportFormPage(server, FORM, replies)
 
-const NEW_FROM_SHEET = {
-  sinfoId: 'T1-1',
-  liftId: 'L1',
-  modalFlag: true,
-  testCode: '',
-  tinfoId: 'T1',
-  url: FORM,
-}
-const STORED_FROM_SHEET = { sinfoId: 'T1-2', liftId: 'L2', tinfoId: 'T1', testCode: 'BG3', recordFalg: false }
-const DIFFERENCE = { tinfoId: '', liftId: '', url: '', differFlag: 1, sinfoId: 'T1-2', testCode: 'BG3' }
+const { NEW_FROM_SHEET, STORED_FROM_SHEET, RETURNED, DIFFERENCE, VIEWED } = openings(FORM, {
+  sheet: 'T1',
+  fresh: { sinfoId: 'T1-1', liftId: 'L1' },
+  stored: { sinfoId: 'T1-2', liftId: 'L2', testCode: 'BG3' },
+  recordFalg: false,
+})
 
 const STORED: Body = {
   REPORTCODE: 'BG3',
@@ -110,15 +106,7 @@ describe('saving', () => {
   it('stays open after a returned report’s update, telling my reports nothing', async () => {
     const t = formHost({ load: () => ({ flag: '1', data: STORED }), update: () => ({ flag: '1' }) })
     const fire = vi.spyOn(t.host, 'fire')
-    await t.open({
-      tinfoId: '',
-      liftId: '',
-      url: '',
-      tuihuiFlag: 1,
-      sinfoId: 'T1-2',
-      testCode: 'BG3',
-      isBack: 'true',
-    })
+    await t.open(RETURNED)
     expect(t.bar()).toEqual(['返回', '本地报告存储', '获取本地报告', '获取历史报告', '提交报告', '退回意见'])
     await t.save()
     expect([t.toasts().at(-1), fire.mock.calls.length, t.form().exists()]).toEqual(['报告修改成功!', 0, true])
@@ -161,9 +149,8 @@ describe('the measured values', () => {
     'stand between their symbol and unit on %s, the stopping distances with their unit alone',
     async (_, detail, lines) => {
       const t = formHost({ load: () => ({ flag: '1', data: { ...STORED, ...READINGS } }) })
-      await t.open(detail ? { tinfoId: 'T1', testCode: 'BG3' } : STORED_FROM_SHEET, detail)
-      const line = (code: string) => t.form().find(`#${code}`).element.parentElement?.textContent
-      expect(Object.keys(READINGS).map(line)).toEqual(lines)
+      await t.open(detail ? VIEWED : STORED_FROM_SHEET, detail)
+      expect(Object.keys(READINGS).map(t.line)).toEqual(lines)
       if (!detail) expect(Object.keys(READINGS).map((c) => t.shown(c))).toEqual(Object.values(READINGS))
     },
   )

@@ -1,32 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { TEST_BASE, useMswServer } from '@/test/msw'
-import { reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
-import { settle } from '@/test/wait'
+import { openings, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
 
 const server = useMswServer()
 
 const FORM = 'models/reportModel/320000/ZWDT/liftReportZJZW'
 const formHost = (replies: ReportReplies) => reportFormPage(server, FORM, replies)
 
-const NEW_FROM_SHEET = {
-  sinfoId: 'T1-1',
-  liftId: 'L1',
-  modalFlag: true,
-  testCode: '',
-  tinfoId: 'T1',
+const { NEW_FROM_SHEET, RETURNED, DIFFERENCE, VIEWED } = openings(FORM, {
+  sheet: 'T1',
+  fresh: { sinfoId: 'T1-1', liftId: 'L1' },
+  stored: { sinfoId: 'T1-2', testCode: 'BG7' },
   modeType: 1,
-  url: FORM,
-}
-const RETURNED = {
-  tinfoId: '',
-  liftId: '',
-  url: '',
-  tuihuiFlag: 1,
-  sinfoId: 'T1-2',
-  testCode: 'BG7',
-  isBack: 'true',
-}
-const DIFFERENCE = { tinfoId: '', liftId: '', url: '', differFlag: 1, sinfoId: 'T1-2', testCode: 'BG7' }
+})
 
 const STORED: Body = {
   SBDM: '32203205082018050003',
@@ -154,14 +140,10 @@ describe('a returned report', () => {
     })
     const fire = vi.spyOn(t.host, 'fire')
     await t.open(RETURNED)
-    for (const input of t.form().findAll('input.reportInputValue, textarea.reportInputValue'))
-      if (!(input.element as HTMLInputElement).readOnly && !(input.element as HTMLInputElement).value)
-        await input.setValue('x')
+    await t.fillInputs('x')
     for (const code of ['KZFS1', 'XGZZGG1', 'DSXS1', 'KMFS1', 'QDFS1']) await t.tap(code)
     await t.tap('oneKeyQualification')
-    const button = t.form().find('#liftReportbtn')
-    await Promise.all([button.trigger('click'), button.trigger('click')])
-    await settle()
+    await t.tapTwice('liftReportbtn')
     const [body] = t.sent('update')
     expect(t.sent('update')).toHaveLength(1)
     expect(Object.keys(body ?? {})).toHaveLength(157)
@@ -180,9 +162,7 @@ describe('difference mode', () => {
     })
     await t.open(DIFFERENCE)
     expect(t.bar()).toEqual(['返回', '获取历史报告', '获取对比数据', '修改差异报告'])
-    const button = t.form().find('#updateContrastData')
-    await Promise.all([button.trigger('click'), button.trigger('click')])
-    await settle()
+    await t.tapTwice('updateContrastData')
     expect(t.sent('difference')).toHaveLength(1)
     expect(t.toasts().at(-1)).toBe('对比报告修改成功!')
     expect(t.form().exists()).toBe(true)
@@ -197,7 +177,7 @@ describe('the read-only view', () => {
         data: { ...STORED, JCTJ1: '0', YQSB13: '0', YQSB13_2: '红外测温仪', P6_7_2: '4', CZMS2: '3' },
       }),
     })
-    await t.open({ tinfoId: 'T1', testCode: 'BG7' }, true)
+    await t.open(VIEWED, true)
     expect([t.shown('P6_7'), t.shown('P6_7_2'), t.shown('P1_4'), t.shown('CZMS2')]).toEqual([
       '×',
       'Δ',

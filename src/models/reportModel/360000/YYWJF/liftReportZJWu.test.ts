@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeSql } from '@/platform/fake/sql'
 import { useMswServer } from '@/test/msw'
-import { reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
+import { openings, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
 import { liftReportZJWu } from './liftReportZJWu.fields'
 
 const server = useMswServer()
@@ -12,16 +12,13 @@ const URL_OF_FORM = '/models/reportModel/360000/YYWJF/liftReportZJWu.html'
 const formHost = (replies: ReportReplies, sql = fakeSql(), path = FORM) =>
   reportFormPage(server, path, replies, { sql })
 
-const NEW_FROM_SHEET = {
-  sinfoId: 'T1-1',
-  liftId: 'L4',
-  modalFlag: true,
-  testCode: '',
-  tinfoId: 'T1',
+const { NEW_FROM_SHEET, STORED_FROM_SHEET, VIEWED } = openings(URL_OF_FORM, {
+  sheet: 'T1',
+  fresh: { sinfoId: 'T1-1', liftId: 'L4' },
+  stored: { sinfoId: 'T1-2', testCode: 'BG7' },
   modeType: 1,
-  url: URL_OF_FORM,
-}
-const STORED_FROM_SHEET = { sinfoId: 'T1-2', liftId: 'L4', tinfoId: 'T1', testCode: 'BG7', recordFalg: false }
+  recordFalg: false,
+})
 
 const LIFT = {
   SYDWMC: '赣江花园',
@@ -158,7 +155,7 @@ describe('a stored report', () => {
     const legacy =
       '<thead><tr><th>层站</th></tr></thead><tbody><tr><td><span class="f5Span">9</span></td></tr></tbody>'
     const t = formHost({ load: () => ({ flag: '1', data: stored({ F5: legacy }) }) })
-    await t.open({ tinfoId: 'T1', testCode: 'BG7' }, true)
+    await t.open(VIEWED, true)
     expect([t.shown('P6_6'), t.shown('P6_6_1')]).toEqual(['一', '资料确认符合'])
     expect([t.shown('jiaoMengNum0'), t.shown('jiaoMengNum3')]).toEqual(['9', '/'])
     expect(t.shown('CZMS1')).toBe('3层')
@@ -172,7 +169,7 @@ describe('a stored report', () => {
     'on the read-only view shows the conclusion %s as %j and the kind %s as %j',
     async (ZJJL, conclusion, SBPZ, kind) => {
       const t = formHost({ load: () => ({ flag: '1', data: stored({ ZJJL, SBPZ }) }) })
-      await t.open({ tinfoId: 'T1', testCode: 'BG7' }, true)
+      await t.open(VIEWED, true)
       expect([t.shown('ZJJL'), t.form().find('#ZJJL1').exists()]).toEqual([conclusion, false])
       expect([t.shown('SBPZ'), t.shown('SBPZName')]).toEqual([kind, kind])
     },
@@ -222,7 +219,7 @@ describe('the signatures of the region’s periodic forms', () => {
     async (path, _, detail) => {
       const record = { LIFTID: 'L4', ZJRY: 'S1', EDITOR: 'S1', SHR: 'R1' }
       const t = formHost({ load: () => ({ flag: '1', data: record }) }, fakeSql(), path)
-      await t.open(detail ? { tinfoId: 'T1', testCode: 'BG7' } : STORED_FROM_SHEET, detail)
+      await t.open(detail ? VIEWED : STORED_FROM_SHEET, detail)
       const pictures = (cell: string) =>
         t
           .form()

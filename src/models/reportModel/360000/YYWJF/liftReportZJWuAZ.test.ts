@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakeSql } from '@/platform/fake/sql'
 import { useMswServer } from '@/test/msw'
-import { reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
+import { openings, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
 import { settle } from '@/test/wait'
 
 const server = useMswServer()
@@ -10,26 +10,13 @@ const FORM = 'models/reportModel/360000/YYWJF/liftReportZJWuAZ'
 const formHost = (replies: ReportReplies, sql = fakeSql()) => reportFormPage(server, FORM, replies, { sql })
 type Host = ReturnType<typeof formHost>
 
-const NEW_FROM_SHEET = {
-  sinfoId: 'T3-1',
-  liftId: 'L3',
-  modalFlag: true,
-  testCode: '',
-  tinfoId: 'T3',
+const { NEW_FROM_SHEET, STORED_FROM_SHEET, RETURNED, DIFFERENCE, VIEWED } = openings(FORM, {
+  sheet: 'T3',
+  fresh: { sinfoId: 'T3-1', liftId: 'L3' },
+  stored: { sinfoId: 'T3-1', testCode: 'AZ7' },
   modeType: 1,
-  url: FORM,
-}
-const STORED_OPEN = { sinfoId: 'T3-1', liftId: 'L3', tinfoId: 'T3', testCode: 'AZ7', recordFalg: false }
-const RETURNED = {
-  tinfoId: '',
-  liftId: '',
-  url: '',
-  tuihuiFlag: 1,
-  sinfoId: 'T3-1',
-  testCode: 'AZ7',
-  isBack: 'true',
-}
-const DIFFERENCE = { tinfoId: '', liftId: '', url: '', differFlag: 1, sinfoId: 'T3-1', testCode: 'AZ7' }
+  recordFalg: false,
+})
 
 const BASE: Body = {
   SBDM: '36103601',
@@ -65,10 +52,7 @@ const cell = (row: number, col: number) => `doorCell${row}_${col}`
 
 /** Every required value as a worker gives it: inputs, choices, the items, the open door cells. */
 async function fillAll(t: Host) {
-  for (const input of t.form().findAll('input.reportInputValue, textarea.reportInputValue')) {
-    const el = input.element as HTMLInputElement
-    if (!el.readOnly && el.value === '' && !input.classes('none')) await input.setValue('1')
-  }
+  await t.fillInputs('1', (input) => !input.classes('none'))
   for (const [code, option] of [
     ['SBPZ', '1'],
     ['KZFS', '5'],
@@ -166,7 +150,7 @@ describe('a new report', () => {
 describe('a stored report', () => {
   it('loads the tables, the copies and the signatures of the self-inspector and the checker', async () => {
     const t = formHost({ load: () => ({ flag: '1', data: STORED }) })
-    await t.open(STORED_OPEN)
+    await t.open(STORED_FROM_SHEET)
     expect(t.bar()).toContain('修改记录')
     expect([t.shown(cell(0, 0)), t.shown(cell(1, 0)), t.shown(cell(1, 1))]).toEqual(['1', '7', '8'])
     // Loaded cells are not required until the floor count changes.
@@ -192,7 +176,7 @@ describe('a stored report', () => {
 
   it('updates over the stored report and stays', async () => {
     const t = formHost({ load: () => ({ flag: '1', data: STORED }), update: () => ({ flag: '1' }) })
-    await t.open(STORED_OPEN)
+    await t.open(STORED_FROM_SHEET)
     await fillAll(t)
     await t.save()
     const [body] = t.sent('update')
@@ -209,9 +193,7 @@ describe('a stored report', () => {
     expect(t.bar()).toContain('上传报告')
     expect(t.sent('signature')).toEqual([])
     await fillAll(t)
-    const button = t.form().find('#liftReportbtn')
-    await Promise.all([button.trigger('click'), button.trigger('click')])
-    await settle()
+    await t.tapTwice('liftReportbtn')
     expect(t.sent('update')).toHaveLength(1)
     expect(t.toasts().at(-1)).toBe('报告上传成功!')
     expect(fire).toHaveBeenCalledWith('myMaintenanceDept', 'myMaintenanceDept')
@@ -232,9 +214,7 @@ describe('difference mode', () => {
         .classes(),
     ).toContain('pointer_none')
     expect((t.form().find('.F2 input').element as HTMLInputElement).readOnly).toBe(true)
-    const button = t.form().find('#updateContrastData')
-    await Promise.all([button.trigger('click'), button.trigger('click')])
-    await settle()
+    await t.tapTwice('updateContrastData')
     expect(t.sent('difference')).toHaveLength(1)
     expect(t.toasts().at(-1)).toBe('对比报告修改成功!')
   })
@@ -264,7 +244,7 @@ describe('the offline copy', () => {
 describe('the read-only view', () => {
   it('shows the reviewer beside "审核：", both approval dates and "/" for currents never measured', async () => {
     const t = formHost({ load: () => ({ flag: '1', data: { ...STORED, SHR: 'R1', F3_1: '20' } }) })
-    await t.open({ tinfoId: 'T3', testCode: 'AZ7' }, true)
+    await t.open(VIEWED, true)
     expect(t.bar()).toEqual(['返回'])
     expect([t.shown('SHRQ'), t.shown('SHRQ2'), t.shown('F3_1'), t.shown('F3_6')]).toEqual([
       '2025-05-06',

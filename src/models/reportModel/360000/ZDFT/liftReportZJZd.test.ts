@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { indexForm } from '@/reports/engine'
 import { fakeSql } from '@/platform/fake/sql'
 import { useMswServer } from '@/test/msw'
-import { reportFormPage, UNIT_NAME, type Body, type ReportReplies } from '@/test/reportForm'
+import { openings, reportFormPage, UNIT_NAME, type Body, type ReportReplies } from '@/test/reportForm'
 import { BODY_KEYS, liftReportZJZd } from './liftReportZJZd.fields'
 
 const server = useMswServer()
@@ -10,16 +10,16 @@ const server = useMswServer()
 const FORM = 'models/reportModel/360000/ZDFT/liftReportZJZd'
 const formHost = (replies: ReportReplies, sql = fakeSql()) => reportFormPage(server, FORM, replies, { sql })
 
-const NEW_FROM_SHEET = {
-  sinfoId: 'T5-1',
-  liftId: 'L0361',
-  modalFlag: true,
-  testCode: '',
-  tinfoId: 'T5',
-  url: '/models/reportModel/360000/ZDFT/liftReportZJZd.html',
-}
-const STORED = { sinfoId: 'T5-2', liftId: 'L0361', tinfoId: 'T5', testCode: 'BG9', recordFalg: false }
-const VIEWED = { tinfoId: 'T5', testCode: 'BG9' }
+const {
+  NEW_FROM_SHEET,
+  STORED_FROM_SHEET: STORED,
+  VIEWED,
+} = openings('/models/reportModel/360000/ZDFT/liftReportZJZd.html', {
+  sheet: 'T5',
+  fresh: { sinfoId: 'T5-1', liftId: 'L0361' },
+  stored: { sinfoId: 'T5-2', testCode: 'BG9' },
+  recordFalg: false,
+})
 
 const LIFT = { SYDWMC: '万达广场', SBDM: '33103601', SBPZ: '1', QXJ: '30', ZZRQ: '2016-03', GZRQ: '/' }
 

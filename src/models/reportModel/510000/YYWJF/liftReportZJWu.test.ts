@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { indexForm } from '@/reports/engine'
 import { fakeSql } from '@/platform/fake/sql'
 import { TEST_BASE, useMswServer } from '@/test/msw'
-import { reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
+import { completeReport, openings, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
 import { BODY_KEYS, liftReportZJWu } from './liftReportZJWu.fields'
 
 const server = useMswServer()
@@ -10,39 +9,18 @@ const server = useMswServer()
 const FORM = 'models/reportModel/510000/YYWJF/liftReportZJWu'
 const formHost = (replies: ReportReplies, sql = fakeSql()) => reportFormPage(server, FORM, replies, { sql })
 
-const NEW_FROM_SHEET = {
-  sinfoId: 'T1-1',
-  liftId: 'L5',
-  modalFlag: true,
-  testCode: '',
-  tinfoId: 'T1',
+const { NEW_FROM_SHEET, STORED_FROM_SHEET, RETURNED, VIEWED } = openings(FORM, {
+  sheet: 'T1',
+  fresh: { sinfoId: 'T1-1', liftId: 'L5' },
+  stored: { sinfoId: 'T1-2', testCode: 'BG7' },
   modeType: 1,
-  url: FORM,
-}
-const STORED_FROM_SHEET = { sinfoId: 'T1-2', liftId: 'L5', tinfoId: 'T1', testCode: 'BG7', recordFalg: false }
-const RETURNED = {
-  tinfoId: '',
-  liftId: '',
-  url: '',
-  tuihuiFlag: 1,
-  sinfoId: 'T1-2',
-  testCode: 'BG7',
-  isBack: 'true',
-}
+  recordFalg: false,
+})
 
 const ADD_META = ['staffId', 'unitId', 'sinfoId', 'LIFTID', 'MODEURL', 'REPORTTYPE', 'selfType']
 const UPDATE_META = ['staffId', 'unitId', 'REPORTCODE', 'sinfoId', 'REPORTTYPE', 'selfType']
 
-const index = indexForm(liftReportZJWu)
-
-/** Every field of the form filled: choices and results "1", readings 7, texts "x". */
-const COMPLETE: Body = Object.fromEntries(
-  BODY_KEYS.map((code) => {
-    const kind = index.entries.get(code)?.field.kind ?? ''
-    if (kind === 'measured') return [code, '7']
-    return [code, ['choice', 'tick', 'item', 'subItem', 'hiddenSelect'].includes(kind) ? '1' : 'x']
-  }),
-)
+const COMPLETE = completeReport(liftReportZJWu, BODY_KEYS)
 
 const STORED: Body = { ...COMPLETE, REPORTCODE: 'BG7', SBDM: '1', ZJRY: 'S1', CZMS2: '0', F5: '' }
 
@@ -165,19 +143,17 @@ describe('the read-only view', () => {
         data: { ...STORED, SBDM: '2', ZJDWYJ: '锦江维保', P3_7_1_1: '0.1', P2_11_1_2: '0.5', CZMS1: '' },
       }),
     })
-    await t.open({ tinfoId: 'T1', testCode: 'BG7' }, true)
-    const text = (id: string) => t.form().find(`#${id}`).text()
-    expect([text('SBDM'), text('SBDM2'), text('unitNameWb'), text('CZMS1'), text('P3_7_2')]).toEqual([
-      '3120',
-      '3120',
-      '锦江维保',
-      '',
-      '√',
-    ])
+    await t.open(VIEWED, true)
+    expect([
+      t.text('SBDM'),
+      t.text('SBDM2'),
+      t.text('unitNameWb'),
+      t.text('CZMS1'),
+      t.text('P3_7_2'),
+    ]).toEqual(['3120', '3120', '锦江维保', '', '√'])
     const hidden = t.form().find('#P3_7_1')
     expect(!hidden.exists() || hidden.classes('none')).toBe(true)
-    const measured = (id: string) => t.form().find(`#${id}`).element.parentElement?.textContent
-    expect(measured('P3_7_1_1')).toBe('最大值 0.1 m')
+    expect(t.line('P3_7_1_1')).toBe('最大值 0.1 m')
     expect(t.bar()).toEqual(['返回'])
   })
 })

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { fakeSql } from '@/platform/fake/sql'
 import { REPORT_DB_NAME } from '@/reports/io/localReportStore'
 import { useMswServer } from '@/test/msw'
-import { reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
-import { settle, waitFor } from '@/test/wait'
+import { openings, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
+import { waitFor } from '@/test/wait'
 import { CERTIFICATE_CODES } from './liftReportZJWuAZ.fields'
 
 const server = useMswServer()
@@ -14,25 +14,13 @@ const formHost = (replies: ReportReplies, sql = fakeSql(), path = FORM) =>
   reportFormPage(server, path, replies, { sql })
 type Host = ReturnType<typeof formHost>
 
-const NEW_FROM_SHEET = {
-  sinfoId: 'T51-1',
-  liftId: 'L0531',
-  modalFlag: true,
-  testCode: '',
-  tinfoId: 'T51',
+const { NEW_FROM_SHEET, STORED_FROM_SHEET, RETURNED, DIFFERENCE, VIEWED } = openings(FORM, {
+  sheet: 'T51',
+  fresh: { sinfoId: 'T51-1', liftId: 'L0531' },
+  stored: { sinfoId: 'T51-1', testCode: 'AZ51' },
   modeType: 1,
-  url: FORM,
-}
-const STORED_OPEN = { sinfoId: 'T51-1', liftId: 'L0531', tinfoId: 'T51', testCode: 'AZ51', recordFalg: false }
-const RETURNED = {
-  tinfoId: '',
-  liftId: '',
-  url: '',
-  tuihuiFlag: 1,
-  sinfoId: 'T51-1',
-  testCode: 'AZ51',
-  isBack: 'true',
-}
+  recordFalg: false,
+})
 
 const LIFT: Body = {
   SBDM: '31105101',
@@ -68,10 +56,7 @@ const toasted = (t: Host, text: string) => waitFor(() => expect(t.toasts().at(-1
 
 /** Every required value as a worker gives it: inputs, the choice groups, the items. */
 async function fillAll(t: Host) {
-  for (const input of t.form().findAll('input.reportInputValue, textarea.reportInputValue')) {
-    const el = input.element as HTMLInputElement
-    if (!el.readOnly && el.value === '' && !input.classes('none')) await input.setValue('8')
-  }
+  await t.fillInputs('8', (input) => !input.classes('none'))
   for (const [code, option] of [
     ['SBPZ', '1'],
     ['SGLB', '1'],
@@ -251,7 +236,7 @@ describe('the item rules', () => {
 describe('a stored report', () => {
   it('shows the stored codes, both twins and the self-inspector, and updates 343 keys', async () => {
     const t = formHost({ load: () => ({ flag: '1', data: STORED }), update: () => ({ flag: '1' }) })
-    await t.open(STORED_OPEN)
+    await t.open(STORED_FROM_SHEET)
     expect(t.bar()).toEqual(['返回', '本地报告存储', '获取本地报告', '修改记录', '一键合格'])
     expect([t.marked('KZFS7'), t.marked('KMFX4'), t.shown('SYDJZBH2'), t.shown('DWNBH2')]).toEqual([
       true,
@@ -279,9 +264,7 @@ describe('a stored report', () => {
     expect(t.bar()).toEqual(['返回', '本地报告存储', '获取本地报告', '上传报告', '一键合格'])
     expect(t.sent('signature')).toEqual([])
     await fillAll(t)
-    const button = t.form().find('#liftReportbtn')
-    await Promise.all([button.trigger('click'), button.trigger('click')])
-    await settle()
+    await t.tapTwice('liftReportbtn')
     expect(t.sent('update')).toHaveLength(1)
     expect(t.sent('update')[0]?.ZJRY).toBe('S1')
     expect(t.toasts().at(-1)).toBe('报告上传成功!')
@@ -291,7 +274,7 @@ describe('a stored report', () => {
 
   it('sends no update after a failed load', async () => {
     const t = formHost({ update: () => ({ flag: '1' }) })
-    await t.open(STORED_OPEN)
+    await t.open(STORED_FROM_SHEET)
     await t.save()
     expect(t.sent('update')).toEqual([])
   })
@@ -315,7 +298,7 @@ describe('the form with machine room', () => {
 
   it('has no "退回意见" on a report opened for editing', async () => {
     const t = formHost({ load: () => ({ flag: '1', data: STORED }) }, fakeSql(), ROOM)
-    await t.open(STORED_OPEN)
+    await t.open(STORED_FROM_SHEET)
     expect(t.bar()).not.toContain('退回意见')
   })
 })
@@ -323,12 +306,10 @@ describe('the form with machine room', () => {
 describe('difference mode', () => {
   it('locks the form until compared and saves once per tap', async () => {
     const t = formHost({ load: () => ({ flag: '1', data: STORED }), difference: () => ({ flag: '1' }) })
-    await t.open({ tinfoId: '', liftId: '', url: '', differFlag: 1, sinfoId: 'T51-1', testCode: 'AZ51' })
+    await t.open(DIFFERENCE)
     expect(t.bar()).toEqual(['返回', '获取对比数据', '修改差异报告'])
     expect((t.form().find('#XH').element as HTMLInputElement).readOnly).toBe(true)
-    const button = t.form().find('#updateContrastData')
-    await Promise.all([button.trigger('click'), button.trigger('click')])
-    await settle()
+    await t.tapTwice('updateContrastData')
     expect(t.sent('difference')).toHaveLength(1)
     expect(t.toasts().at(-1)).toBe('对比报告修改成功!')
   })
@@ -383,7 +364,7 @@ describe('the offline copy of a report opened from my reports', () => {
 describe('the read-only view', () => {
   it('shows the inspector in "检验人员："/"编制：" and the reviewer in "审核："/"批准："', async () => {
     const t = formHost({ load: () => ({ flag: '1', data: { ...STORED, SHR: 'R1', P2_1_1: '4' } }) })
-    await t.open({ tinfoId: 'T51', testCode: 'AZ51' }, true)
+    await t.open(VIEWED, true)
     expect(t.bar()).toEqual(['返回'])
     expect(['ZJRY', 'BZ', 'SH', 'PZ'].map((c) => t.form().findAll(`.${c} img`).length)).toEqual([1, 1, 1, 1])
     expect([t.marked('KZFS7'), t.marked('KMFX4'), t.shown('P2_1_1')]).toEqual([true, true, 'Δ'])
@@ -396,7 +377,7 @@ describe('the read-only view', () => {
 
   it('leaves "审核：" and "批准：" empty for a report without a reviewer', async () => {
     const t = formHost({ load: () => ({ flag: '1', data: STORED }) })
-    await t.open({ tinfoId: 'T51', testCode: 'AZ51' }, true)
+    await t.open(VIEWED, true)
     expect(['ZJRY', 'BZ', 'SH', 'PZ'].map((c) => t.form().findAll(`.${c} img`).length)).toEqual([1, 1, 0, 0])
   })
 })

@@ -1,9 +1,7 @@
-import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
-import { indexForm } from '@/reports/engine'
 import { fakeSql } from '@/platform/fake/sql'
-import { TEST_BASE, useMswServer } from '@/test/msw'
-import { REPORT_CALLS, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
+import { useMswServer } from '@/test/msw'
+import { completeReport, openings, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
 import { settle, waitFor } from '@/test/wait'
 import { BODY_KEYS, liftReportZJ } from './liftReportZJ.fields'
 
@@ -12,64 +10,23 @@ const server = useMswServer()
 const FORM = 'models/reportModel/510000/YYYJF/liftReportZJ'
 const formHost = (replies: ReportReplies, sql = fakeSql()) => reportFormPage(server, FORM, replies, { sql })
 
-const NEW_FROM_SHEET = {
-  sinfoId: 'T1-1',
-  liftId: 'L1',
-  modalFlag: true,
-  testCode: '',
-  tinfoId: 'T1',
+const { NEW_FROM_SHEET, STORED_FROM_SHEET, RETURNED, DIFFERENCE, VIEWED } = openings(FORM, {
+  sheet: 'T1',
+  fresh: { sinfoId: 'T1-1', liftId: 'L1' },
+  stored: { sinfoId: 'T1-2', testCode: 'BG7' },
   modeType: 1,
-  url: FORM,
-}
-const STORED_FROM_SHEET = { sinfoId: 'T1-2', liftId: 'L1', tinfoId: 'T1', testCode: 'BG7', recordFalg: false }
-const RETURNED = {
-  tinfoId: '',
-  liftId: '',
-  url: '',
-  tuihuiFlag: 1,
-  sinfoId: 'T1-2',
-  testCode: 'BG7',
-  isBack: 'true',
-}
-const DIFFERENCE = { tinfoId: '', liftId: '', url: '', differFlag: 1, sinfoId: 'T1-2', testCode: 'BG7' }
+  recordFalg: false,
+})
 
-const index = indexForm(liftReportZJ)
-
-/** A complete stored report: every choice and result "1", every text filled; its self-inspector S9 has no picture. */
-const STORED: Body = Object.fromEntries(
-  BODY_KEYS.map((code) => {
-    const kind = index.entries.get(code)?.field.kind
-    const value =
-      kind === 'measured'
-        ? '7'
-        : ['choice', 'tick', 'item', 'subItem', 'hiddenSelect'].includes(kind ?? '')
-          ? '1'
-          : 'x'
-    return [code, value]
-  }),
-)
-Object.assign(STORED, {
+/** A complete stored report; its self-inspector S9 has no picture. */
+const STORED: Body = {
+  ...completeReport(liftReportZJ, BODY_KEYS),
   REPORTCODE: 'BG7',
   SBDM: '1',
   ZJRY: 'S9',
   CZMS2: '1',
   F5: Array(12).fill('8').join(','),
   remarks: '请补全',
-})
-
-/** Holds the replies of `path` until released; what it was sent, in order. */
-function held(path: string, reply: unknown) {
-  let release = () => {}
-  const gate = new Promise<void>((resolve) => (release = resolve))
-  const bodies: Body[] = []
-  server.use(
-    http.post(`${TEST_BASE}${path}`, async ({ request }) => {
-      bodies.push(Object.fromEntries(new URLSearchParams(await request.text())))
-      await gate
-      return HttpResponse.json(reply as object)
-    }),
-  )
-  return { bodies, release: () => release() }
 }
 
 describe('a new report', () => {
@@ -108,7 +65,7 @@ describe('a new report', () => {
 describe('a stored report', () => {
   it('updates once however often the button is tapped, naming the loaded self-inspector', async () => {
     const t = formHost({ load: () => ({ flag: '1', data: STORED }) })
-    const update = held(REPORT_CALLS.update, { flag: '1' })
+    const update = t.hold('update', { flag: '1' })
     await t.open(STORED_FROM_SHEET)
     expect([t.shown('SBDM'), t.shown('SBDM2'), t.form().find('.ZJRY img').exists()]).toEqual([
       '3110',
@@ -135,7 +92,7 @@ describe('a stored report', () => {
       load: () => ({ flag: '1', data: { ...STORED, ZJRY: 'S1' } }),
       update: () => ({ flag: '1' }),
     })
-    const signature = held(REPORT_CALLS.signature, {
+    const signature = t.hold('signature', {
       flag: '1',
       data: { staffId: 'S1', fileUrl: '/upload/signature/S1.png' },
     })
@@ -176,7 +133,7 @@ describe('a returned report', () => {
 describe('difference mode', () => {
   it('tests the conclusion alone, sends the empty station table as the update does, once per tap', async () => {
     const t = formHost({ load: () => ({ flag: '1', data: { ...STORED, SYDWMC: '', CZMS2: '', F5: '' } }) })
-    const difference = held(REPORT_CALLS.difference, { flag: '1' })
+    const difference = t.hold('difference', { flag: '1' })
     await t.open(DIFFERENCE)
     expect(t.bar()).toEqual(['返回', '获取对比数据', '修改差异报告'])
     const button = t.form().find('#updateContrastData')
@@ -221,9 +178,8 @@ describe('the read-only view', () => {
         data: { ...STORED, SBDM: '2', CZMS2: '1', F5: legacy, SHR: 'R1', P3_7_2: '3' },
       }),
     })
-    await t.open({ tinfoId: 'T1', testCode: 'BG7' }, true)
-    const text = (id: string) => t.form().find(`#${id}`).text()
-    expect([text('SBDM'), text('SBDM2'), text('CZMS2'), text('P1_4'), text('P3_7_2')]).toEqual([
+    await t.open(VIEWED, true)
+    expect([t.text('SBDM'), t.text('SBDM2'), t.text('CZMS2'), t.text('P1_4'), t.text('P3_7_2')]).toEqual([
       '3120',
       '3120',
       '1站',

@@ -1,31 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useMswServer } from '@/test/msw'
-import { reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
+import { openings, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
 
 const server = useMswServer()
 
 const FORM = 'models/reportModel/510000/ZDFT/liftReportZJZd'
 const formHost = (replies: ReportReplies) => reportFormPage(server, FORM, replies)
 
-const NEW_FROM_SHEET = {
-  sinfoId: 'T1-1',
-  liftId: 'L1',
-  modalFlag: true,
-  testCode: '',
-  tinfoId: 'T1',
-  url: FORM,
-}
-const STORED_FROM_SHEET = { sinfoId: 'T1-2', liftId: 'L2', tinfoId: 'T1', testCode: 'BG3' }
-const RETURNED = {
-  tinfoId: '',
-  liftId: '',
-  url: '',
-  tuihuiFlag: 1,
-  sinfoId: 'T1-2',
-  testCode: 'BG3',
-  isBack: 'true',
-}
-const DIFFERENCE = { tinfoId: '', liftId: '', url: '', differFlag: 1, sinfoId: 'T1-2', testCode: 'BG3' }
+const { NEW_FROM_SHEET, STORED_FROM_SHEET, RETURNED, DIFFERENCE, VIEWED } = openings(FORM, {
+  sheet: 'T1',
+  fresh: { sinfoId: 'T1-1', liftId: 'L1' },
+  stored: { sinfoId: 'T1-2', liftId: 'L2', testCode: 'BG3' },
+})
 
 const STORED: Body = {
   REPORTCODE: 'BG3',
@@ -45,10 +31,7 @@ const STORED: Body = {
 
 /** Fills every required input of the open form with a whole number and chooses its groups. */
 async function complete(t: ReturnType<typeof formHost>) {
-  for (const input of t.form().findAll('input.reportInputValue, textarea.reportInputValue')) {
-    const el = input.element as HTMLInputElement
-    if (!el.readOnly && !el.value && el.classList.contains('mustInput')) await input.setValue('800')
-  }
+  await t.fillInputs('800', (input) => input.classes('mustInput'))
   // A group the report holds stays as it is; a tap on its box would clear it.
   for (const [box, other] of [
     ['SBPZ1', 'SBPZ2'],
@@ -176,13 +159,12 @@ describe('the read-only view', () => {
         },
       }),
     })
-    await t.open({ tinfoId: 'T1', testCode: 'BG3' }, true)
+    await t.open(VIEWED, true)
     expect(['SBDM', 'SBDM2', 'ZJRQ2', 'unitNameWb', 'SBLB', 'P1_4', 'P6_9_1'].map((c) => t.shown(c))).toEqual(
       ['3310', '3310', '2025-03-10', '蜀安电梯维保', '自动扶梯与自动人行道', '√', 'Δ'],
     )
     // A measured value between its symbol and unit; the stopping distances with their unit alone.
-    const line = (code: string) => t.form().find(`#${code}`).element.parentElement?.textContent
-    expect(['P4_6_1_2', 'P10_3_1_1', 'P10_3_2_1'].map(line)).toEqual(['Σmax= 1.5 mm', '2 m', '1.8 m'])
+    expect(['P4_6_1_2', 'P10_3_1_1', 'P10_3_2_1'].map(t.line)).toEqual(['Σmax= 1.5 mm', '2 m', '1.8 m'])
     expect([t.marked('ZDQXS0'), t.marked('ZDQXS1'), t.bar()]).toEqual([true, false, ['返回']])
   })
 })

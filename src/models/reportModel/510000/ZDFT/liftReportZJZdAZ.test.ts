@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeSql } from '@/platform/fake/sql'
 import { useMswServer } from '@/test/msw'
-import { reportFormPage, UNIT_NAME, type Body, type ReportReplies } from '@/test/reportForm'
-import { settle } from '@/test/wait'
+import { openings, reportFormPage, UNIT_NAME, type Body, type ReportReplies } from '@/test/reportForm'
 
 const server = useMswServer()
 
@@ -12,25 +11,12 @@ const formHost = (replies: ReportReplies, { form = ESCALATOR, sql = fakeSql() } 
   reportFormPage(server, form, replies, { sql })
 type Host = ReturnType<typeof formHost>
 
-const NEW_FROM_SHEET = {
-  sinfoId: 'T5-1',
-  liftId: 'L5',
-  modalFlag: true,
-  testCode: '',
-  tinfoId: 'T5',
-  url: ESCALATOR,
-}
-const RETURNED = {
-  tinfoId: '',
-  liftId: '',
-  url: '',
-  tuihuiFlag: 1,
-  sinfoId: 'T5-1',
-  testCode: 'AZ9',
-  isBack: 'true',
-}
-const STORED_OPEN = { sinfoId: 'T5-1', liftId: 'L5', tinfoId: 'T5', testCode: 'AZ9', recordFalg: false }
-const DIFFERENCE = { tinfoId: '', liftId: '', url: '', differFlag: 1, sinfoId: 'T5-1', testCode: 'AZ9' }
+const { NEW_FROM_SHEET, STORED_FROM_SHEET, RETURNED, DIFFERENCE } = openings(ESCALATOR, {
+  sheet: 'T5',
+  fresh: { sinfoId: 'T5-1', liftId: 'L5' },
+  stored: { sinfoId: 'T5-1', testCode: 'AZ9' },
+  recordFalg: false,
+})
 
 /** The lift's base data: `SYDWMC` stands in the base-data table, `REMARK` outside it. */
 const BASE: Body = {
@@ -65,10 +51,7 @@ const STORED: Body = {
 
 /** Every required value as a worker gives it: inputs, choice groups, the items. */
 async function fillAll(t: Host) {
-  for (const input of t.form().findAll('input.reportInputValue, textarea.reportInputValue')) {
-    const el = input.element as HTMLInputElement
-    if (!el.readOnly && el.value === '' && !input.classes('none')) await input.setValue('1')
-  }
+  await t.fillInputs('1', (input) => !input.classes('none'))
   for (const span of t.form().findAll('span.reportRadioText.mustSpan')) {
     const code = span.attributes('id') ?? ''
     if (span.text() === '' && code !== 'ZJJL') {
@@ -196,22 +179,20 @@ describe('a stored escalator report', () => {
 
 describe('a tap in flight', () => {
   it.each([
-    ['the update', STORED_OPEN, 'update' as const, 'liftReportbtn'],
+    ['the update', STORED_FROM_SHEET, 'update' as const, 'liftReportbtn'],
     ['the difference save', DIFFERENCE, 'difference' as const, 'updateContrastData'],
   ])('%s sends once however often the button is tapped', async (_, extras, call, button) => {
     const t = formHost({ load: () => ({ flag: '1', data: STORED }), [call]: () => ({ flag: '1' }) })
     await t.open(extras)
     if (call === 'update') await fillAll(t)
     // The second tap comes while the first save is on its way.
-    const bar = t.form().find(`#${button}`)
-    await Promise.all([bar.trigger('click'), bar.trigger('click')])
-    await settle()
+    await t.tapTwice(button)
     expect(t.sent(call).length).toBe(1)
   })
 
   it('sends no update after a failed load, which would blank the stored report', async () => {
     const t = formHost({ load: () => ({ flag: '0', message: '查询失败' }), update: () => ({ flag: '1' }) })
-    await t.open(STORED_OPEN)
+    await t.open(STORED_FROM_SHEET)
     await fillAll(t)
     await t.save()
     expect(t.sent('update')).toEqual([])

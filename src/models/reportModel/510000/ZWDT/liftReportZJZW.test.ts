@@ -1,30 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useMswServer } from '@/test/msw'
-import { reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
+import { openings, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
 
 const server = useMswServer()
 
 const FORM = 'models/reportModel/510000/ZWDT/liftReportZJZW'
 const formHost = (replies: ReportReplies) => reportFormPage(server, FORM, replies)
 
-const NEW_FROM_SHEET = {
-  sinfoId: 'T1-1',
-  liftId: 'L1',
-  modalFlag: true,
-  testCode: '',
-  tinfoId: 'T1',
-  url: FORM,
-}
-const RETURNED = {
-  tinfoId: '',
-  liftId: '',
-  url: '',
-  tuihuiFlag: 1,
-  sinfoId: 'T1-2',
-  testCode: 'BG7',
-  isBack: 'true',
-}
-const DIFFERENCE = { tinfoId: '', liftId: '', url: '', differFlag: 1, sinfoId: 'T1-2', testCode: 'BG7' }
+const { NEW_FROM_SHEET, RETURNED, DIFFERENCE, VIEWED } = openings(FORM, {
+  sheet: 'T1',
+  fresh: { sinfoId: 'T1-1', liftId: 'L1' },
+  stored: { sinfoId: 'T1-2', testCode: 'BG7' },
+})
 
 const STORED: Body = {
   SBDM: '34105101',
@@ -74,9 +61,7 @@ describe('a stored report', () => {
       true,
       false,
     ])
-    for (const input of t.form().findAll('input.reportInputValue, textarea.reportInputValue'))
-      if (!(input.element as HTMLInputElement).readOnly && !(input.element as HTMLInputElement).value)
-        await input.setValue('x')
+    await t.fillInputs('x')
     for (const code of ['KZFS1', 'XGZZGG1', 'DSXS1', 'KMFS1', 'QDFS1']) await t.tap(code)
     await t.tap('oneKeyQualification')
     await t.save()
@@ -110,7 +95,7 @@ describe('the read-only view', () => {
     const t = formHost({
       load: () => ({ flag: '1', data: { ...STORED, ZJDWYJ: '蜀安电梯维保', P6_7_2: '4' } }),
     })
-    await t.open({ tinfoId: 'T1', testCode: 'BG7' }, true)
+    await t.open(VIEWED, true)
     expect(['P6_7', 'P6_7_2', 'SBDM2', 'ZJRQ2', 'unitNameWb', 'testCode'].map((c) => t.shown(c))).toEqual([
       '×',
       'Δ',

@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { indexForm } from '@/reports/engine'
 import { fakeSql } from '@/platform/fake/sql'
-import { http, HttpResponse } from 'msw'
-import { TEST_BASE, useMswServer } from '@/test/msw'
-import { REPORT_CALLS, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
+import { useMswServer } from '@/test/msw'
+import { completeReport, openings, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
 import { waitFor } from '@/test/wait'
 import { BODY_KEYS, liftReportZJWu } from './liftReportZJWu.fields'
 
@@ -12,47 +10,19 @@ const server = useMswServer()
 const FORM = 'models/reportModel/650000/YYWJF/liftReportZJWu'
 const formHost = (replies: ReportReplies, sql = fakeSql()) => reportFormPage(server, FORM, replies, { sql })
 
-const NEW_FROM_SHEET = {
-  sinfoId: 'T6-1',
-  liftId: 'L651',
-  modalFlag: true,
-  testCode: '',
-  tinfoId: 'T6',
+const { NEW_FROM_SHEET, STORED_FROM_SHEET, RETURNED, DIFFERENCE, VIEWED } = openings(FORM, {
+  sheet: 'T6',
+  fresh: { sinfoId: 'T6-1', liftId: 'L651' },
+  stored: { sinfoId: 'T6-2', testCode: 'BG65' },
   modeType: 1,
-  url: FORM,
-}
-const STORED_FROM_SHEET = {
-  sinfoId: 'T6-2',
-  liftId: 'L651',
-  tinfoId: 'T6',
-  testCode: 'BG65',
   recordFalg: false,
-}
-const RETURNED = {
-  tinfoId: '',
-  liftId: '',
-  url: '',
-  tuihuiFlag: 1,
-  sinfoId: 'T6-2',
-  testCode: 'BG65',
-  isBack: 'true',
-}
-const DIFFERENCE = { tinfoId: '', liftId: '', url: '', differFlag: 1, sinfoId: 'T6-2', testCode: 'BG65' }
+})
 
 const ADD_META = ['staffId', 'unitId', 'sinfoId', 'LIFTID', 'MODEURL', 'REPORTTYPE', 'selfType']
 const UPDATE_META = ['staffId', 'unitId', 'REPORTCODE', 'sinfoId', 'REPORTTYPE', 'selfType']
 
-const index = indexForm(liftReportZJWu)
-
-/** Every field of the form filled: choices and results "1", passing readings, texts "x". */
-const COMPLETE: Body = Object.fromEntries(
-  BODY_KEYS.map((code) => {
-    const kind = index.entries.get(code)?.field.kind ?? ''
-    // 3.7 passes up to 0.15 m; every other reading passes at 7.
-    if (kind === 'measured') return [code, code === 'P3_7_1_1' ? '0.1' : '7']
-    return [code, ['choice', 'tick', 'item', 'subItem'].includes(kind) ? '1' : 'x']
-  }),
-)
+/** Every field of the form filled, every reading passing: 3.7 passes up to 0.15 m. */
+const COMPLETE = completeReport(liftReportZJWu, BODY_KEYS, { P3_7_1_1: '0.1' })
 
 const STORED: Body = { ...COMPLETE, REPORTCODE: 'BG65', SBDM: '1', ZJRY: 'S1', CZMS2: '2', F5: '' }
 
@@ -140,25 +110,16 @@ describe('a stored report', () => {
   })
 
   it('sends one update for taps while it is in flight', async () => {
-    let open: () => void = () => {}
-    const answered = new Promise<void>((resolve) => (open = resolve))
-    let updates = 0
     const t = formHost({ load: () => ({ flag: '1', data: STORED }) })
-    server.use(
-      http.post(`${TEST_BASE}${REPORT_CALLS.update}`, async () => {
-        updates++
-        await answered
-        return HttpResponse.json({ flag: '1' })
-      }),
-    )
+    const update = t.hold('update', { flag: '1' })
     await t.open(STORED_FROM_SHEET)
     const tap = () => t.form().find('#liftReportbtn').trigger('click')
     await tap()
-    await waitFor(() => expect(updates).toBe(1))
+    await waitFor(() => expect(update.bodies).toHaveLength(1))
     await tap()
-    open()
+    update.release()
     await waitFor(() => expect(t.toasts().at(-1)).toBe('报告修改成功!'))
-    expect(updates).toBe(1)
+    expect(update.bodies).toHaveLength(1)
   })
 
   it('a returned report, once updated, tells my reports and leaves', async () => {
@@ -204,16 +165,14 @@ describe('the read-only view', () => {
         data: { ...STORED, SBDM: '2', ZJDWYJ: '新疆维保', P6_9_1_1: '', P3_7_1: '4' },
       }),
     })
-    await t.open({ tinfoId: 'T6', testCode: 'BG65' }, true)
-    const text = (id: string) => t.form().find(`#${id}`).text()
-    expect([text('SBDM'), text('SBDM2'), text('unitNameWb'), text('P3_7_1')]).toEqual([
+    await t.open(VIEWED, true)
+    expect([t.text('SBDM'), t.text('SBDM2'), t.text('unitNameWb'), t.text('P3_7_1')]).toEqual([
       '3120',
       '3120',
       '新疆维保',
       'Δ',
     ])
-    const measured = (id: string) => t.form().find(`#${id}`).element.parentElement?.textContent
-    expect(measured('P3_7_1_1')).toBe('最大值 0.1 m')
+    expect(t.line('P3_7_1_1')).toBe('最大值 0.1 m')
     expect(t.bar()).toEqual(['返回'])
   })
 })

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { indexForm } from '@/reports/engine'
 import { recordingSql } from '@/reports/io/testing'
 import { useMswServer } from '@/test/msw'
-import { reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
+import { completeReport, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
 import { BODY_KEYS, liftReportZJ } from './liftReportZJ.fields'
 
 const server = useMswServer()
@@ -23,15 +22,14 @@ const STORED_FROM_SHEET = {
   recordFalg: false,
 }
 
-const index = indexForm(liftReportZJ)
-const COMPLETE: Body = Object.fromEntries(
-  BODY_KEYS.map((code) => {
-    const kind = index.entries.get(code)?.field.kind ?? ''
-    if (kind === 'measured') return [code, code === 'P3_7_1_1' ? '0.1' : '7']
-    return [code, ['choice', 'tick', 'item', 'subItem'].includes(kind) ? '1' : 'x']
-  }),
-)
-const STORED: Body = { ...COMPLETE, REPORTCODE: 'BG66', SBDM: '1', ZJRY: 'S1', CZMS2: '1', F5: '' }
+const STORED: Body = {
+  ...completeReport(liftReportZJ, BODY_KEYS, { P3_7_1_1: '0.1' }),
+  REPORTCODE: 'BG66',
+  SBDM: '1',
+  ZJRY: 'S1',
+  CZMS2: '1',
+  F5: '',
+}
 
 describe('a stored report with machine room', () => {
   it('shows the cover code as stored, fails on 5.3 alone and updates 241 keys of its own kind', async () => {

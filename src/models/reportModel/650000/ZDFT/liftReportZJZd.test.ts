@@ -1,14 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useMswServer } from '@/test/msw'
-import { reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
+import { openings, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
 
 const server = useMswServer()
 
 const FORM = 'models/reportModel/650000/ZDFT/liftReportZJZd'
 const formHost = (replies: ReportReplies) => reportFormPage(server, FORM, replies)
 
-const STORED_FROM_SHEET = { sinfoId: 'T1-2', liftId: 'L2', tinfoId: 'T1', testCode: 'BG3' }
-const DIFFERENCE = { tinfoId: '', liftId: '', url: '', differFlag: 1, sinfoId: 'T1-2', testCode: 'BG3' }
+const { STORED_FROM_SHEET, DIFFERENCE } = openings(FORM, {
+  sheet: 'T1',
+  fresh: { sinfoId: 'T1-1', liftId: 'L1' },
+  stored: { sinfoId: 'T1-2', liftId: 'L2', testCode: 'BG3' },
+})
 
 const STORED: Body = {
   REPORTCODE: 'BG3',
@@ -74,10 +77,7 @@ describe('a stored report', () => {
     })
     const fire = vi.spyOn(t.host, 'fire')
     await t.open(STORED_FROM_SHEET)
-    for (const input of t.form().findAll('input.reportInputValue, textarea.reportInputValue')) {
-      const el = input.element as HTMLInputElement
-      if (!el.readOnly && !el.value && el.classList.contains('mustInput')) await input.setValue('800')
-    }
+    await t.fillInputs('800', (input) => input.classes('mustInput'))
     await t.tap('SBPZ1')
     await t.tap('oneKeyQualification')
     await t.save()

@@ -1,22 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useMswServer } from '@/test/msw'
-import { reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
+import { openings, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
 
 const server = useMswServer()
 
 const FORM = 'models/reportModel/650000/ZWDT/liftReportZJZW'
 const formHost = (replies: ReportReplies) => reportFormPage(server, FORM, replies)
 
-const RETURNED = {
-  tinfoId: '',
-  liftId: '',
-  url: '',
-  tuihuiFlag: 1,
-  sinfoId: 'T1-2',
-  testCode: 'BG7',
-  isBack: 'true',
-}
-const DIFFERENCE = { tinfoId: '', liftId: '', url: '', differFlag: 1, sinfoId: 'T1-2', testCode: 'BG7' }
+const { NEW_FROM_SHEET, RETURNED, DIFFERENCE } = openings(FORM, {
+  sheet: 'T1',
+  fresh: { sinfoId: 'T1-1', liftId: 'L1' },
+  stored: { sinfoId: 'T1-2', testCode: 'BG7' },
+})
 
 const STORED: Body = {
   SBDM: '34106501',
@@ -36,9 +31,7 @@ const STORED: Body = {
 
 /** Fills every empty input and chooses a box of every group the report leaves open. */
 async function complete(t: ReturnType<typeof formHost>) {
-  for (const input of t.form().findAll('input.reportInputValue, textarea.reportInputValue'))
-    if (!(input.element as HTMLInputElement).readOnly && !(input.element as HTMLInputElement).value)
-      await input.setValue('x')
+  await t.fillInputs('x')
   for (const code of ['KZFS', 'KMFX', 'XGZZGG', 'DSXS', 'KMFS', 'QDFS'])
     if (!t.form().find(`.${code}.spanCheckboxActive`).exists()) await t.choose(code, '1')
   await t.tap('oneKeyQualification')
@@ -53,14 +46,7 @@ describe('a new report', () => {
       }),
       add: () => ({ flag: '1' }),
     })
-    await t.open({
-      sinfoId: 'T1-1',
-      liftId: 'L1',
-      tinfoId: 'T1',
-      url: FORM,
-      modalFlag: true,
-      testCode: 'undefined',
-    })
+    await t.open({ ...NEW_FROM_SHEET, testCode: 'undefined' })
     expect(t.sent('load')).toEqual([])
     expect(t.bar()).toEqual(['返回', '本地报告存储', '获取本地报告', '获取历史报告', '保存报告', '一键合格'])
     expect([
