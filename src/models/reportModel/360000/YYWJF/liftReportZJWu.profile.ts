@@ -20,6 +20,7 @@ import {
   type SignatureSource,
 } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
+import { ADD_SAVE, COUNT_SUFFIXES, SAVE_BUTTONS } from '../../profileParts'
 import { SBPZ_LABELS } from './liftReportZJWu.fields'
 
 /** The cover lines a stored report shows: the use unit, the device code, the dates. */
@@ -88,7 +89,7 @@ export const history: FillRules = {
 const view: FillRules = {
   codes: 'all',
   missingEmpties: 'all',
-  suffixes: { CZMS1: '层', CZMS2: '站', CZMS3: '门' },
+  suffixes: COUNT_SUFFIXES,
   choices: 'match',
   ticks: 'keep',
   results: 'raw',
@@ -106,6 +107,7 @@ const SIGNATURE_CELLS: Readonly<Record<string, SignatureSource>> = {
   SHR: { from: 'SHR', lookUp: 'zj', classes: 'qianmingImg50', copy: 'APPROVER', copyNamed: true },
 }
 
+/** The add's keys of every form, with the region's code after the unit. */
 const ADD_META: readonly MetaKey[] = [
   'staffId',
   'unitId',
@@ -138,13 +140,8 @@ const DIFFERENCE_META: readonly MetaKey[] = [
 /** What an add, an update and a difference save send and do after. */
 export const SAVES: NonNullable<FormProfile['saves']> = {
   add: {
+    ...ADD_SAVE,
     meta: ADD_META,
-    tables: 'add',
-    toast: REPORT_TEXTS.added,
-    deleteCopy: true,
-    close: ['liftReportModal'],
-    reload: ['liftInspectionTask'],
-    leave: true,
     after: ['ZJRY', 'SBDM'],
     // The self-inspector is recorded as the editor too.
     copies: { EDITOR: 'ZJRY' },
@@ -182,8 +179,7 @@ export function periodicTraction360Profile(selfType: SelfType, title: string): F
     viewWaiting: true,
     returnedReportEvent: false,
     texts: {
-      add: '保存报告',
-      update: '提交报告',
+      ...SAVE_BUTTONS,
       title,
       subtitle: '定期检验（自检）报告',
       detailTitle: '电梯自检报告',

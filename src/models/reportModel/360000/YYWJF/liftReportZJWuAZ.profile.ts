@@ -10,19 +10,10 @@
  * differences are fetched. The offline copy lives in `ZJAZReport`, one per worker and sheet row,
  * beside the copies of every other installation form.
  */
-import { GROUPS, SAVE_TESTS, type FillRules, type FormProfile, type MetaKey } from '@/reports/engine'
+import { GROUPS, SAVE_TESTS, type FillRules, type FormProfile } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
+import { ADD_META, ADD_SAVE } from '../../profileParts'
 import { BALANCE_SHOWN, CURRENT_KEYS } from './liftReportZJWuAZ.fields'
-
-const META: readonly MetaKey[] = [
-  'staffId',
-  'unitId',
-  'sinfoId',
-  'LIFTID',
-  'MODEURL',
-  'REPORTTYPE',
-  'selfType',
-]
 
 /** The device kind's label on the cover, from the stored code ("" stays for a code without a box). */
 const SBPZ_SHOWN = {
@@ -95,17 +86,15 @@ export function installationProfile(machineRoom: boolean): FormProfile {
     },
     buttons: { local: true, oneKey: true },
     saves: {
-      add: {
-        meta: META,
-        tables: 'add',
-        toast: REPORT_TEXTS.added,
-        deleteCopy: true,
-        close: ['liftReportModal'],
-        reload: ['liftInspectionTask'],
-        leave: true,
+      add: ADD_SAVE,
+      // The update and the difference save send the add's keys.
+      update: { meta: ADD_META, tables: 'update', toast: REPORT_TEXTS.updated, deleteCopy: true },
+      difference: {
+        meta: ADD_META,
+        tables: 'update',
+        toast: REPORT_TEXTS.differenceSaved,
+        deleteCopy: false,
       },
-      update: { meta: META, tables: 'update', toast: REPORT_TEXTS.updated, deleteCopy: true },
-      difference: { meta: META, tables: 'update', toast: REPORT_TEXTS.differenceSaved, deleteCopy: false },
     },
     fills: { prefill, load: loadRules(machineRoom), resume, view },
     signatures: {

@@ -11,6 +11,7 @@
  * unit.
  */
 import type { FillRules, FormProfile } from '@/reports/engine'
+import { insertAfter, without } from '../../profileParts'
 import {
   history,
   load as tractionLoad,
@@ -32,11 +33,14 @@ const VIEW_KIND_LABEL = {
   SBPZ: KIND_LABEL.SBPZName,
 } as const
 
-// A new report's cover names no kind until the report is stored and loaded.
-const { copyShown: _noKind, ...fromLift } = tractionPrefill
-
-/** A new report from the lift as the traction forms', and the inclination from `QXJ`. */
-const prefill: FillRules = { ...fromLift, copyFrom: { QXJD: 'QXJ', ...fromLift.copyFrom } }
+/**
+ * A new report from the lift as the traction forms', and the inclination from `QXJ`; the cover
+ * names no kind until the report is stored and loaded.
+ */
+const prefill: FillRules = {
+  ...without(tractionPrefill, 'copyShown'),
+  copyFrom: { QXJD: 'QXJ', ...tractionPrefill.copyFrom },
+}
 
 /** A stored report as the traction forms', the cover naming this form's kinds. */
 const load: FillRules = { ...tractionLoad, copyShown: KIND_LABEL }
@@ -47,9 +51,7 @@ const view: FillRules = { ...load, copyShown: VIEW_KIND_LABEL }
 /** The cover's lines a save sends under the keys the service knows them by. */
 const COVER_SENT = { SYDWMC: 'SYDWMC2' } as const
 
-const { add, update: tractionUpdate, difference } = SAVES
-// The update's switches stay in the order `SaveFollowUp` lists them: the copies before `waiting`.
-const { waiting, ...update } = tractionUpdate
+const { add, update, difference } = SAVES
 
 const traction = periodicTraction360Profile(3, '自动扶梯与自动人行道')
 
@@ -61,7 +63,7 @@ export const liftReportZJZdProfile: FormProfile = {
   // Both saves also send the self-inspecting unit's line, and the use unit's under its own key.
   saves: {
     add: { ...add, after: ['ZJRY', 'SBDM', 'WBDWMC1'], copies: { ...add.copies, ...COVER_SENT } },
-    update: { ...update, after: ['SBDM', 'WBDWMC1'], copies: COVER_SENT, waiting },
+    update: insertAfter({ ...update, after: ['SBDM', 'WBDWMC1'] }, 'after', { copies: COVER_SENT }),
     difference,
   },
   fills: { prefill, load, resume, history, view },

@@ -13,16 +13,8 @@
  */
 import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
+import { ADD_SAVE } from '../../profileParts'
 
-const ADD_META: readonly MetaKey[] = [
-  'staffId',
-  'unitId',
-  'sinfoId',
-  'LIFTID',
-  'MODEURL',
-  'REPORTTYPE',
-  'selfType',
-]
 const UPDATE_META: readonly MetaKey[] = ['staffId', 'unitId', 'sinfoId', 'REPORTTYPE', 'selfType']
 
 /** Both boxes of the internal number and of the registration number show the record's value. */
@@ -84,15 +76,7 @@ export function installationProfile(machineRoom: boolean): FormProfile {
     },
     buttons: { local: true, oneKey: true, remarks: machineRoom },
     saves: {
-      add: {
-        meta: ADD_META,
-        tables: 'add',
-        toast: REPORT_TEXTS.added,
-        deleteCopy: true,
-        close: ['liftReportModal'],
-        reload: ['liftInspectionTask'],
-        leave: true,
-      },
+      add: ADD_SAVE,
       update: { meta: UPDATE_META, tables: 'update', toast: REPORT_TEXTS.updated, deleteCopy: true },
       difference: {
         meta: UPDATE_META,
