@@ -11,8 +11,13 @@
  * beside the copies of every other installation form.
  */
 import { GROUPS, SAVE_TESTS, type FillRules, type FormProfile } from '@/reports/engine'
-import { REPORT_TEXTS } from '@/reports/io/reportService'
-import { ADD_META, ADD_SAVE } from '../../profileParts'
+import {
+  INSTALLATION_TEXTS,
+  installationSaves,
+  REVIEWER_IN_VIEW,
+  SELF_INSPECTOR_ON_LOAD,
+} from '../../installationParts'
+import { ADD_META } from '../../profileParts'
 import { BALANCE_SHOWN, CURRENT_KEYS } from './liftReportZJWuAZ.fields'
 
 /** The device kind's label on the cover, from the stored code ("" stays for a code without a box). */
@@ -76,38 +81,15 @@ export function installationProfile(machineRoom: boolean): FormProfile {
     openingWaiting: true,
     viewWaiting: true,
     returnedReportEvent: true,
-    texts: {
-      add: '上传记录',
-      update: '修改记录',
-      returned: '上传报告',
-      returnedSaved: REPORT_TEXTS.uploaded,
-      title: '曳引驱动电梯施工自检报告',
-      detailTitle: '曳引驱动电梯施工自检报告',
-    },
+    texts: { ...INSTALLATION_TEXTS, detailTitle: INSTALLATION_TEXTS.title },
     buttons: { local: true, oneKey: true },
-    saves: {
-      add: ADD_SAVE,
-      // The update and the difference save send the add's keys.
-      update: { meta: ADD_META, tables: 'update', toast: REPORT_TEXTS.updated, deleteCopy: true },
-      difference: {
-        meta: ADD_META,
-        tables: 'update',
-        toast: REPORT_TEXTS.differenceSaved,
-        deleteCopy: false,
-      },
-    },
+    // The saves over a stored report send the add's keys.
+    saves: installationSaves(ADD_META),
     fills: { prefill, load: loadRules(machineRoom), resume, view },
     signatures: {
       newReport: false,
       load: {
-        ZJRY: {
-          from: 'staffId',
-          lookUp: 'zj',
-          classes: 'qianmingImg110',
-          copy: 'BZ',
-          copyClasses: 'qianmingImg111',
-          notReturned: true,
-        },
+        ZJRY: SELF_INSPECTOR_ON_LOAD,
         SH: {
           from: 'JHRY',
           lookUp: 'checker',
@@ -118,7 +100,7 @@ export function installationProfile(machineRoom: boolean): FormProfile {
       },
       view: {
         ZJRY: { from: 'staffId', lookUp: 'zj', classes: 'qianmingImg111', copy: 'BZ' },
-        SH: { from: 'SHR', lookUp: 'zj', classes: 'qianmingImg111', copy: 'PZ' },
+        SH: REVIEWER_IN_VIEW,
       },
     },
   }
