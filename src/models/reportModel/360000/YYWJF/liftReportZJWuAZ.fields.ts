@@ -17,7 +17,6 @@ import {
   INSTRUMENTS,
   OPTION_LISTS,
   formBuilders,
-  itemCodes,
   type ChoiceField,
   type FormDefinition,
   type FormField,
@@ -506,7 +505,3 @@ export function installationForm(id: string, opts: InstallationOptions): FormDef
 }
 
 export const liftReportZJWuAZ = installationForm('liftReportZJWuAZ', { machineRoom: false })
-
-/** Every code of the item table, as the shared helper lists them (for the tests' counts). */
-export const itemTableCodes = (def: FormDefinition): string[] =>
-  itemCodes(def.sections.flatMap((s) => s.fields.filter((f): f is ItemField => f.kind === 'item')))
