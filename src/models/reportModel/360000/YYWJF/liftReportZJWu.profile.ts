@@ -1,7 +1,8 @@
 /**
  * How the periodic traction forms of region 360000 behave, as switches of the shared engine; the
  * form without machine room and its twin with it (`360000/YYYJF/liftReportZJ`) differ only in
- * `selfType`, their texts and their floor table's variant (in the field list).
+ * `selfType`, their texts and their floor table's variant (in the field list). The region's
+ * escalator form (`360000/ZDFT/liftReportZJZd`) is built on these switches too.
  *
  * Class-driven: saves test the required inputs, the required choice groups and floor-table cells,
  * the inspection selects, then the conclusion, and send `regionCode`, the cover's device code and,
@@ -19,6 +20,7 @@ import {
   type SignatureSource,
 } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
+import { ADD_SAVE, COUNT_SUFFIXES, SAVE_BUTTONS } from '../../profileParts'
 import { SBPZ_LABELS } from './liftReportZJWu.fields'
 
 /** The cover lines a stored report shows: the use unit, the device code, the dates. */
@@ -44,7 +46,7 @@ const VIEW_KIND_LABEL = { ...KIND_LABEL, SBPZ: KIND_LABEL.SBPZName } as const
  * option empties the group); the text area, selects and table cells stay. The cover shows the use
  * unit, the device code and the kind; the page lays the floor table out for `CZMS1`.
  */
-const prefill: FillRules = {
+export const prefill: FillRules = {
   codes: 'all',
   inputsOnly: true,
   choices: 'exact',
@@ -55,7 +57,7 @@ const prefill: FillRules = {
 }
 
 /** A stored report by class: a choice stored empty keeps the page's, a missing value empties its input. */
-const load: FillRules = {
+export const load: FillRules = {
   codes: 'all',
   missingEmpties: 'all',
   choices: 'match',
@@ -66,7 +68,7 @@ const load: FillRules = {
 }
 
 /** The offline copy back: the same by class; the cover and the signatures stay as they are. */
-const resume: FillRules = {
+export const resume: FillRules = {
   codes: 'all',
   missingEmpties: 'all',
   choices: 'match',
@@ -75,7 +77,7 @@ const resume: FillRules = {
 }
 
 /** An earlier report: the conclusion, the remark and every item value; the floor table by its kind. */
-const history: FillRules = {
+export const history: FillRules = {
   codes: { keys: ['ZJJL', 'REMARK'], pCodes: true },
   missingEmpties: ['REMARK'],
   choices: 'match',
@@ -87,7 +89,7 @@ const history: FillRules = {
 const view: FillRules = {
   codes: 'all',
   missingEmpties: 'all',
-  suffixes: { CZMS1: '层', CZMS2: '站', CZMS3: '门' },
+  suffixes: COUNT_SUFFIXES,
   choices: 'match',
   ticks: 'keep',
   results: 'raw',
@@ -99,12 +101,13 @@ const view: FillRules = {
  * The signature cells of a stored report, on the edit page and the read-only one alike: the
  * approver's picture is the reviewer's again, naming him too.
  */
-export const SIGNATURE_CELLS: Readonly<Record<string, SignatureSource>> = {
+const SIGNATURE_CELLS: Readonly<Record<string, SignatureSource>> = {
   ZJRY: { from: 'ZJRY', lookUp: 'zj', classes: 'qianmingImg ZJRYImg' },
   EDITOR: { from: 'EDITOR', lookUp: 'zj', classes: 'qianmingImg50' },
   SHR: { from: 'SHR', lookUp: 'zj', classes: 'qianmingImg50', copy: 'APPROVER', copyNamed: true },
 }
 
+/** The add's keys of every form, with the region's code after the unit. */
 const ADD_META: readonly MetaKey[] = [
   'staffId',
   'unitId',
@@ -134,6 +137,31 @@ const DIFFERENCE_META: readonly MetaKey[] = [
   'selfType',
 ]
 
+/** What an add, an update and a difference save send and do after. */
+export const SAVES: NonNullable<FormProfile['saves']> = {
+  add: {
+    ...ADD_SAVE,
+    meta: ADD_META,
+    after: ['ZJRY', 'SBDM'],
+    // The self-inspector is recorded as the editor too.
+    copies: { EDITOR: 'ZJRY' },
+  },
+  update: {
+    meta: UPDATE_META,
+    tables: 'update',
+    toast: REPORT_TEXTS.updated,
+    deleteCopy: true,
+    after: ['SBDM'],
+    waiting: true,
+  },
+  difference: {
+    meta: DIFFERENCE_META,
+    tables: 'update',
+    toast: REPORT_TEXTS.differenceSaved,
+    deleteCopy: false,
+  },
+}
+
 export function periodicTraction360Profile(selfType: SelfType, title: string): FormProfile {
   return {
     REPORTTYPE: 1,
@@ -151,42 +179,14 @@ export function periodicTraction360Profile(selfType: SelfType, title: string): F
     viewWaiting: true,
     returnedReportEvent: false,
     texts: {
-      add: '保存报告',
-      update: '提交报告',
+      ...SAVE_BUTTONS,
       title,
       subtitle: '定期检验（自检）报告',
       detailTitle: '电梯自检报告',
       noLocalCopy: '本地尚无报告',
     },
     buttons: { local: true, history: true, oneKey: true },
-    saves: {
-      add: {
-        meta: ADD_META,
-        tables: 'add',
-        toast: REPORT_TEXTS.added,
-        deleteCopy: true,
-        close: ['liftReportModal'],
-        reload: ['liftInspectionTask'],
-        leave: true,
-        after: ['ZJRY', 'SBDM'],
-        // The self-inspector is recorded as the editor too.
-        copies: { EDITOR: 'ZJRY' },
-      },
-      update: {
-        meta: UPDATE_META,
-        tables: 'update',
-        toast: REPORT_TEXTS.updated,
-        deleteCopy: true,
-        after: ['SBDM'],
-        waiting: true,
-      },
-      difference: {
-        meta: DIFFERENCE_META,
-        tables: 'update',
-        toast: REPORT_TEXTS.differenceSaved,
-        deleteCopy: false,
-      },
-    },
+    saves: SAVES,
     fills: { prefill, load, resume, history, view },
     signatures: { load: SIGNATURE_CELLS, view: SIGNATURE_CELLS },
   }

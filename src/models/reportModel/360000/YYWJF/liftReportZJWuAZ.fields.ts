@@ -7,13 +7,16 @@
  *
  * The record is the page's texts (choice groups, the instruments' ticks and names), then its
  * values in page order, then `F2` and `F5`, after the seven keys every save puts first.
+ *
+ * Region 510000's forms of this kind (`510000/YYWJF/liftReportZJWuAZ`) number their items alike,
+ * but most items differ in class, labels or measured values and every other section differs, so
+ * each region builds its own.
  */
 import {
   GROUPS,
   INSTRUMENTS,
   OPTION_LISTS,
   formBuilders,
-  itemCodes,
   type ChoiceField,
   type FormDefinition,
   type FormField,
@@ -464,7 +467,8 @@ const BASE_VALUES = [
   'RELEASEDATE',
 ]
 
-const CURRENT_KEYS = [
+/** The currents table's values in page order, its coefficient after the fifth. */
+export const CURRENT_KEYS = [
   'F3_1',
   'F3_2',
   'F3_3',
@@ -501,7 +505,3 @@ export function installationForm(id: string, opts: InstallationOptions): FormDef
 }
 
 export const liftReportZJWuAZ = installationForm('liftReportZJWuAZ', { machineRoom: false })
-
-/** Every code of the item table, as the shared helper lists them (for the tests' counts). */
-export const itemTableCodes = (def: FormDefinition): string[] =>
-  itemCodes(def.sections.flatMap((s) => s.fields.filter((f): f is ItemField => f.kind === 'item')))

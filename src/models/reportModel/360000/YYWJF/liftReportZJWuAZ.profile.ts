@@ -10,19 +10,15 @@
  * differences are fetched. The offline copy lives in `ZJAZReport`, one per worker and sheet row,
  * beside the copies of every other installation form.
  */
-import { GROUPS, SAVE_TESTS, type FillRules, type FormProfile, type MetaKey } from '@/reports/engine'
-import { REPORT_TEXTS } from '@/reports/io/reportService'
-import { BALANCE_SHOWN } from './liftReportZJWuAZ.fields'
-
-const META: readonly MetaKey[] = [
-  'staffId',
-  'unitId',
-  'sinfoId',
-  'LIFTID',
-  'MODEURL',
-  'REPORTTYPE',
-  'selfType',
-]
+import { GROUPS, SAVE_TESTS, type FillRules, type FormProfile } from '@/reports/engine'
+import {
+  INSTALLATION_TEXTS,
+  installationSaves,
+  REVIEWER_IN_VIEW,
+  SELF_INSPECTOR_ON_LOAD,
+} from '../../installationParts'
+import { ADD_META } from '../../profileParts'
+import { BALANCE_SHOWN, CURRENT_KEYS } from './liftReportZJWuAZ.fields'
 
 /** The device kind's label on the cover, from the stored code ("" stays for a code without a box). */
 const SBPZ_SHOWN = {
@@ -46,19 +42,20 @@ const prefill: FillRules = {
 /** An offline copy: every field it holds, with its option boxes; fields it lacks keep their values. */
 const resume: FillRules = { codes: 'all', choices: 'match', ticks: 'keep', results: 'code' }
 
+/** The cover's twins, the 8.1 copy of the balance coefficient and the signature block's dates. */
+const STORED_COPIES = {
+  [BALANCE_SHOWN]: 'F3_1_1',
+  SGDWMC2: 'SGDWMC',
+  EDITDATE2: 'EDITDATE',
+  EDITDATE: 'EDITDATE',
+  ZJRQ: 'ZJRQ',
+}
+
 function loadRules(machineRoom: boolean): FillRules {
   return {
     ...resume,
-    // The cover's twins, the 8.1 copy of the balance coefficient and the signature block's dates.
-    copyFrom: {
-      [BALANCE_SHOWN]: 'F3_1_1',
-      SGDWMC2: 'SGDWMC',
-      EDITDATE2: 'EDITDATE',
-      EDITDATE: 'EDITDATE',
-      ZJRQ: 'ZJRQ',
-      // The form with machine room shows no review date, and has no editor.
-      ...(machineRoom ? {} : { SHRQ: 'SHRQ', EDITOR: 'EDITOR' }),
-    },
+    // The form with machine room shows no review date, and has no editor.
+    copyFrom: { ...STORED_COPIES, ...(machineRoom ? {} : { SHRQ: 'SHRQ', EDITOR: 'EDITOR' }) },
     copyShown: SBPZ_SHOWN,
   }
 }
@@ -66,17 +63,9 @@ function loadRules(machineRoom: boolean): FillRules {
 /** The read-only view: the load's copies, both approval dates, "/" for currents never measured. */
 const view: FillRules = {
   ...resume,
-  copyFrom: {
-    [BALANCE_SHOWN]: 'F3_1_1',
-    SGDWMC2: 'SGDWMC',
-    EDITDATE2: 'EDITDATE',
-    EDITDATE: 'EDITDATE',
-    ZJRQ: 'ZJRQ',
-    SHRQ: 'SHRQ',
-    SHRQ2: 'SHRQ',
-  },
+  copyFrom: { ...STORED_COPIES, SHRQ: 'SHRQ', SHRQ2: 'SHRQ' },
   copyShown: SBPZ_SHOWN,
-  slashWhenEmpty: ['F3_1', 'F3_2', 'F3_3', 'F3_4', 'F3_5', 'F3_1_1', 'F3_6', 'F3_7', 'F3_8', 'F3_9', 'F3_10'],
+  slashWhenEmpty: CURRENT_KEYS,
 }
 
 export function installationProfile(machineRoom: boolean): FormProfile {
@@ -92,40 +81,15 @@ export function installationProfile(machineRoom: boolean): FormProfile {
     openingWaiting: true,
     viewWaiting: true,
     returnedReportEvent: true,
-    texts: {
-      add: '上传记录',
-      update: '修改记录',
-      returned: '上传报告',
-      returnedSaved: REPORT_TEXTS.uploaded,
-      title: '曳引驱动电梯施工自检报告',
-      detailTitle: '曳引驱动电梯施工自检报告',
-    },
+    texts: { ...INSTALLATION_TEXTS, detailTitle: INSTALLATION_TEXTS.title },
     buttons: { local: true, oneKey: true },
-    saves: {
-      add: {
-        meta: META,
-        tables: 'add',
-        toast: REPORT_TEXTS.added,
-        deleteCopy: true,
-        close: ['liftReportModal'],
-        reload: ['liftInspectionTask'],
-        leave: true,
-      },
-      update: { meta: META, tables: 'update', toast: REPORT_TEXTS.updated, deleteCopy: true },
-      difference: { meta: META, tables: 'update', toast: REPORT_TEXTS.differenceSaved, deleteCopy: false },
-    },
+    // The saves over a stored report send the add's keys.
+    saves: installationSaves(ADD_META),
     fills: { prefill, load: loadRules(machineRoom), resume, view },
     signatures: {
       newReport: false,
       load: {
-        ZJRY: {
-          from: 'staffId',
-          lookUp: 'zj',
-          classes: 'qianmingImg110',
-          copy: 'BZ',
-          copyClasses: 'qianmingImg111',
-          notReturned: true,
-        },
+        ZJRY: SELF_INSPECTOR_ON_LOAD,
         SH: {
           from: 'JHRY',
           lookUp: 'checker',
@@ -136,7 +100,7 @@ export function installationProfile(machineRoom: boolean): FormProfile {
       },
       view: {
         ZJRY: { from: 'staffId', lookUp: 'zj', classes: 'qianmingImg111', copy: 'BZ' },
-        SH: { from: 'SHR', lookUp: 'zj', classes: 'qianmingImg111', copy: 'PZ' },
+        SH: REVIEWER_IN_VIEW,
       },
     },
   }

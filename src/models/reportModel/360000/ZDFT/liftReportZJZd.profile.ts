@@ -1,5 +1,6 @@
 /**
- * How the periodic escalator form of region 360000 behaves, as switches of the shared engine.
+ * How the periodic escalator form of region 360000 behaves: as the region's traction forms
+ * (`../YYWJF/liftReportZJWu.profile`) under `selfType` 3, with the differences named below.
  *
  * Class-driven: saves test the required inputs, the two required choice groups, the inspection
  * selects, then the conclusion, and send `regionCode` and the cover's device code, use unit and
@@ -9,23 +10,17 @@
  * a waiting box and shows results as symbols, the conclusion and the kind in words, the worker's
  * unit.
  */
-import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey } from '@/reports/engine'
-import { REPORT_TEXTS } from '@/reports/io/reportService'
-import { SIGNATURE_CELLS } from '../YYWJF/liftReportZJWu.profile'
+import type { FillRules, FormProfile } from '@/reports/engine'
+import { insertAfter, without } from '../../profileParts'
+import {
+  history,
+  load as tractionLoad,
+  periodicTraction360Profile,
+  prefill as tractionPrefill,
+  resume,
+  SAVES,
+} from '../YYWJF/liftReportZJWu.profile'
 import { SBPZ_LABELS } from './liftReportZJZd.fields'
-
-/** The cover lines and dates a stored report shows. */
-const COVER_FROM_RECORD = {
-  SYDWMC2: 'SYDWMC',
-  SBDM: 'SBDM',
-  ZJRQ: 'ZJRQ',
-  ZJRQ2: 'ZJRQ',
-  EDITDATE: 'EDITDATE',
-  SHRQ: 'SHRQ',
-  // The approval date is the review date.
-  APPROVEDATE: 'SHRQ',
-  RELEASEDATE: 'RELEASEDATE',
-} as const
 
 const KIND_LABEL = { SBPZName: { from: 'SBPZ', map: SBPZ_LABELS } } as const
 
@@ -39,142 +34,37 @@ const VIEW_KIND_LABEL = {
 } as const
 
 /**
- * A new report from the lift: each input and choice group the data names (a choice value naming no
- * option empties the group), the inclination from `QXJ`; the cover shows the use unit and device code.
+ * A new report from the lift as the traction forms', and the inclination from `QXJ`; the cover
+ * names no kind until the report is stored and loaded.
  */
 const prefill: FillRules = {
-  codes: 'all',
-  inputsOnly: true,
-  choices: 'exact',
-  ticks: 'keep',
-  results: 'keep',
-  copyFrom: { QXJD: 'QXJ', SYDWMC2: 'SYDWMC', SBDM: 'SBDM' },
+  ...without(tractionPrefill, 'copyShown'),
+  copyFrom: { QXJD: 'QXJ', ...tractionPrefill.copyFrom },
 }
 
-/** A stored report by class: a choice stored empty keeps the page's, a missing value empties its input. */
-const load: FillRules = {
-  codes: 'all',
-  missingEmpties: 'all',
-  choices: 'match',
-  ticks: 'keep',
-  results: 'raw',
-  copyFrom: COVER_FROM_RECORD,
-  copyShown: KIND_LABEL,
-}
+/** A stored report as the traction forms', the cover naming this form's kinds. */
+const load: FillRules = { ...tractionLoad, copyShown: KIND_LABEL }
 
-/** The offline copy back, by class; the cover, signatures and dates stay. */
-const resume: FillRules = {
-  codes: 'all',
-  missingEmpties: 'all',
-  choices: 'match',
-  ticks: 'keep',
-  results: 'raw',
-}
-
-/** An earlier report: the conclusion, the remark and every item value. */
-const history: FillRules = {
-  codes: { keys: ['ZJJL', 'REMARK'], pCodes: true },
-  missingEmpties: ['REMARK'],
-  choices: 'match',
-  ticks: 'keep',
-  results: 'raw',
-}
-
-/** The read-only view: a missing value shows nothing. */
-const view: FillRules = {
-  codes: 'all',
-  missingEmpties: 'all',
-  choices: 'match',
-  ticks: 'keep',
-  results: 'raw',
-  copyFrom: COVER_FROM_RECORD,
-  copyShown: VIEW_KIND_LABEL,
-}
-
-const ADD_META: readonly MetaKey[] = [
-  'staffId',
-  'unitId',
-  'regionCode',
-  'sinfoId',
-  'LIFTID',
-  'MODEURL',
-  'REPORTTYPE',
-  'selfType',
-]
-const UPDATE_META: readonly MetaKey[] = [
-  'unitId',
-  'staffId',
-  'regionCode',
-  'LIFTID',
-  'REPORTCODE',
-  'sinfoId',
-  'REPORTTYPE',
-  'selfType',
-]
-const DIFFERENCE_META: readonly MetaKey[] = [
-  'staffId',
-  'unitId',
-  'REPORTCODE',
-  'sinfoId',
-  'REPORTTYPE',
-  'selfType',
-]
+/** The read-only view: as the load (no floor counts to show with units), the kind also in its span. */
+const view: FillRules = { ...load, copyShown: VIEW_KIND_LABEL }
 
 /** The cover's lines a save sends under the keys the service knows them by. */
 const COVER_SENT = { SYDWMC: 'SYDWMC2' } as const
 
+const { add, update, difference } = SAVES
+
+const traction = periodicTraction360Profile(3, '自动扶梯与自动人行道')
+
 export const liftReportZJZdProfile: FormProfile = {
-  REPORTTYPE: 1,
-  selfType: 3,
-  binding: 'classDriven',
-  saveTests: SAVE_TESTS.regional,
-  differenceLocksAll: false,
-  offline: 'ziJianReport',
-  keypadDoorMinOnly: false,
-  twinWritesDisplay: true,
+  ...traction,
+  // Results as symbols on the read-only page.
   detailResults: 'symbols',
-  viewTextCells: ['ZJJL'],
-  openingWaiting: true,
-  viewWaiting: true,
-  returnedReportEvent: false,
-  texts: {
-    add: '保存报告',
-    update: '提交报告',
-    title: '自动扶梯与自动人行道',
-    subtitle: '定期(自检）报告',
-    detailTitle: '电梯定期检验报告',
-    noLocalCopy: '本地尚无报告',
-  },
-  buttons: { local: true, history: true, oneKey: true },
+  texts: { ...traction.texts, subtitle: '定期(自检）报告', detailTitle: '电梯定期检验报告' },
+  // Both saves also send the self-inspecting unit's line, and the use unit's under its own key.
   saves: {
-    add: {
-      meta: ADD_META,
-      tables: 'add',
-      toast: REPORT_TEXTS.added,
-      deleteCopy: true,
-      close: ['liftReportModal'],
-      reload: ['liftInspectionTask'],
-      leave: true,
-      after: ['ZJRY', 'SBDM', 'WBDWMC1'],
-      // The self-inspector is recorded as the editor too.
-      copies: { EDITOR: 'ZJRY', ...COVER_SENT },
-    },
-    update: {
-      meta: UPDATE_META,
-      tables: 'update',
-      toast: REPORT_TEXTS.updated,
-      deleteCopy: true,
-      after: ['SBDM', 'WBDWMC1'],
-      copies: COVER_SENT,
-      waiting: true,
-    },
-    difference: {
-      meta: DIFFERENCE_META,
-      tables: 'update',
-      toast: REPORT_TEXTS.differenceSaved,
-      deleteCopy: false,
-    },
+    add: { ...add, after: ['ZJRY', 'SBDM', 'WBDWMC1'], copies: { ...add.copies, ...COVER_SENT } },
+    update: insertAfter({ ...update, after: ['SBDM', 'WBDWMC1'] }, 'after', { copies: COVER_SENT }),
+    difference,
   },
   fills: { prefill, load, resume, history, view },
-  signatures: { load: SIGNATURE_CELLS, view: SIGNATURE_CELLS },
 }

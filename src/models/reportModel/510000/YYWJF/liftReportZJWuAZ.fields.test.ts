@@ -1,3 +1,6 @@
+// What the installation forms of this region send and how they judge; what they share with region
+// 360000's (their twins' differences, keys sent once, shown cells) is told in
+// `../../installationForms.test.ts`, their counts in `../../fieldCounts.test.ts`.
 import { describe, expect, it } from 'vitest'
 import { indexForm, type FormDefinition } from '@/reports/engine'
 import { liftReportZJAZ } from '../YYYJF/liftReportZJAZ.fields'
@@ -5,32 +8,8 @@ import { CERTIFICATE_CODES, CURRENT_KEYS, liftReportZJWuAZ } from './liftReportZ
 
 const body = (def: FormDefinition) => def.bodyKeys ?? []
 
-function counts(def: FormDefinition) {
-  const index = indexForm(def)
-  const kinds = (kind: string) => index.order.filter((c) => index.entries.get(c)?.field.kind === kind)
-  const results = [...kinds('subItem'), ...kinds('hiddenSelect')]
-  return {
-    keys: body(def).length,
-    items: index.itemsB.length + index.itemsC.length,
-    itemsB: index.itemsB.length,
-    results: results.length,
-    measured: kinds('measured').filter((c) => c !== 'F3_1_1').length,
-    choices: index.mustSpan.length,
-  }
-}
-
-const ROOM_KEYS = 'P2_1_3 P2_1_3_1 P2_1_3_2 P2_3_3 P2_4 P2_4_1 P2_4_1_1 P2_6_4 P2_7_5'.split(' ')
-
-describe.each([
-  [liftReportZJWuAZ, { keys: 337, items: 76, itemsB: 36, results: 189, measured: 13, choices: 13 }],
-  [liftReportZJAZ, { keys: 327, items: 73, itemsB: 36, results: 179, measured: 16, choices: 13 }],
-])('the installation form $id', (def, expected) => {
+describe.each([liftReportZJWuAZ, liftReportZJAZ])('the installation form $id', (def) => {
   const keys = body(def)
-
-  it('counts its keys, items, results, measured values and choice groups', () => {
-    expect(counts(def)).toEqual(expected)
-    expect(new Set(keys).size).toBe(keys.length)
-  })
 
   it('sends the cover, the tables, the remark, the items and the currents in that order', () => {
     expect(keys.slice(0, 6)).toEqual(['SYDWMC', 'SBDM', 'ZJRQ', 'ZJJL', 'ZJRY', 'SBPZ'])
@@ -40,9 +19,6 @@ describe.each([
     const at = (code: string) => keys.indexOf(code)
     expect(keys.slice(at('P3_7'), at('P3_7') + 4)).toEqual(['P3_7', 'P3_7_1', 'P3_7_2', 'P3_7_1_1'])
     expect(keys.slice(at('P8_1'), at('P8_1') + 3)).toEqual(['P8_1', 'P8_1_1', 'F3_1_1'])
-    // Shown, never sent: the copies of the cover and the registration box of the table.
-    for (const shown of ['DWNBH2', 'SYDJZBH2', 'BZ', 'SH', 'PZ', 'unitNameWB', 'REPORTCODE'])
-      expect(keys).not.toContain(shown)
   })
 
   it('rolls each certificate into 1.1, never the hidden summary', () => {
@@ -58,17 +34,7 @@ describe.each([
   })
 })
 
-describe('the machine-room form beside the one without', () => {
-  const without = new Set(body(liftReportZJWuAZ))
-  const room = new Set(body(liftReportZJAZ))
-
-  it('lacks 2.8 (5) and chapter 7 and has nine keys of its own', () => {
-    const lacking = [...without].filter((k) => !room.has(k))
-    expect(lacking).toHaveLength(19)
-    expect(lacking.filter((k) => !k.startsWith('P7_'))).toEqual(['P2_8_5'])
-    expect([...room].filter((k) => !without.has(k))).toEqual(ROOM_KEYS)
-  })
-
+describe('the machine-room form', () => {
   it('files 2.4 under class C beside 2.1 to 2.5', () => {
     expect(indexForm(liftReportZJAZ).itemsC).toEqual(
       expect.arrayContaining(['P2_1', 'P2_2', 'P2_3', 'P2_4', 'P2_5']),

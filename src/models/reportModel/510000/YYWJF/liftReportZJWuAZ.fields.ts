@@ -7,6 +7,10 @@
  *
  * The record: the cover's keys, the information table and the parameters, the remark, the items
  * chapter by chapter, the ten currents; the saves put their meta keys before it.
+ *
+ * Region 360000's forms of this kind (`360000/YYWJF/liftReportZJWuAZ`) number their items alike,
+ * but most items differ in class, labels or measured values and every other section differs, so
+ * each region builds its own.
  */
 import {
   GROUPS,

@@ -12,17 +12,13 @@
  * offline copy lives in `ZJAZReport` under the form's own copy key.
  */
 import { SAVE_TESTS, type FillRules, type FormProfile, type MetaKey } from '@/reports/engine'
-import { REPORT_TEXTS } from '@/reports/io/reportService'
+import {
+  INSTALLATION_TEXTS,
+  installationSaves,
+  REVIEWER_IN_VIEW,
+  SELF_INSPECTOR_ON_LOAD,
+} from '../../installationParts'
 
-const ADD_META: readonly MetaKey[] = [
-  'staffId',
-  'unitId',
-  'sinfoId',
-  'LIFTID',
-  'MODEURL',
-  'REPORTTYPE',
-  'selfType',
-]
 const UPDATE_META: readonly MetaKey[] = ['staffId', 'unitId', 'sinfoId', 'REPORTTYPE', 'selfType']
 
 /** Both boxes of the internal number and of the registration number show the record's value. */
@@ -74,46 +70,16 @@ export function installationProfile(machineRoom: boolean): FormProfile {
     openingWaiting: true,
     returnedReportEvent: true,
     texts: {
-      add: '上传记录',
-      update: '修改记录',
-      returned: '上传报告',
-      returnedSaved: REPORT_TEXTS.uploaded,
-      title: '曳引驱动电梯施工自检报告',
+      ...INSTALLATION_TEXTS,
       subtitle: machineRoom ? '（适用于有机房安装、改造、重大修理）' : '（适用于无机房安装、改造、重大修理）',
-      detailTitle: '曳引驱动电梯施工自检报告',
+      detailTitle: INSTALLATION_TEXTS.title,
     },
     buttons: { local: true, oneKey: true, remarks: machineRoom },
-    saves: {
-      add: {
-        meta: ADD_META,
-        tables: 'add',
-        toast: REPORT_TEXTS.added,
-        deleteCopy: true,
-        close: ['liftReportModal'],
-        reload: ['liftInspectionTask'],
-        leave: true,
-      },
-      update: { meta: UPDATE_META, tables: 'update', toast: REPORT_TEXTS.updated, deleteCopy: true },
-      difference: {
-        meta: UPDATE_META,
-        tables: 'update',
-        toast: REPORT_TEXTS.differenceSaved,
-        deleteCopy: false,
-      },
-    },
+    saves: installationSaves(UPDATE_META),
     fills: { prefill, load, resume, view },
     signatures: {
       newReport: false,
-      load: {
-        ZJRY: {
-          from: 'staffId',
-          lookUp: 'zj',
-          classes: 'qianmingImg110',
-          copy: 'BZ',
-          copyClasses: 'qianmingImg111',
-          notReturned: true,
-        },
-      },
+      load: { ZJRY: SELF_INSPECTOR_ON_LOAD },
       view: {
         ZJRY: {
           from: 'staffId',
@@ -122,7 +88,7 @@ export function installationProfile(machineRoom: boolean): FormProfile {
           copy: 'BZ',
           copyClasses: 'qianmingImg111',
         },
-        SH: { from: 'SHR', lookUp: 'zj', classes: 'qianmingImg111', copy: 'PZ' },
+        SH: REVIEWER_IN_VIEW,
       },
     },
   }

@@ -1,0 +1,50 @@
+/**
+ * What the profiles of the traction installation forms of regions 360000 and 510000 repeat, named
+ * once. Beside these the two regions' profiles differ in their fill rules, the keys of a save over
+ * a stored report, their other signature cells and a few switches, so each region writes its own.
+ */
+import type { FormProfile, MetaKey, SignatureSource } from '@/reports/engine'
+import { REPORT_TEXTS } from '@/reports/io/reportService'
+import { ADD_SAVE } from './profileParts'
+
+/**
+ * The save buttons of a new, a stored and a returned report, the toast of a returned report's
+ * upload, and the form's heading (the read-only page's too).
+ */
+export const INSTALLATION_TEXTS = {
+  add: '上传记录',
+  update: '修改记录',
+  returned: '上传报告',
+  returnedSaved: REPORT_TEXTS.uploaded,
+  title: '曳引驱动电梯施工自检报告',
+} as const
+
+/** The add, and the update and the difference save of a stored report, these sending `meta`. */
+export function installationSaves(meta: readonly MetaKey[]): NonNullable<FormProfile['saves']> {
+  return {
+    add: ADD_SAVE,
+    update: { meta, tables: 'update', toast: REPORT_TEXTS.updated, deleteCopy: true },
+    difference: { meta, tables: 'update', toast: REPORT_TEXTS.differenceSaved, deleteCopy: false },
+  }
+}
+
+/**
+ * A stored report's self-inspector on the edit page: the record's `staffId`, also in the
+ * compiler's cell `BZ`; a returned report shows none.
+ */
+export const SELF_INSPECTOR_ON_LOAD: SignatureSource = {
+  from: 'staffId',
+  lookUp: 'zj',
+  classes: 'qianmingImg110',
+  copy: 'BZ',
+  copyClasses: 'qianmingImg111',
+  notReturned: true,
+}
+
+/** The read-only page's reviewer `SHR`, also in the approver's cell `PZ`. */
+export const REVIEWER_IN_VIEW: SignatureSource = {
+  from: 'SHR',
+  lookUp: 'zj',
+  classes: 'qianmingImg111',
+  copy: 'PZ',
+}
