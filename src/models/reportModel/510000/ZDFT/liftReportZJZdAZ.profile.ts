@@ -11,14 +11,12 @@
  * `ZJAZReport`, one per worker, report kind, lift kind and sheet row.
  */
 import { SAVE_TESTS, type FillRules, type FormProfile, type SelfType } from '@/reports/engine'
-import { REPORT_TEXTS } from '@/reports/io/reportService'
-import { ADD_SAVE, without } from '../../profileParts'
-import { storedReportSaves } from '../../storedSaves'
+import { INSTALLATION_TEXTS, installationSaves } from '../../installationParts'
 import { SBPZ_OF_LIFT } from './liftReportZJZd.profile'
 import { BASE_INFO_CODES, INCLINATION } from './liftReportZJZdAZ.fields'
 
-/** The stored report's update and difference save, as both send the stored tables. */
-const STORED = storedReportSaves(false, 'update')
+/** The add, and the update and difference save of a stored report, which name its number. */
+const SAVES = installationSaves(['staffId', 'unitId', 'REPORTCODE', 'sinfoId', 'REPORTTYPE', 'selfType'])
 
 export interface InstallationCover {
   selfType: Extract<SelfType, 3 | 4>
@@ -80,19 +78,13 @@ export function classDrivenInstallationProfile(cover: InstallationCover): FormPr
     detailResults: 'symbols',
     openingWaiting: true,
     returnedReportEvent: true,
-    texts: {
-      add: '上传记录',
-      update: '修改记录',
-      returned: '上传报告',
-      returnedSaved: REPORT_TEXTS.uploaded,
-      title: cover.title,
-    },
+    texts: { ...INSTALLATION_TEXTS, title: cover.title },
     buttons: { local: true, oneKey: true },
+    // Each save sends the inclination again, where the form has it.
     saves: {
-      add: { ...ADD_SAVE, copies: inclination },
-      // No save names a waiting box of its own (the opening shows one).
-      update: { ...without(STORED.update, 'waiting'), copies: inclination },
-      difference: { ...without(STORED.difference, 'waiting'), copies: inclination },
+      add: { ...SAVES.add, copies: inclination },
+      update: { ...SAVES.update, copies: inclination },
+      difference: { ...SAVES.difference, copies: inclination },
     },
     fills: { prefill, load, resume },
     signatures: { newReport: false },
