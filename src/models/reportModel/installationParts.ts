@@ -1,7 +1,8 @@
 /**
- * What the profiles of the traction installation forms of regions 360000 and 510000 repeat, named
- * once. Beside these the two regions' profiles differ in their fill rules, the keys of a save over
- * a stored report, their other signature cells and a few switches, so each region writes its own.
+ * What the profiles of the installation forms repeat, named once: the traction forms of regions
+ * 360000 and 510000, and region 510000's escalator and dumbwaiter forms. Beside these the two
+ * regions' traction profiles differ in their fill rules, the keys of a save over a stored report,
+ * their other signature cells and a few switches, so each region writes its own.
  */
 import type { FormProfile, MetaKey, SignatureSource } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
