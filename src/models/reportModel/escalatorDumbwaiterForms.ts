@@ -12,7 +12,7 @@ import {
   type FormField,
   type FormProfile,
 } from '@/reports/engine'
-import { numbered, without } from './profileParts'
+import { INSTRUMENTS, NAMED_INSTRUMENTS, numbered, without } from './profileParts'
 import { TRACTION, replacing, twin } from './tractionForms'
 
 type Builders = ReturnType<typeof formBuilders>
@@ -72,8 +72,6 @@ export function fillOf(profile: FormProfile, op: FillOperation): FillRules {
   return rules
 }
 
-const INSTRUMENTS = numbered('YQSB', 13)
-
 /** "/" for no alteration and the brand as its dictionary text, which most prefills derive. */
 export const LIFT_DERIVATIONS = {
   slashWhenEmpty: ['GZRQ', 'GZDWMC'],
@@ -121,7 +119,7 @@ export function historyFill(
   const texts = appendix ? ['REMARK', 'F4'] : ['REMARK']
   return {
     codes: { keys: ['ZJJL', ...ticks, ...INSTRUMENTS, ...texts], pCodes: true },
-    missingEmpties: [...ticks, ...(otherUnticks ? INSTRUMENTS : INSTRUMENTS.slice(0, 12)), ...texts],
+    missingEmpties: [...ticks, ...(otherUnticks ? INSTRUMENTS : NAMED_INSTRUMENTS), ...texts],
     choices: 'match',
     ticks: 'set',
     ticksByCode: { YQSB13: otherUnticks ? 'untickKeepText' : 'tickOnly' },

@@ -10,6 +10,12 @@ import { REPORT_TEXTS } from '@/reports/io/reportService'
 export const numbered = (stem: string, n: number): string[] =>
   Array.from({ length: n }, (_, i) => `${stem}${i + 1}`)
 
+/** The instruments `YQSB1` .. `YQSB13`, the last one "其他" with its text `YQSB13_2`. */
+export const INSTRUMENTS = numbered('YQSB', 13)
+
+/** The instruments but "其他": those a history fill unticks also when the earlier report lacks them. */
+export const NAMED_INSTRUMENTS = INSTRUMENTS.slice(0, 12)
+
 /** The measured values inside a form's items, in page order. */
 export const measuredCodes = (definition: FormDefinition): string[] =>
   definition.sections

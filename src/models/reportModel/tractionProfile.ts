@@ -10,11 +10,18 @@
  * save runs under a waiting box. A returned report, once updated, tells my reports and leaves.
  */
 import { SAVE_TESTS, type FillOperation, type FillRules, type FormProfile } from '@/reports/engine'
-import { ADD_SAVE, COUNT_SUFFIXES, numbered, SAVE_BUTTONS } from './profileParts'
+import {
+  ADD_SAVE,
+  COUNT_SUFFIXES,
+  INSTRUMENTS,
+  NAMED_INSTRUMENTS,
+  numbered,
+  SAVE_BUTTONS,
+} from './profileParts'
 import { storedReportSaves } from './storedSaves'
 
 /** A device code stored as 1 or 2 is shown (and then saved) as the full code. */
-export const SBDM_SHOWN = { '1': '3110', '2': '3120' } as const
+const SBDM_SHOWN = { '1': '3110', '2': '3120' } as const
 
 /**
  * The lift record's door directions and control modes that the forms offer under another code:
@@ -27,9 +34,6 @@ export const LIFT_CODES = {
 } as const
 
 export const CONDITIONS = numbered('JCTJ', 5)
-export const INSTRUMENTS = numbered('YQSB', 13)
-/** The instruments that a fill unticks when the record does not tick them ("其他" stays then). */
-const TWELVE = INSTRUMENTS.slice(0, 12)
 export const CURRENTS = numbered('F3_', 10)
 export const COUNTS = ['CZMS1', 'CZMS2', 'CZMS3']
 /** The cover's copies of the basic data. */
@@ -126,7 +130,7 @@ export function tractionProfile(measured: readonly string[]): TractionProfile {
        */
       history: {
         codes: { keys: ['ZJJL', ...CONDITIONS, ...INSTRUMENTS, 'REMARK', ...CURRENTS], pCodes: true },
-        missingEmpties: [...CONDITIONS, ...TWELVE, 'REMARK', ...CURRENTS],
+        missingEmpties: [...CONDITIONS, ...NAMED_INSTRUMENTS, 'REMARK', ...CURRENTS],
         choices: 'match',
         ticks: 'set',
         ticksByCode: { YQSB13: 'tickOnly' },

@@ -5,9 +5,9 @@
  * Its twin with machine room builds on it.
  */
 import { SAVE_TESTS, type FormProfile } from '@/reports/engine'
-import { measuredCodes, without } from '../../profileParts'
+import { INSTRUMENTS, measuredCodes, without } from '../../profileParts'
 import { storedReportSaves } from '../../storedSaves'
-import { COUNTS, CURRENTS, INSTRUMENTS, tractionProfile, type TractionProfile } from '../../tractionProfile'
+import { COUNTS, CURRENTS, tractionProfile, type TractionProfile } from '../../tractionProfile'
 import { liftReportZJWu } from './liftReportZJWu.fields'
 
 /** The measured values inside the items. */

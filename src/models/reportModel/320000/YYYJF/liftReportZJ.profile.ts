@@ -3,9 +3,9 @@
  * without machine room (`../YYWJF`) over this form's measured values, with the changes named below.
  */
 import type { FormProfile } from '@/reports/engine'
-import { eachTick, measuredCodes, without } from '../../profileParts'
+import { eachTick, INSTRUMENTS, measuredCodes, without } from '../../profileParts'
 import { storedReportSaves } from '../../storedSaves'
-import { CONDITIONS, CURRENTS, INSTRUMENTS } from '../../tractionProfile'
+import { CONDITIONS, CURRENTS } from '../../tractionProfile'
 import { tractionProfile320000 } from '../YYWJF/liftReportZJWu.profile'
 import { liftReportZJ } from './liftReportZJ.fields'
 

@@ -4,15 +4,9 @@
  * room) with the changes named below. Its twin with machine room builds on it.
  */
 import type { FormProfile } from '@/reports/engine'
-import { eachTick, insertAfter, measuredCodes, without } from '../../profileParts'
+import { eachTick, insertAfter, INSTRUMENTS, measuredCodes, without } from '../../profileParts'
 import { storedReportSaves } from '../../storedSaves'
-import {
-  CONDITIONS,
-  INSTRUMENTS,
-  LIFT_CODES,
-  tractionProfile,
-  type TractionProfile,
-} from '../../tractionProfile'
+import { CONDITIONS, LIFT_CODES, tractionProfile, type TractionProfile } from '../../tractionProfile'
 import { liftReportZJWu } from './liftReportZJWu.fields'
 
 /** The measured values inside the items. */
