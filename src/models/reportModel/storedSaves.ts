@@ -9,7 +9,15 @@ import { REPORT_TEXTS } from '@/reports/io/reportService'
 
 type Saves = NonNullable<FormProfile['saves']>
 
-const META: readonly MetaKey[] = ['staffId', 'unitId', 'REPORTCODE', 'sinfoId', 'REPORTTYPE', 'selfType']
+/** What a save over a stored report sends before the fields: its number in place of the lift and the form's path. */
+export const STORED_REPORT_META: readonly MetaKey[] = [
+  'staffId',
+  'unitId',
+  'REPORTCODE',
+  'sinfoId',
+  'REPORTTYPE',
+  'selfType',
+]
 
 /** `waiting`: both run under a waiting box, as the add does. */
 export function storedReportSaves(
@@ -17,9 +25,15 @@ export function storedReportSaves(
   differenceTables: SaveFollowUp['tables'] = 'add',
 ): Pick<Saves, 'update' | 'difference'> {
   return {
-    update: { meta: META, tables: 'update', toast: REPORT_TEXTS.updated, deleteCopy: true, waiting },
+    update: {
+      meta: STORED_REPORT_META,
+      tables: 'update',
+      toast: REPORT_TEXTS.updated,
+      deleteCopy: true,
+      waiting,
+    },
     difference: {
-      meta: META,
+      meta: STORED_REPORT_META,
       tables: differenceTables,
       toast: REPORT_TEXTS.differenceSaved,
       deleteCopy: false,

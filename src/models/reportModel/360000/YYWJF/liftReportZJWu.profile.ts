@@ -21,6 +21,7 @@ import {
 } from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
 import { ADD_SAVE, COUNT_SUFFIXES, SAVE_BUTTONS } from '../../profileParts'
+import { STORED_REPORT_META } from '../../storedSaves'
 import { SBPZ_LABELS } from './liftReportZJWu.fields'
 
 /** The cover lines a stored report shows: the use unit, the device code, the dates. */
@@ -128,14 +129,6 @@ const UPDATE_META: readonly MetaKey[] = [
   'REPORTTYPE',
   'selfType',
 ]
-const DIFFERENCE_META: readonly MetaKey[] = [
-  'staffId',
-  'unitId',
-  'REPORTCODE',
-  'sinfoId',
-  'REPORTTYPE',
-  'selfType',
-]
 
 /** What an add, an update and a difference save send and do after. */
 export const SAVES: NonNullable<FormProfile['saves']> = {
@@ -154,8 +147,9 @@ export const SAVES: NonNullable<FormProfile['saves']> = {
     after: ['SBDM'],
     waiting: true,
   },
+  // Unlike the update, the difference save names no region and no lift.
   difference: {
-    meta: DIFFERENCE_META,
+    meta: STORED_REPORT_META,
     tables: 'update',
     toast: REPORT_TEXTS.differenceSaved,
     deleteCopy: false,

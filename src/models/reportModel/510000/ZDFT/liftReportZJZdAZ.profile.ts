@@ -12,11 +12,12 @@
  */
 import { SAVE_TESTS, type FillRules, type FormProfile, type SelfType } from '@/reports/engine'
 import { INSTALLATION_TEXTS, installationSaves } from '../../installationParts'
+import { STORED_REPORT_META } from '../../storedSaves'
 import { SBPZ_OF_LIFT } from './liftReportZJZd.profile'
 import { BASE_INFO_CODES, INCLINATION } from './liftReportZJZdAZ.fields'
 
 /** The add, and the update and difference save of a stored report, which name its number. */
-const SAVES = installationSaves(['staffId', 'unitId', 'REPORTCODE', 'sinfoId', 'REPORTTYPE', 'selfType'])
+const SAVES = installationSaves(STORED_REPORT_META)
 
 export interface InstallationCover {
   selfType: Extract<SelfType, 3 | 4>
