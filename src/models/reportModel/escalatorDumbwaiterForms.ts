@@ -86,7 +86,8 @@ type PrefillOwn = Pick<
 /**
  * A new report from the lift's data: every key naming an input or a choice is written (a choice
  * value that names no box empties it), ticks and results kept; then what the form reads or
- * derives its own way (`own`).
+ * derives its own way (`own`). `own` may be another form's prefill: only these members are taken,
+ * each in its one place among the rules.
  */
 export function liftDataPrefill(own: PrefillOwn): FillRules {
   const rules: FillRules = {

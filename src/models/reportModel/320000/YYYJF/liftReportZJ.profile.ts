@@ -17,8 +17,8 @@ const { load, resume, history } = twin.fills
 
 export const liftReportZJProfile: FormProfile = {
   ...twin,
+  // The form with machine room, named so under the heading; the read-only page has a header.
   selfType: 1,
-  // The read-only page has a header.
   texts: { ...twin.texts, subtitle: '（适用于有机房曳引驱动电梯）', detailTitle: '电梯检验报告详情' },
   // Only the add runs under a waiting box.
   saves: { ...twin.saves, ...storedReportSaves(false) },

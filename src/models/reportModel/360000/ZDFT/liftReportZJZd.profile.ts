@@ -59,6 +59,7 @@ export const liftReportZJZdProfile: FormProfile = {
   ...traction,
   // Results as symbols on the read-only page.
   detailResults: 'symbols',
+  // Its own line under the heading and header of the read-only page.
   texts: { ...traction.texts, subtitle: '定期(自检）报告', detailTitle: '电梯定期检验报告' },
   // Both saves also send the self-inspecting unit's line, and the use unit's under its own key.
   saves: {

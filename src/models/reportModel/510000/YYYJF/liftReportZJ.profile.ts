@@ -17,6 +17,7 @@ const { prefill, load, resume, history } = base.fills
 
 export const liftReportZJProfile: FormProfile = {
   ...base,
+  // The form with machine room, named so under the heading.
   selfType: 1,
   texts: { ...base.texts, subtitle: '（适用于有机房曳引驱动电梯）' },
   // Only the add runs under a waiting box.

@@ -40,7 +40,10 @@ const prefill = liftDataPrefill({
  */
 const load: FillRules = { ...fillOf(region320000, 'load'), copyFrom: { ZJRQ2: 'ZJRQ' }, covers: COVER_TWINS }
 
-/** The offline copy back as region 320000 resumes it, but ticked by "1" alone; and the cover copies. */
+/**
+ * The offline copy back as region 320000 resumes it, but a tick not "1" is unticked with "0", not
+ * kept as stored; and the cover copies.
+ */
 const resume: FillRules = { ...fillOf(region320000, 'resume'), ticks: 'set', copyFrom: COVER_COPIES }
 
 /** An earlier report of the lift: the condition too, not the appendix. */

@@ -15,12 +15,12 @@ import { storedReportSaves } from '../../storedSaves'
 /** A new report from the lift's data and the cover copies; no date, brand or postal code is derived. */
 const prefill = liftDataPrefill({ copyFrom: COVER_COPIES })
 
-/** An earlier report of the lift: its four conditions too, not the appendix. */
+/** An earlier report of the lift as region 320000 takes it, but not the appendix. */
 const history = historyFill(4)
 
 export const liftReportZJZWProfile: FormProfile = {
   ...region320000,
-  // The region's tests of an add or update.
+  // The region's tests of an add or update: an empty input toasts "请将输出框填写完整!".
   saveTests: SAVE_TESTS.regional,
   // "获取历史报告" is not offered in difference mode.
   buttons: without(region320000.buttons ?? {}, 'historyInDifference'),

@@ -13,6 +13,7 @@ import {
 
 export const liftReportZJProfile: FormProfile = {
   ...twin,
+  // The form with machine room, named so under the heading.
   selfType: 1,
   // The offline save alerts a copy it cannot look up.
   offlineLookUpAlert: true,

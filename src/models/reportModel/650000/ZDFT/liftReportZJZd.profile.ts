@@ -13,8 +13,15 @@ import { storedReportSaves } from '../../storedSaves'
 
 export const liftReportZJZdProfile: FormProfile = {
   ...region510000,
+  // A report number "undefined" opens a new report.
   undefinedOpensNew: true,
+  // "一键合格" stays in difference mode.
   buttons: { ...region510000.buttons, oneKeyInDifference: true },
+  // Only the add runs under a waiting box.
   saves: region510000.saves && { ...region510000.saves, ...storedReportSaves(false) },
-  fills: { ...region510000.fills, history: historyFill(1, { otherUnticks: true }) },
+  fills: {
+    ...region510000.fills,
+    // "其他" too is unticked when the earlier report does not tick it, its name staying as typed.
+    history: historyFill(1, { otherUnticks: true }),
+  },
 }

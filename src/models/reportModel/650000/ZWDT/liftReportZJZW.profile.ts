@@ -34,9 +34,18 @@ const prefill = liftDataPrefill({
 
 export const liftReportZJZWProfile: FormProfile = {
   ...region510000,
+  // A report number "undefined" opens a new report.
   undefinedOpensNew: true,
+  // The offline save alerts a copy it cannot look up.
   offlineLookUpAlert: true,
+  // "一键合格" stays in difference mode.
   buttons: { ...region510000.buttons, oneKeyInDifference: true },
+  // Only the add runs under a waiting box.
   saves: region510000.saves && { ...region510000.saves, ...storedReportSaves(false) },
-  fills: { ...region510000.fills, prefill, history: historyFill(4, { otherUnticks: true }) },
+  fills: {
+    ...region510000.fills,
+    prefill,
+    // "其他" too is unticked when the earlier report does not tick it, its name staying as typed.
+    history: historyFill(4, { otherUnticks: true }),
+  },
 }
