@@ -13,7 +13,7 @@ export const numbered = (stem: string, n: number): string[] =>
 /** The instruments `YQSB1` .. `YQSB13`, the last one "其他" with its text `YQSB13_2`. */
 export const INSTRUMENTS = numbered('YQSB', 13)
 
-/** The instruments but "其他": those a history fill unticks also when the earlier report lacks them. */
+/** The instruments but "其他", which most history fills untick also when the earlier report lacks them. */
 export const NAMED_INSTRUMENTS = INSTRUMENTS.slice(0, 12)
 
 /** The measured values inside a form's items, in page order. */
