@@ -427,13 +427,18 @@ describe('back', () => {
   it('the same guard pushed twice runs twice and is popped once per pop', async () => {
     await launch()
     await open('models/main/index')
+    // At the bottom, a guard that keeps the page, so that each press ends there.
+    const kept = vi.fn()
+    host.pushBack('index', kept)
     const seen = vi.fn((below: () => void) => below())
     const pop = host.pushBack('index', seen)
     host.pushBack('index', seen)
+    host.back()
+    expect([seen.mock.calls.length, kept.mock.calls.length]).toEqual([2, 1])
     pop()
     host.back()
-    expect(seen).toHaveBeenCalledTimes(1)
-    expect(host.find('index')).toBeNull()
+    expect([seen.mock.calls.length, kept.mock.calls.length]).toEqual([3, 2])
+    expect(host.find('index')).not.toBeNull()
   })
 
   it("drops the old instance's guards at a reload; the old instance's pop touches the new ones not", async () => {

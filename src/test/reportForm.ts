@@ -58,7 +58,7 @@ export type Body = Record<string, string>
 export type ReportReplies = Partial<Record<ReportCall, (body: Body) => unknown>>
 
 /** The task sheet a form's test opens it from: a lift's row without a report and a stored report's row. */
-export interface SheetRows {
+interface SheetRows {
   /** the sheet's `tinfoId` */
   sheet: string
   /** the row of a lift without a report */

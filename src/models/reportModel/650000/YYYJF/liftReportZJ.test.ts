@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { recordingSql } from '@/reports/io/testing'
 import { useMswServer } from '@/test/msw'
-import { completeReport, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
+import { completeReport, openings, reportFormPage, type Body, type ReportReplies } from '@/test/reportForm'
 import { BODY_KEYS, liftReportZJ } from './liftReportZJ.fields'
 
 const server = useMswServer()
@@ -14,13 +14,12 @@ beforeEach(() => {
 })
 const formHost = (replies: ReportReplies) => reportFormPage(server, FORM, replies, { sql: db.sql })
 
-const STORED_FROM_SHEET = {
-  sinfoId: 'T6-3',
-  liftId: 'L652',
-  tinfoId: 'T6',
-  testCode: 'BG66',
+const { STORED_FROM_SHEET } = openings(FORM, {
+  sheet: 'T6',
+  fresh: { sinfoId: 'T6-1', liftId: 'L652' },
+  stored: { sinfoId: 'T6-3', testCode: 'BG66' },
   recordFalg: false,
-}
+})
 
 const STORED: Body = {
   ...completeReport(liftReportZJ, BODY_KEYS, { P3_7_1_1: '0.1' }),
