@@ -108,7 +108,7 @@ const PARAMETERS: FormField[] = [
   // Read by the compensation rule of item 5.3.
   text('EDSD', '额定速度(m/s)'),
   choice(GROUPS.HCQXS),
-  // The three boxes "层", "站", "门" of 层站门数; leaving "站" with another count relays the station table.
+  // The three boxes "层", "站", "门" of 层站门数; leaving "站" at another count lays the station table out anew.
   text('CZMS1', '层站门数（层）'),
   text('CZMS2', '层站门数（站）'),
   text('CZMS3', '层站门数（门）'),
@@ -337,7 +337,7 @@ export function withoutMachineRoom(parts: TractionParts): TractionParts {
   const tests = items.findIndex((i) => i.number === '8.1')
   return {
     ...parts,
-    // The overtravel as these forms label it.
+    // The counterweight's overtravel labelled "对中" where the form with machine room has "对重".
     parameters: relabelled(parts.parameters, { DZZDYXYCJL: '对中最大允许越程距离(mm)' }),
     // The machinery space beside, or instead of, the machine room.
     conditions: relabelled(parts.conditions, {

@@ -1,7 +1,7 @@
 /**
  * The periodic self-inspection form of region 320000 for traction lifts without machine room: the
- * parts of this region's form with machine room (`../YYYJF`) without machine room
- * (`../../tractionForms.ts`), its body in page order.
+ * parts of this region's form with machine room (`../YYYJF`) as every form without machine room
+ * changes them (`withoutMachineRoom`, `../../tractionForms.ts`), its body in page order.
  */
 import type { FormDefinition } from '@/reports/engine'
 import { PARTS } from '../YYYJF/liftReportZJ.fields'

@@ -28,8 +28,9 @@ const untwinned = (field: FormField): FormField =>
 /** What both traction forms of this region write their own way. */
 export const PARTS: TractionParts = {
   ...TRACTION,
-  // No report number and cover copies above the tables, so no basic data follows one.
+  // No report number and cover copies above the tables.
   front: [],
+  // So no basic-data field follows a cover copy.
   cover: TRACTION.cover.map(untwinned),
   // The maintenance rules of 2009.
   basis: [

@@ -1,7 +1,8 @@
 /**
  * The periodic self-inspection form of region 510000 for traction lifts without machine room: the
- * parts of this region's form with machine room (`../YYYJF`) without machine room
- * (`../../tractionForms.ts`), its body with the registration number before the device code.
+ * parts of this region's form with machine room (`../YYYJF`) as every form without machine room
+ * changes them (`withoutMachineRoom`, `../../tractionForms.ts`), its body with the registration
+ * number before the device code.
  */
 import type { FormDefinition } from '@/reports/engine'
 import { PARTS } from '../YYYJF/liftReportZJ.fields'

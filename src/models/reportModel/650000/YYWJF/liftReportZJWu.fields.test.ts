@@ -3,34 +3,23 @@
 // their counts in ../../fieldCounts.test.ts.
 import { describe, expect, it } from 'vitest'
 import {
-  createFormModel,
   fillForm,
   isSelect,
   oneKeyQualification,
   saveCheck,
   userInput,
   userTap,
-  type FillOperation,
-  type FillRules,
-  type FormDefinition,
-  type FormProfile,
   type StoredRecord,
 } from '@/reports/engine'
 import { liftReportZJ, BODY_KEYS as ZJ_KEYS } from '../YYYJF/liftReportZJ.fields'
 import { liftReportZJProfile } from '../YYYJF/liftReportZJ.profile'
 import { BODY_KEYS, liftReportZJWu } from './liftReportZJWu.fields'
 import { liftReportZJWuProfile } from './liftReportZJWu.profile'
+import { tractionCase } from '../../tractionForms.testing'
 
-const FORMS: [string, FormDefinition, FormProfile][] = [
-  ['without machine room', liftReportZJWu, liftReportZJWuProfile],
-  ['with machine room', liftReportZJ, liftReportZJProfile],
-]
-const fresh = () => createFormModel(liftReportZJWu, liftReportZJWuProfile)
-const fills = (op: FillOperation, profile = liftReportZJWuProfile): FillRules => {
-  const rules = profile.fills?.[op]
-  if (!rules) throw new Error(`no fill rules for ${op}`)
-  return rules
-}
+const WU = tractionCase(liftReportZJWu, liftReportZJWuProfile)
+const ZJ = tractionCase(liftReportZJ, liftReportZJProfile)
+const { fresh, fills } = WU
 
 describe('record key orders', () => {
   it('sends no 3.7 (2), and in 6.3 the worst door gap before its result', () => {
@@ -60,18 +49,17 @@ describe('record key orders', () => {
 
 describe('the rules of the form', () => {
   it.each([
-    ['without machine room', 0, '1'],
-    ['with machine room', 1, '2'],
-  ])('every item "√" but 5.3 "×" %s gives the conclusion %s', (_, at, conclusion) => {
-    const [, definition, profile] = FORMS[at]!
-    const model = createFormModel(definition, profile)
+    ['without machine room', '1', WU],
+    ['with machine room', '2', ZJ],
+  ])('every item "√" but 5.3 "×" %s gives the conclusion %s', (_, conclusion, form) => {
+    const model = form.fresh()
     oneKeyQualification(model)
     userInput(model, 'P5_3', '2')
     expect(model.get('ZJJL')).toBe(conclusion)
   })
 
   it('"一键合格" with machine room passes 2.1 (3) and 2.7 (5) but leaves the door readings to type', () => {
-    const model = createFormModel(liftReportZJ, liftReportZJProfile)
+    const model = ZJ.fresh()
     oneKeyQualification(model)
     expect(['P2_1_3', 'P2_7_5', 'P2_1_3_1', 'P2_1_3_2'].map((c) => model.get(c))).toEqual(['1', '1', '', ''])
     expect(saveCheck(model)).toBe('请将输出框填写完整!')
@@ -89,38 +77,36 @@ describe('fill rules', () => {
     ['2', '3120', '3120', '2'],
     ['3110', '3110', '3110', '3110'],
   ])('load: a device code %s shows %s in the field and %s / %s on the cover', (stored, field, wu, zj) => {
-    const [wuModel, zjModel] = FORMS.map(([, d, p]) => createFormModel(d, p))
-    fillForm(wuModel!, { SBDM: stored }, fills('load'))
-    fillForm(zjModel!, { SBDM: stored }, fills('load', liftReportZJProfile))
-    expect([
-      wuModel!.get('SBDM'),
-      zjModel!.get('SBDM'),
-      wuModel!.get('SBDM2'),
-      zjModel!.get('SBDM2'),
-    ]).toEqual([field, field, wu, zj])
+    const [wuModel, zjModel] = [WU.fresh(), ZJ.fresh()]
+    fillForm(wuModel, { SBDM: stored }, WU.fills('load'))
+    fillForm(zjModel, { SBDM: stored }, ZJ.fills('load'))
+    expect([wuModel.get('SBDM'), zjModel.get('SBDM'), wuModel.get('SBDM2'), zjModel.get('SBDM2')]).toEqual([
+      field,
+      field,
+      wu,
+      zj,
+    ])
   })
 
   it.each([
-    ['without machine room', 0, true],
-    ['with machine room', 1, false],
-  ])('load %s: a stored "其他" of "0" unticks a ticked box: %s', (_, at, stillMarked) => {
-    const [, definition, profile] = FORMS[at]!
-    const model = createFormModel(definition, profile)
+    ['without machine room', true, WU],
+    ['with machine room', false, ZJ],
+  ])('load %s: a stored "其他" of "0" leaves the box ticked: %s', (_, stillMarked, form) => {
+    const model = form.fresh()
     userTap(model, 'YQSBSpan13')
     userInput(model, 'YQSB13_2', '测距仪')
-    fillForm(model, { YQSB13: '0', YQSB13_2: '别的' }, fills('load', profile))
+    fillForm(model, { YQSB13: '0', YQSB13_2: '别的' }, form.fills('load'))
     expect([model.isActive('YQSBSpan13'), model.get('YQSB13')]).toEqual([stillMarked, '1'])
   })
 
   it.each([
-    ['without machine room', 0, ['5', '7', '', true]],
-    ['with machine room', 1, ['', '', '', false]],
-  ])('resume %s: empty counts and readings, "其他" text unticked', (_, at, expected) => {
-    const [, definition, profile] = FORMS[at]!
-    const model = createFormModel(definition, profile)
+    ['without machine room', ['5', '7', '', true], WU],
+    ['with machine room', ['', '', '', false], ZJ],
+  ])('resume %s: empty counts and readings, "其他" text unticked', (_, expected, form) => {
+    const model = form.fresh()
     userInput(model, 'CZMS1', '5')
     userInput(model, 'P6_9_1_1', '7')
-    fillForm(model, { CZMS1: '', P6_9_1_1: '', YQSB13: '0', YQSB13_2: '测距仪' }, fills('resume', profile))
+    fillForm(model, { CZMS1: '', P6_9_1_1: '', YQSB13: '0', YQSB13_2: '测距仪' }, form.fills('resume'))
     expect([
       model.get('CZMS1'),
       model.get('P6_9_1_1'),

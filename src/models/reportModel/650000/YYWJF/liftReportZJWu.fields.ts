@@ -1,7 +1,8 @@
 /**
  * The periodic self-inspection form of region 650000 for traction lifts without machine room: the
- * parts of this region's form with machine room (`../YYYJF`) without machine room
- * (`../../tractionForms.ts`) but for 5.1, its body in page order but for the worst door gap.
+ * parts of this region's form with machine room (`../YYYJF`) as every form without machine room
+ * changes them (`withoutMachineRoom`, `../../tractionForms.ts`) but for 5.1, its body in page order
+ * but for the worst door gap.
  */
 import type { FormDefinition } from '@/reports/engine'
 import { PARTS } from '../YYYJF/liftReportZJ.fields'
