@@ -26,7 +26,7 @@ export const fixedCopy = (code: string, label: string): FormField => ({
   cover: {},
 })
 
-/** The sheet's fields without signature cells: these forms show and send none. */
+/** The sheet's fields without signature cells (these forms show and send none), fixed texts as captions. */
 export function withoutSignatures(section: FormSection): FormSection {
   return { ...section, fields: section.fields.filter((f) => f.kind !== 'signature').map(captionOnly) }
 }
