@@ -18,7 +18,7 @@ import { TRACTION, replacing, twin } from './tractionForms'
 type Builders = ReturnType<typeof formBuilders>
 
 /** The basic fields the cover shows again, each with its copy (the code followed by "2"). */
-export const COVERED = ['SBDM', 'SYDWMC', 'SBSYDD', 'DWNBH'] as const
+const COVERED = ['SBDM', 'SYDWMC', 'SBSYDD', 'DWNBH'] as const
 
 /** The cover copies, each under the code of the field it copies. */
 export const COVER_COPIES: Readonly<Record<string, string>> = Object.fromEntries(
@@ -40,8 +40,8 @@ export const withoutCoverTwins = (fields: readonly FormField[]): FormField[] =>
 
 /**
  * The basic data of the traction forms' cover, each covered field with its twin, and in their
- * places the kind's device category and variety, the alteration date read-only and the unit
- * marked as the form's text areas are.
+ * places the kind's device category and variety, the alteration date read-only and the unit a
+ * text area of the form's own defaults (required only where the form's text areas are).
  */
 export function basicData(build: Builders, category: FormField, variety: FormField): FormField[] {
   return replacing(

@@ -16,7 +16,7 @@ import { liftReportZJAZProfile as room510Profile } from './510000/YYYJF/liftRepo
 interface Form {
   def: FormDefinition
   profile: FormProfile
-  /** measured values but 8.1's balance coefficient, required inputs, required choice spans */
+  /** measured values (not the cover's, nor 8.1's balance coefficient), required inputs and spans */
   counts: [measured: number, mustInput: number, mustSpan: number]
 }
 

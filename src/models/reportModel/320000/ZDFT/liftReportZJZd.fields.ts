@@ -13,6 +13,7 @@ import {
   type ItemField,
 } from '@/reports/engine'
 import { basicData, withoutCoverTwins } from '../../escalatorDumbwaiterForms'
+import { INSULATION } from '../../tractionForms'
 
 // Text fields of 50 characters, every one required unless said (the marks are shown, not tested);
 // measured values of 20 characters.
@@ -77,16 +78,8 @@ const ITEMS: ItemField[] = [
   item('2.5', '主开关', 'B', [1]),
   item('2.6', '辅助设备开关', 'C', [1]),
   item('2.7', '停止开关设置', 'B', [1]),
-  item('2.9', '电气绝缘', 'C', [1], {
-    reference: {
-      columns: ['标称电压/V', '测试电压/V', '绝缘电阻/MΩ'],
-      rows: [
-        ['安全电压', '250', '≥0.25'],
-        ['≤500', '500', '≥0.50'],
-        ['>500', '1000', '≥1.00'],
-      ],
-    },
-  }),
+  // The same insulation table as the traction forms' 2.11.
+  item('2.9', '电气绝缘', 'C', [1], { reference: INSULATION }),
   item('2.10', '接地', 'C', [1]),
   item('2.14', '手动盘车装置', 'C', [1, 2]),
   item('2.15', '紧急停止装置', 'B', [1]),

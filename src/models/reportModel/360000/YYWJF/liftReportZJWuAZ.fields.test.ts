@@ -1,6 +1,7 @@
 // What the installation forms of this region send and attach; what they share with region
 // 510000's (their twins' differences, keys sent once, shown cells) is told in
-// `../../installationForms.test.ts`, their counts in `../../fieldCounts.test.ts`.
+// `../../installationForms.test.ts` with their measured values and required fields, their other
+// counts in `../../fieldCounts.test.ts`.
 import { describe, expect, it } from 'vitest'
 import { indexForm, type FormDefinition } from '@/reports/engine'
 import { DOOR_RECORD_CELLS } from '@/reports/engine/tables/doorRecord'

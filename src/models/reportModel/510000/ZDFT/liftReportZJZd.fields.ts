@@ -23,8 +23,8 @@ export const OFFLINE_KEYS: readonly string[] = SHEET_OFFLINE_KEYS
 export const liftReportZJZd: FormDefinition = {
   id: 'liftReportZJZd',
   sections: [
-    // Above the sheet, as region 320000's escalator form has none: the traction forms' front, its
-    // copies without their not-required mark (to the same effect).
+    // Above the sheet, which region 320000's form lacks: the traction forms' front, its copies
+    // without the `required: false` they carry there (unset, they are not required either).
     { fields: TRACTION.front.map((f) => (f.kind === 'text' ? without(f, 'required') : f)) },
     // A covered field and its copy follow each other on the worker's change.
     ...sheet.sections.map((section) => ({ ...section, fields: withCoverTwins(section.fields) })),

@@ -8,6 +8,7 @@
  * prefill only the base-data table `liftbaseinfo`.
  */
 import type { FormDefinition, FormField, FormSection } from '@/reports/engine'
+import { caption } from '../../escalatorDumbwaiterForms'
 import { liftReportZJZd as sheet } from '../../320000/ZDFT/liftReportZJZd.fields'
 
 /** The title of the base-data table, the lift's own data that a new report takes. */
@@ -25,13 +26,13 @@ export const fixedCopy = (code: string, label: string): FormField => ({
   cover: {},
 })
 
-/** The sheet's fields without signature cells: these forms show and send none. */
+/** The sheet's fields without signature cells (these forms show and send none), fixed texts as captions. */
 export function withoutSignatures(section: FormSection): FormSection {
   return { ...section, fields: section.fields.filter((f) => f.kind !== 'signature').map(captionOnly) }
 }
 
 /** A fixed text (the device category) is a caption here: the class-driven saves send no such cell. */
-const captionOnly = (f: FormField): FormField => (f.kind === 'fixed' && !f.cover ? { ...f, cover: {} } : f)
+const captionOnly = (f: FormField): FormField => (f.kind === 'fixed' && !f.cover ? caption(f) : f)
 
 /** The codes of the fields standing in the base-data tables, the only fields a new report takes from the lift. */
 export function baseInfoCodes(sections: readonly FormSection[]): string[] {
