@@ -46,7 +46,7 @@ export const APPROVER: SignatureField = {
 }
 
 /** A measured value whose code or start the builders' numbering does not give. */
-export function patchMeasured(field: ItemField, code: string, patch: Partial<MeasuredField>): ItemField {
+function patchMeasured(field: ItemField, code: string, patch: Partial<MeasuredField>): ItemField {
   const subItems = field.subItems.map((sub) => ({
     ...sub,
     measured: sub.measured?.map((x) => (x.code === code ? { ...x, ...patch } : x)),

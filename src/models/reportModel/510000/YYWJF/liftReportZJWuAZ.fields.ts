@@ -51,7 +51,7 @@ const twin = { rule: 'zjfengmianChange' } as const
 const r = (n: number, label?: string, measured?: readonly Measure[]): Requirement => ({ n, label, measured })
 
 /** The certificates of 1.1 (4): each its own result, rolled up into the hidden `P1_1_4` and into 1.1. */
-export const CERTIFICATES = [
+const CERTIFICATES = [
   '门锁装置型式试验证书',
   '限速器型式试验证书',
   '限速器调试证书',
@@ -83,7 +83,7 @@ const certificateRule: CustomRule = (model, code) => {
  * is read by its leading number as every measured value ("7mm" passes); an empty box counts as 0.
  * The worker may still set (1) by hand.
  */
-export const checkMin: CustomRule = (model) => {
+const checkMin: CustomRule = (model) => {
   const text = model.get('P6_9_1_1').trim()
   model.set('P6_9_1', text === '' || isBelow(text, 7) ? '2' : '1')
   reportSelectClick(model, 'P6_9_1')
@@ -494,7 +494,7 @@ function chapter8(): ItemField[] {
   ]
 }
 
-export function installationItems(opts: InstallationOptions): ItemField[] {
+function installationItems(opts: InstallationOptions): ItemField[] {
   return [
     ...chapter1(),
     ...chapter2(opts),
