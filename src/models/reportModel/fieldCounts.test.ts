@@ -11,27 +11,12 @@ import {
   type FormProfile,
   type SaveFollowUp,
 } from '@/reports/engine'
-
-const fieldFiles = import.meta.glob<Record<string, unknown>>('/src/models/reportModel/**/*.fields.ts', {
-  eager: true,
-})
-const profileFiles = import.meta.glob<Record<string, unknown>>('/src/models/reportModel/**/*.profile.ts', {
-  eager: true,
-})
-
-const isDefinition = (v: unknown): v is FormDefinition =>
-  typeof v === 'object' && v !== null && 'sections' in v && 'id' in v
-const isProfile = (v: unknown): v is FormProfile => typeof v === 'object' && v !== null && 'saveTests' in v
+import { FOUND_FORMS, wholeForms } from './forms.testing'
 
 function formOf(stem: string): { definition: FormDefinition; profile: FormProfile } {
-  const definition = Object.values(fieldFiles[`/src/models/reportModel/${stem}.fields.ts`] ?? {}).find(
-    isDefinition,
-  )
-  const profile = Object.values(profileFiles[`/src/models/reportModel/${stem}.profile.ts`] ?? {}).find(
-    isProfile,
-  )
-  if (!definition || !profile) throw new Error(`${stem} lacks its definition or its profile`)
-  return { definition, profile }
+  const form = wholeForms().find((f) => f.stem === stem)
+  if (!form) throw new Error(`no form ${stem}`)
+  return form
 }
 
 type Row = [
@@ -85,10 +70,7 @@ const sent = (save: SaveFollowUp | undefined, body: readonly string[]) =>
   save ? new Set([...save.meta, ...body, ...(save.after ?? []), ...Object.keys(save.copies ?? {})]).size : 0
 
 it('lists every form', () => {
-  const stems = Object.keys(fieldFiles).map((f) =>
-    f.slice('/src/models/reportModel/'.length, -'.fields.ts'.length),
-  )
-  expect(FORMS.map(([form]) => form).sort()).toEqual(stems.sort())
+  expect(FORMS.map(([form]) => form).sort()).toEqual(FOUND_FORMS.map((f) => f.stem).sort())
 })
 
 it.each(FORMS)('%s', (form, ...counts) => {

@@ -6,38 +6,13 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import {
-  bodyKeyOrder,
-  createFormModel,
-  offlineKeyOrder,
-  type FormDefinition,
-  type FormProfile,
-} from '@/reports/engine'
-
-const fieldFiles = import.meta.glob<Record<string, unknown>>('/src/models/reportModel/**/*.fields.ts', {
-  eager: true,
-})
-const profileFiles = import.meta.glob<Record<string, unknown>>('/src/models/reportModel/**/*.profile.ts', {
-  eager: true,
-})
-
-const isDefinition = (v: unknown): v is FormDefinition =>
-  typeof v === 'object' && v !== null && 'sections' in v && 'id' in v
-const isProfile = (v: unknown): v is FormProfile => typeof v === 'object' && v !== null && 'saveTests' in v
+import { bodyKeyOrder, createFormModel, offlineKeyOrder } from '@/reports/engine'
+import { wholeForms } from './forms.testing'
 
 const ROOT = join(process.cwd(), 'src/models/reportModel')
 const DUMPS = join(ROOT, 'dumps')
 
-/** The forms by their folder and page id ("320000/YYYJF/liftReportZJ"). */
-const forms = Object.entries(fieldFiles).map(([file, exports]) => {
-  const stem = file.slice('/src/models/reportModel/'.length, -'.fields.ts'.length)
-  const definition = Object.values(exports).find(isDefinition)
-  const profile = Object.values(profileFiles[`/src/models/reportModel/${stem}.profile.ts`] ?? {}).find(
-    isProfile,
-  )
-  if (!definition || !profile) throw new Error(`${stem} lacks its definition or its profile`)
-  return { stem, definition, profile }
-})
+const forms = wholeForms()
 
 /** A function's source with the imports it calls named as written, whichever file it now sits in. */
 const sourceOf = (fn: () => unknown) =>

@@ -20,18 +20,9 @@ import { startPrefill } from '@/reports/ui/operations/prefill'
 import { fakeService, NETWORK_FAILURE, reply } from '@/reports/ui/operations/testing'
 import { addReport, loadReport, saveDifference, updateReport, viewReport } from '@/reports/ui/reportPage'
 import { useReportForm } from '@/reports/ui/useReportForm'
+import { FOUND_FORMS } from './forms.testing'
 
-const fieldFiles = import.meta.glob<Record<string, unknown>>('/src/models/reportModel/**/*.fields.ts', {
-  eager: true,
-})
-const profileFiles = import.meta.glob<Record<string, unknown>>('/src/models/reportModel/**/*.profile.ts', {
-  eager: true,
-})
 const pageFiles = new Set(Object.keys(import.meta.glob('/src/models/reportModel/**/*.vue')))
-
-const isDefinition = (v: unknown): v is FormDefinition =>
-  typeof v === 'object' && v !== null && 'sections' in v && 'id' in v
-const isProfile = (v: unknown): v is FormProfile => typeof v === 'object' && v !== null && 'saveTests' in v
 
 interface Form {
   /** the page path */
@@ -42,15 +33,13 @@ interface Form {
   pages: string[]
 }
 
-const forms: Form[] = Object.entries(fieldFiles).map(([file, exports]) => {
-  const stem = file.slice(0, -'.fields.ts'.length)
-  const definition = Object.values(exports).find(isDefinition)
-  if (!definition) throw new Error(`${file} exports no form definition`)
+const forms: Form[] = FOUND_FORMS.map(({ stem, definition, profile }) => {
+  const file = `/src/models/reportModel/${stem}`
   return {
-    page: stem.replace(/^\/src\//, ''),
+    page: `models/reportModel/${stem}`,
     definition,
-    profile: Object.values(profileFiles[`${stem}.profile.ts`] ?? {}).find(isProfile),
-    pages: [`${stem}.vue`, `${stem}Detail.vue`].filter((p) => pageFiles.has(p)),
+    profile,
+    pages: [`${file}.vue`, `${file}Detail.vue`].filter((p) => pageFiles.has(p)),
   }
 })
 
