@@ -3,7 +3,15 @@ import { defineComponent, h } from 'vue'
 import { host } from './index'
 import type { PageLoader } from './registry'
 import { startHost } from './start'
+import { http, HttpResponse } from 'msw'
+import { config } from '@/config'
+import { UPDATE_PATH } from '@/common/updateCheck'
+import { useMswServer } from '@/test/msw'
 import { waitFor } from '@/test/wait'
+
+// The real launch page asks for a newer build as it opens; here no build is newer, and no request
+// leaves the test.
+const server = useMswServer()
 
 let el: HTMLElement
 
@@ -17,6 +25,7 @@ afterEach(() => el.remove())
 
 describe('startHost', () => {
   it('opens the real launch page under the id login', async () => {
+    server.use(http.post(config.generalServer + UPDATE_PATH, () => HttpResponse.json({ flag: 1, data: [] })))
     const started = startHost(undefined, { el: mountPoint() })
     expect(host()).toBe(started)
     const login = () =>
