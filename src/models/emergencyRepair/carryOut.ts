@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { filterNull, getNowTime } from '@/common/helpers'
-import { call, fileUrl, type RequestData, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
+import { call, callFailureText, fileUrl, type RequestData, NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { useSubmit } from '@/common/useSubmit'
 import {
@@ -163,7 +163,7 @@ export function createCarryOut(page: CarryOutPage) {
       const outcome = await call(page, URGENT_PATHS.update, recordBody(taskId, state, staffId()))
       waiting.close()
       if (outcome.type !== 'answered') {
-        dialogs.toast(outcome.type === 'refused' && outcome.message ? outcome.message : NETWORK_FAILURE_TEXT)
+        dialogs.toast(callFailureText(outcome, NETWORK_FAILURE_TEXT))
         return
       }
       accepted = true
