@@ -74,7 +74,7 @@ export async function call<T = unknown>(
 }
 
 /** What most screens toast when a call got no reply; some screens use the full-width "！" form instead. */
-export { NETWORK_FAILURE_TEXT } from '@/platform/dialogs'
+export { FULL_WIDTH_FAILURE_TEXT, NETWORK_FAILURE_TEXT } from '@/platform/dialogs'
 
 /** What a screen toasts for a call that did not succeed: a refusal's own text, else the screen's failure text. */
 export function callFailureText(outcome: CallOutcome<unknown>, failure: string): string {

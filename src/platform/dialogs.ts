@@ -3,6 +3,8 @@
  * page or a facility could not be fetched.
  */
 export const NETWORK_FAILURE_TEXT = '网络连接异常!'
+/** The same text as the parts and shop screens write it, with the full-width mark. */
+export const FULL_WIDTH_FAILURE_TEXT = '网络连接异常！'
 
 export interface DatePickOptions {
   title?: string

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { usePagedPulls } from '@/components/PagedList.vue'
 import { cutToLength, filterNull } from '@/common/helpers'
-import { call, fileUrl, type ServiceAccess } from '@/common/postAjax'
+import { call, fileUrl, FULL_WIDTH_FAILURE_TEXT, type ServiceAccess } from '@/common/postAjax'
 import type { PagedRequest } from '@/common/usePagedList'
 import type { PageContext } from '@/host/usePage'
 import { platform } from '@/platform'
@@ -10,8 +10,6 @@ import defaultPicture from '@/common/img/tu.svg'
 export const KIT_TYPE_PATH = '/vaqel/mob/ZevMobKitType/queryZevMobKitType'
 export const CATALOGUE_PATH = '/vaqel/mobuseunit/ZevUseUnitInstllKit/queryZevUseUnitInstllKitList'
 
-/** The shop screens toast this form of the text on a failed transport. */
-export const SHOP_FAILURE_TEXT = '网络连接异常！'
 export const PRICE_RANGE_TEXT = '最高价不可小于最低价！'
 export const PRICE_MAX_LENGTH = 5
 
@@ -115,7 +113,7 @@ export function useCatalogue(page: Pick<ServiceAccess, 'postAjax'>) {
     path: CATALOGUE_PATH,
     request: (paging) => catalogueRequest(filters.value, paging),
     reverseFirstPage: true,
-    failedText: SHOP_FAILURE_TEXT,
+    failedText: FULL_WIDTH_FAILURE_TEXT,
   })
   const reload = () => list.pullDown()
   let kindAsked = 0
@@ -135,7 +133,7 @@ export function useCatalogue(page: Pick<ServiceAccess, 'postAjax'>) {
       const asked = ++kindAsked
       const outcome = await call(page, KIT_TYPE_PATH, { kitType: kind })
       if (asked !== kindAsked) return
-      if (outcome.type === 'failed') return void platform().dialogs.toast(SHOP_FAILURE_TEXT)
+      if (outcome.type === 'failed') return void platform().dialogs.toast(FULL_WIDTH_FAILURE_TEXT)
       if (outcome.type === 'answered') {
         positions.value = positionOptions(kind, outcome.data)
         filters.value.purpType1 = NO_CHOICE

@@ -1,9 +1,8 @@
 import { filterNull } from '@/common/helpers'
-import { call, callFailureText, fileUrl } from '@/common/postAjax'
+import { call, callFailureText, fileUrl, FULL_WIDTH_FAILURE_TEXT } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import type { PageContext } from '@/host/usePage'
 import { platform } from '@/platform'
-import { SHOP_FAILURE_TEXT } from './catalogue'
 
 export const KIT_PATH = '/vaqel/mobuseunit/ZevUseUnitInstllKit/queryZevUseUnitInstllKitById'
 export const PURCHASE_KIT_PATH = '/vaqel/mobuseunit/ZevUseUnitInstllKit/queryZevUseUnitInstllKitByStaffId'
@@ -35,7 +34,7 @@ export async function shopLookUp<T extends object>(
   const outcome = await call<T>(page, path, data)
   if (outcome.type === 'answered')
     return typeof outcome.data === 'object' && outcome.data !== null ? outcome.data : null
-  platform().dialogs.toast(callFailureText(outcome, SHOP_FAILURE_TEXT))
+  platform().dialogs.toast(callFailureText(outcome, FULL_WIDTH_FAILURE_TEXT))
   return null
 }
 

@@ -1,9 +1,8 @@
 import { getNowTimeStr } from '@/common/helpers'
-import { call, callFailureText, type RequestData } from '@/common/postAjax'
+import { call, callFailureText, FULL_WIDTH_FAILURE_TEXT, type RequestData } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import type { PageContext } from '@/host/usePage'
 import { platform, type PaymentChannel } from '@/platform'
-import { SHOP_FAILURE_TEXT } from './catalogue'
 import { ORDER_PAGE } from './shop'
 
 /** `ALIPAYSERVER`: where the service signs payment orders. */
@@ -144,7 +143,7 @@ export async function pay(
   if (channelId !== PAY_CHANNEL) return void dialogs.alert('不支持此支付通道！', '提示')
   const id = orderId(pageStore.get('staffId') ?? '', await page.whileOpen(nextSecond()))
   const signed = await call<unknown>(page, ALIPAYSERVER, paymentOrder(shown, id))
-  if (signed.type !== 'answered') return void dialogs.toast(callFailureText(signed, SHOP_FAILURE_TEXT))
+  if (signed.type !== 'answered') return void dialogs.toast(callFailureText(signed, FULL_WIDTH_FAILURE_TEXT))
   const order = typeof signed.data === 'string' ? signed.data : ''
   const result = order ? await page.whileOpen(channel.pay(order)) : null
   if (result?.type !== 'paid') return void dialogs.alert('支付失败!')

@@ -1,12 +1,11 @@
 import { codeList } from '@/common/dictionary'
 import { cutToLength, filterNull } from '@/common/helpers'
 import { isCharacter, toFloat } from '@/common/pageHelpers'
-import { call, type RequestData } from '@/common/postAjax'
+import { call, FULL_WIDTH_FAILURE_TEXT, type RequestData } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import { host } from '@/host'
 import type { PageContext } from '@/host/usePage'
 import { platform } from '@/platform'
-import { FULL_WIDTH_FAILURE_TEXT } from './parts'
 
 export const ADD_APPLY_PATH = '/vaqel/wb/mob/ZevPart/addZevPartApply'
 export const FORM_TITLE = '配件申请提示'

@@ -1,7 +1,7 @@
 import type { TitleTab } from '@/components/TitleTabs.vue'
 import { usePagedPulls, type PagedPulls } from '@/components/PagedList.vue'
 import { filterNull } from '@/common/helpers'
-import { call, fileUrl, outcomeOf, type ServiceAccess } from '@/common/postAjax'
+import { call, fileUrl, FULL_WIDTH_FAILURE_TEXT, outcomeOf, type ServiceAccess } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
 import type { PagedRequest } from '@/common/usePagedList'
 import type { Submit } from '@/common/useSubmit'
@@ -29,9 +29,6 @@ export const DELETE_APPLY_PATH = '/vaqel/pc/wb/ZevWBPart/deleteZevPartApplyByIds
 
 /** The parts request form; the shop's kit page holds the same page id. */
 export const REQUEST_FORM = { path: 'models/parts/makeOut', id: 'makeOut' }
-
-/** The parts screens and the request form toast this form of the text on a failed transport. */
-export const FULL_WIDTH_FAILURE_TEXT = '网络连接异常！'
 
 export type PartsListKind = 'stock' | 'apply' | 'out'
 
