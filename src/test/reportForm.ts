@@ -38,7 +38,7 @@ function countedSql(sql: SqlPlatform): SqlPlatform {
 }
 
 /** The report service's calls a form page makes, by a short name. */
-export const REPORT_CALLS = {
+const REPORT_CALLS = {
   prefill: REPORT_PATHS.queryTestReportInfoByLiftId,
   add: REPORT_PATHS.addKjTestReportTemplate,
   load: REPORT_PATHS.queryKjTestReportTemplateByMap,

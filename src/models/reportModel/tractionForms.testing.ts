@@ -4,25 +4,20 @@ import {
   createFormModel,
   indexForm,
   type FillOperation,
-  type FillRules,
   type FormDefinition,
   type FormProfile,
   type ItemField,
 } from '@/reports/engine'
+import { fillOf } from './escalatorDumbwaiterForms'
 
 export function tractionCase(definition: FormDefinition, profile: FormProfile) {
   const items = definition.sections.flatMap((s) => s.fields).filter((f): f is ItemField => f.kind === 'item')
   return {
-    definition,
     profile,
     index: indexForm(definition),
     items,
     subItems: items.flatMap((i) => i.subItems),
     fresh: () => createFormModel(definition, profile),
-    fills: (op: FillOperation): FillRules => {
-      const rules = profile.fills?.[op]
-      if (!rules) throw new Error(`no fill rules for ${op}`)
-      return rules
-    },
+    fills: (op: FillOperation) => fillOf(profile, op),
   }
 }
