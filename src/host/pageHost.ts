@@ -196,9 +196,19 @@ export class PageHostImpl implements PageHost {
     for (const child of [...entry.children]) this.drop(child)
     this.live.delete(entry.view.id)
     if (entry.timer) clearTimeout(entry.timer)
+    this.detach(entry)
+    this.unlist(entry)
+  }
+
+  /** Out of its parent's children; its view stays on screen until `unlist`. */
+  private detach(entry: Entry): void {
+    if (entry.parent) entry.parent.children.splice(entry.parent.children.indexOf(entry), 1)
+  }
+
+  /** Its view off the screen: out of its parent's views, or the top level. */
+  private unlist(entry: Entry): void {
     const list = entry.parent ? entry.parent.view.children : this.pages
     list.splice(list.indexOf(entry.view), 1)
-    if (entry.parent) entry.parent.children.splice(entry.parent.children.indexOf(entry), 1)
   }
 
   find(id: string): PageHandle | null {
@@ -237,14 +247,10 @@ export class PageHostImpl implements PageHost {
     if (!entry || id === this.launchId) return
     this.retire(entry)
     const out = entry.view.visible ? animationOf('out', animation, duration) : null
-    const remove = () => {
-      const list = entry.parent ? entry.parent.view.children : this.pages
-      list.splice(list.indexOf(entry.view), 1)
-    }
-    if (entry.parent) entry.parent.children.splice(entry.parent.children.indexOf(entry), 1)
+    this.detach(entry)
     entry.view.closing = true
-    if (out) this.animate(entry, out, remove)
-    else remove()
+    if (out) this.animate(entry, out, () => this.unlist(entry))
+    else this.unlist(entry)
   }
 
   current(): PageHandle | null {

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { SqlValue } from '@/platform'
 import {
   checkReportVersion,
   heldColumns,
@@ -7,7 +6,7 @@ import {
   websql,
   type ReportCopyKey,
 } from './localReportStore'
-import { recordingSql, ZJAZ_HEAD } from './testing'
+import { columnsOf, query, recordingSql, ZJAZ_HEAD } from './testing'
 import { ZIJIAN_COLUMNS } from './ziJianColumns'
 
 let rec: ReturnType<typeof recordingSql>
@@ -17,15 +16,6 @@ beforeEach(() => {
   rec = recordingSql()
   fake.sql = rec.sql
 })
-
-async function query(text: string, params: SqlValue[] = []) {
-  const db = await fake.sql.open(REPORT_DB_NAME)
-  try {
-    return (await db.transaction((tx) => tx.executeSql(text, params))).rows
-  } finally {
-    await db.close()
-  }
-}
 
 async function tableExists(name: string): Promise<boolean> {
   return (
@@ -91,9 +81,7 @@ describe('periodic copies in ziJianReport', () => {
 
   it('creates the fixed layout of 563 columns in order', async () => {
     await periodicStore()
-    const columns = (await query('SELECT name FROM pragma_table_info(?)', ['ziJianReport'])).map(
-      (r) => r.name,
-    )
+    const columns = await columnsOf('ziJianReport')
     expect(columns).toEqual([...ZIJIAN_COLUMNS])
     expect(columns).toHaveLength(563)
   })
@@ -143,9 +131,7 @@ describe('periodic copies in ziJianReport', () => {
   it('adds a field column the layout lacks and keeps its value, the other columns in place', async () => {
     const store = await periodicStore(['SYDWMC', 'P3_7_2'])
     expect(await store.saveCopy('ziJianReport', key, { SYDWMC: 'a', P3_7_2: '2' })).toEqual({ type: 'saved' })
-    const columns = (await query('SELECT name FROM pragma_table_info(?)', ['ziJianReport'])).map(
-      (r) => r.name,
-    )
+    const columns = await columnsOf('ziJianReport')
     expect(columns).toEqual([...ZIJIAN_COLUMNS, 'P3_7_2'])
     expect(await store.readCopy('ziJianReport', key)).toMatchObject({ copy: { SYDWMC: 'a', P3_7_2: '2' } })
   })
@@ -259,8 +245,6 @@ describe('copies found by the exact key in the int(11) key columns', () => {
 describe('installation copies in ZJAZReport', () => {
   const liftA: ReportCopyKey = { unitId: '7001', staffId: '301', REPORTTYPE: 10, selfType: 3, sinfoId: 'A' }
   const liftB = { ...liftA, sinfoId: 'B' }
-  const columnsOf = async () =>
-    (await query('SELECT name FROM pragma_table_info(?)', ['ZJAZReport'])).map((r) => r.name)
 
   async function installationStore(definition: string[]) {
     const store = websql.websqlOpenDB(REPORT_DB_NAME, definition)
@@ -291,7 +275,7 @@ describe('installation copies in ZJAZReport', () => {
     expect(await second.saveCopy('ZJAZReport', liftB, { SYDWMC: 'b', P9_9: '3', F5: '1,2' })).toEqual({
       type: 'saved',
     })
-    expect(await columnsOf()).toEqual([...ZJAZ_HEAD, 'SYDWMC', 'P1_1', 'P9_9', 'F5'])
+    expect(await columnsOf('ZJAZReport')).toEqual([...ZJAZ_HEAD, 'SYDWMC', 'P1_1', 'P9_9', 'F5'])
     expect(await first.readCopy('ZJAZReport', liftA)).toMatchObject({ copy: { SYDWMC: 'a', P1_1: '1' } })
     expect(await first.readCopy('ZJAZReport', liftB)).toMatchObject({
       copy: { SYDWMC: 'b', P9_9: '3', F5: '1,2' },
@@ -320,12 +304,12 @@ describe('installation copies in ZJAZReport', () => {
     })
     rec.control.failOn = null
     // A failed save adds nothing either.
-    expect(await columnsOf()).toEqual(['rowid', 'SYDWMC', 'P1_1', ...KEY_NAMES])
+    expect(await columnsOf('ZJAZReport')).toEqual(['rowid', 'SYDWMC', 'P1_1', ...KEY_NAMES])
 
     expect(await store.saveCopy('ZJAZReport', liftB, { SYDWMC: 'b', P9_9: '9', LIFTID: 'L2' })).toEqual({
       type: 'saved',
     })
-    expect(await columnsOf()).toEqual([
+    expect(await columnsOf('ZJAZReport')).toEqual([
       'rowid',
       'SYDWMC',
       'P1_1',

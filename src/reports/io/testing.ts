@@ -1,6 +1,7 @@
 // Test support for the local report store. Only tests import it.
 import type { SqlPlatform, SqlValue } from '@/platform'
 import { fakeSql } from '@/platform/fake/sql'
+import { REPORT_DB_NAME } from './localReportStore'
 
 /**
  * The real engine in memory, with every statement recorded and, while `control.failOn` is set, the
@@ -43,3 +44,18 @@ export const ZJAZ_HEAD = [
   'sinfoId',
   'REPORTCODE',
 ]
+
+/** One statement on the report database as the fake platform holds it, in a transaction of its own. */
+export async function query(text: string, params: SqlValue[] = []): Promise<Record<string, SqlValue>[]> {
+  const db = await fake.sql.open(REPORT_DB_NAME)
+  try {
+    return (await db.transaction((tx) => tx.executeSql(text, params))).rows
+  } finally {
+    await db.close()
+  }
+}
+
+/** The columns of `table` in the report database, in their order. */
+export async function columnsOf(table: string): Promise<SqlValue[]> {
+  return (await query('SELECT name FROM pragma_table_info(?)', [table])).map((r) => r.name)
+}

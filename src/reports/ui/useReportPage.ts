@@ -22,7 +22,7 @@ import {
 import { fillFromHistory, historyState, openHistory, type HistoryState } from './operations/history'
 import { openOffline } from './operations/offline'
 import { currentLift } from './operations/shared'
-import { fillOpening, fillViewOpening, startPrefill } from './operations/prefill'
+import { fillOpening, startPrefill } from './operations/prefill'
 import {
   addReport,
   loadReport,
@@ -138,7 +138,7 @@ export function useReportView(definition: FormDefinition, profile: FormProfile):
   const page = usePage()
   const form = useReportForm(definition, profile)
   const opened = readReportOpenExtras(page.extras)
-  fillViewOpening(form, opened.testCode)
+  fillOpening(form, opened.testCode, 'view')
   void viewReport(form, page, opened)
   return form
 }

@@ -8,11 +8,9 @@ import { liftReportZJWuAZ as tractionAZ } from '@/models/reportModel/510000/YYWJ
 import { liftReportZJWuAZProfile as tractionAZProfile } from '@/models/reportModel/510000/YYWJF/liftReportZJWuAZ.profile'
 import { liftReportZJZdAZ as escalatorAZ } from '@/models/reportModel/510000/ZDFT/liftReportZJZdAZ.fields'
 import { liftReportZJZdAZProfile as escalatorAZProfile } from '@/models/reportModel/510000/ZDFT/liftReportZJZdAZ.profile'
-import { REPORT_DB_NAME } from '@/reports/io/localReportStore'
 import { acheiveF5, collectF5, CZMS2Acheive } from '@/reports/engine/tables/station'
-import type { SqlValue } from '@/platform'
 import { generatedForm, testProfile } from '@/reports/testing/testForm'
-import { recordingSql, ZJAZ_HEAD } from '@/reports/io/testing'
+import { columnsOf, query, recordingSql, ZJAZ_HEAD } from '@/reports/io/testing'
 import { useReportForm, type ReportForm } from '../useReportForm'
 import { openOffline, type OfflineCopy } from './offline'
 import { stationOf } from './testing'
@@ -89,15 +87,6 @@ function fillEveryColumn(form: ReportForm): void {
   if (!m.has('F5')) return
   m.set('CZMS2', '3')
   m.setTable('F5', acheiveF5('3', Array.from({ length: 36 }, (_, i) => `c${i}`).join(',')))
-}
-
-async function query(text: string, params: SqlValue[] = []): Promise<Record<string, SqlValue>[]> {
-  const db = await fake.sql.open(REPORT_DB_NAME)
-  try {
-    return (await db.transaction((tx) => tx.executeSql(text, params))).rows
-  } finally {
-    await db.close()
-  }
 }
 
 const storedRows = () => query('SELECT * FROM "ziJianReport"')
@@ -280,8 +269,7 @@ describe('installation copies in ZJAZReport', () => {
     await offline(later, 'SI2', 'L2').save()
     expect(fake.dialogs.toasts).toEqual(['报告存储成功', '报告存储成功'])
 
-    const columns = (await query('SELECT name FROM pragma_table_info(?)', ['ZJAZReport'])).map((r) => r.name)
-    expect(columns.slice(0, ZJAZ_HEAD.length)).toEqual(ZJAZ_HEAD)
+    expect((await columnsOf('ZJAZReport')).slice(0, ZJAZ_HEAD.length)).toEqual(ZJAZ_HEAD)
     expect(await query('SELECT LIFTID, sinfoId, SYDWMC FROM ZJAZReport')).toEqual([
       { LIFTID: 'L1', sinfoId: 'SI1', SYDWMC: 'first' },
       { LIFTID: 'L2', sinfoId: 'SI2', SYDWMC: 'second' },

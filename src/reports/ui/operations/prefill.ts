@@ -26,33 +26,21 @@ function fillReportNumber(form: ReportForm, testCode: string): void {
 }
 
 /**
- * The cover's lines of the self-inspecting unit that show the worker's unit: on an edit page every
- * one, on a read-only page those that do not show the report's own (`viewOnly`).
+ * What a page shows as it opens, whatever its mode; a load later puts the stored values there: the
+ * report number, and the worker's unit in the self-inspecting unit and the cover's lines of it. A
+ * read-only page leaves the unit itself, and the lines that show the report's own (`viewOnly`), to
+ * its report.
  */
-function workerUnitLines(form: ReportForm, view: boolean): string[] {
-  const { model } = form
-  return model.index.covers.filter((code) => {
-    const cover = model.field(code)?.cover
-    return cover?.of === UNIT_NAME_FIELD && !(view && cover.viewOnly)
-  })
-}
-
-/** What an edit page shows as it opens, whatever its mode; a load later puts the stored value there. */
-export function fillOpening(form: ReportForm, testCode = ''): void {
+export function fillOpening(form: ReportForm, testCode = '', page: 'edit' | 'view' = 'edit'): void {
   const { model } = form
   const unitName = pageStore.get('wbUnitName') ?? ''
+  const view = page === 'view'
   model.batch(() => {
-    model.set(UNIT_NAME_FIELD, unitName)
-    for (const code of workerUnitLines(form, false)) model.set(code, unitName)
-    fillReportNumber(form, testCode)
-  })
-}
-
-/** What a read-only page shows as it opens, before its report comes: the number, the worker's unit. */
-export function fillViewOpening(form: ReportForm, testCode: string): void {
-  const unitName = pageStore.get('wbUnitName') ?? ''
-  form.model.batch(() => {
-    for (const code of workerUnitLines(form, true)) form.model.set(code, unitName)
+    if (!view) model.set(UNIT_NAME_FIELD, unitName)
+    for (const code of model.index.covers) {
+      const cover = model.field(code)?.cover
+      if (cover?.of === UNIT_NAME_FIELD && !(view && cover.viewOnly)) model.set(code, unitName)
+    }
     fillReportNumber(form, testCode)
   })
 }
