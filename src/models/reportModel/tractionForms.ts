@@ -11,19 +11,24 @@ import {
   formBuilders,
   itemCodes,
   words,
+  type FormDefaults,
   type FormDefinition,
   type FormField,
   type ItemField,
   type ReferenceTable,
 } from '@/reports/engine'
 
-// Cover and technical parameters: text fields of 50 characters, every one required unless said;
-// measured values of 20 characters, required.
-const build = formBuilders({
+/**
+ * What most fields of the report forms share, these and the other kinds': text fields of 50
+ * characters and measured values of 20, every one required unless said, and every choice group.
+ */
+export const FIELD_DEFAULTS = {
   text: { maxLength: 50, required: true },
   measured: { maxLength: 20, required: true },
   choice: { required: true },
-})
+} as const satisfies FormDefaults
+
+const build = formBuilders(FIELD_DEFAULTS)
 const { text, date, textarea, fixed, signature, choice, conditions, instruments, slash, table, currents } =
   build
 /** The builders a region writes its own items with, on the same defaults. */

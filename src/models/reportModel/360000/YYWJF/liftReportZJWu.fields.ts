@@ -18,12 +18,9 @@ import {
   type MeasuredField,
   type SignatureField,
 } from '@/reports/engine'
+import { FIELD_DEFAULTS } from '../../tractionForms'
 
-const build = formBuilders({
-  text: { maxLength: 50, required: true },
-  measured: { maxLength: 20, required: true },
-  choice: { required: true },
-})
+const build = formBuilders(FIELD_DEFAULTS)
 const { text, date, textarea, signature, choice, item, table } = build
 const { measure: m } = build
 
