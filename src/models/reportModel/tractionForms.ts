@@ -17,6 +17,7 @@ import {
   type ItemField,
   type ReferenceTable,
 } from '@/reports/engine'
+import { without } from './profileParts'
 
 /**
  * What most fields of the report forms share, these and the other kinds': text fields of 50
@@ -36,6 +37,27 @@ export const { item, measure: m, compensation } = build
 
 /** A basic-data field and its cover copy follow each other both ways, on the worker's change only. */
 export const twin = { rule: 'zjfengmianChange' } as const
+
+/** The basic fields the cover shows again, each with its copy (the code followed by "2"). */
+const COVERED = ['SBDM', 'SYDWMC', 'SBSYDD', 'DWNBH'] as const
+
+/** The cover copies, each under the code of the field it copies. */
+export const COVER_COPIES: Readonly<Record<string, string>> = Object.fromEntries(
+  COVERED.map((code) => [`${code}2`, code]),
+)
+
+/** The same copies where they show what their fields show (the device code as the basic data does). */
+export const COVER_TWINS: readonly string[] = COVERED.map((code) => `${code}2`)
+
+const covered = new Set<string>(COVERED)
+
+/** `fields` with each covered field copying itself to the cover on the worker's change. */
+export const withCoverTwins = (fields: readonly FormField[]): FormField[] =>
+  fields.map((f) => (covered.has(f.code) && f.kind === 'text' ? { ...f, ...twin } : f))
+
+/** `fields` with no covered field copying itself, for a form without the cover. */
+export const withoutCoverTwins = (fields: readonly FormField[]): FormField[] =>
+  fields.map((f) => (covered.has(f.code) && f.kind === 'text' ? without(f, 'rule') : f))
 
 /** The parts of a traction form, in page order. */
 export interface TractionParts {

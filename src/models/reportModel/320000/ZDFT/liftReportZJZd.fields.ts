@@ -12,8 +12,8 @@ import {
   type FormField,
   type ItemField,
 } from '@/reports/engine'
-import { basicData, withoutCoverTwins } from '../../escalatorDumbwaiterForms'
-import { FIELD_DEFAULTS, INSULATION } from '../../tractionForms'
+import { basicData } from '../../escalatorDumbwaiterForms'
+import { FIELD_DEFAULTS, INSULATION, withoutCoverTwins } from '../../tractionForms'
 
 // The required marks are shown, not tested (the profile's save tests).
 const build = formBuilders(FIELD_DEFAULTS)
