@@ -30,7 +30,7 @@ import {
   type Requirement,
   type SubItemField,
 } from '@/reports/engine'
-import { FIELD_DEFAULTS } from '../../tractionForms'
+import { FIELD_DEFAULTS, twin } from '../../tractionForms'
 
 // Text areas of 500 characters, required too.
 const build = formBuilders({ ...FIELD_DEFAULTS, textarea: { maxLength: 500, required: true } })
@@ -40,9 +40,6 @@ export interface InstallationOptions {
   /** the traction lift with machine room */
   machineRoom: boolean
 }
-
-/** Typing into either registration box writes both. */
-const twin = { rule: 'zjfengmianChange' } as const
 
 /** A sub-item by its number and title. */
 const r = (n: number, label?: string, measured?: readonly Measure[]): Requirement => ({ n, label, measured })
@@ -92,7 +89,8 @@ function cover(): FormField[] {
     { kind: 'fixed', code: 'REPORTCODE', label: '自检报告编号：', cover: {} },
     text('SYDWMC', '使用单位名称：', { required: false }),
     text('SBDM', '设备代码：', { required: false }),
-    // The record reads this box; its twin in the information table shows and edits the same number.
+    // The record reads this box; its twin in the information table shows and edits the same number:
+    // typing into either writes both.
     text('SYDJZBH', '使用登记证编号：', twin),
     text('DWNBH2', '单位内编号：', { required: false, readonly: true, cover: { of: 'DWNBH' } }),
     text('ZJRQ', '自检日期：', { required: false, readonly: true, maxLength: 10 }),
