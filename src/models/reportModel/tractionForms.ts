@@ -8,9 +8,9 @@
 import {
   GROUPS,
   codesOf,
+  currentCodes,
   formBuilders,
   itemCodes,
-  words,
   type FormDefaults,
   type FormDefinition,
   type FormField,
@@ -421,7 +421,8 @@ export const pageOrder = (parts: TractionParts): string[] => [
   ...codesOf(INSTRUMENTS),
   'REMARK',
   ...itemCodes(parts.items),
-  ...words('F5 F3_1 F3_2 F3_3 F3_4 F3_5 F3_6 F3_7 F3_8 F3_9 F3_10 F4'),
+  // The appendices: the station table, the ten currents, the notes.
+  ...parts.appendices.flatMap((f) => (f.kind === 'currents' ? currentCodes(f) : [f.code])),
 ]
 
 /** `codes` with the two codes of each pair in each other's place. */

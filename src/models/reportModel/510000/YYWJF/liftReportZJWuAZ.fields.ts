@@ -15,6 +15,7 @@
 import {
   GROUPS,
   OPTION_LISTS,
+  currentCodes,
   formBuilders,
   isBelow,
   itemCodes,
@@ -508,7 +509,7 @@ const TABLE_KEYS = words(`
   WBDWMC WBDWLXR WBLXDH EDZZL EDSD CZMS1 CZMS2 CZMS3 KZFS KMFX KMFS DDJXH XSQXH QDZJXS QDZJXH XGZZGG
   XGZZSL HCQXS AQQXS TDFS ZDJYCZZZ NLHKJNZZ ICKXT UCMPYXYDJL XSQXCQRRQ ZDSYRQ
 `)
-export const CURRENT_KEYS = words('F3_1 F3_2 F3_3 F3_4 F3_5 F3_6 F3_7 F3_8 F3_9 F3_10')
+export const CURRENT_KEYS = currentCodes(CURRENTS)
 
 /** The item keys in page order, but for 3.7, which reads its hidden result before the worker's. */
 function itemKeys(list: readonly ItemField[]): string[] {
