@@ -1,9 +1,10 @@
 /**
  * What the periodic escalator (`ZDFT`) and dumbwaiter (`ZWDT`) forms of every region write alike
  * beyond what every kind of form shares (`profileParts.ts`): the basic data, which is that of the
- * traction forms (`tractionForms.ts`) with the kind's own cells, the cover's twins, and the
- * switches and fill rules of their profiles. A form passes what is its kind's own (the device
- * category and variety, its number of inspection conditions) and writes the rest where it stands.
+ * traction forms (`tractionForms.ts`, which also names the cover's twins) with the kind's own
+ * cells, and the switches and fill rules of their profiles. A form passes what is its kind's own
+ * (the device category and variety, its number of inspection conditions) and writes the rest where
+ * it stands.
  */
 import {
   formBuilders,
@@ -12,31 +13,10 @@ import {
   type FormField,
   type FormProfile,
 } from '@/reports/engine'
-import { INSTRUMENTS, NAMED_INSTRUMENTS, numbered, without } from './profileParts'
-import { TRACTION, replacing, twin } from './tractionForms'
+import { INSTRUMENTS, NAMED_INSTRUMENTS, numbered } from './profileParts'
+import { TRACTION, replacing } from './tractionForms'
 
 type Builders = ReturnType<typeof formBuilders>
-
-/** The basic fields the cover shows again, each with its copy (the code followed by "2"). */
-const COVERED = ['SBDM', 'SYDWMC', 'SBSYDD', 'DWNBH'] as const
-
-/** The cover copies, each under the code of the field it copies. */
-export const COVER_COPIES: Readonly<Record<string, string>> = Object.fromEntries(
-  COVERED.map((code) => [`${code}2`, code]),
-)
-
-/** The same copies where they show what their fields show (the device code as the basic data does). */
-export const COVER_TWINS: readonly string[] = COVERED.map((code) => `${code}2`)
-
-const covered = new Set<string>(COVERED)
-
-/** `fields` with each covered field copying itself to the cover on the worker's change. */
-export const withCoverTwins = (fields: readonly FormField[]): FormField[] =>
-  fields.map((f) => (covered.has(f.code) && f.kind === 'text' ? { ...f, ...twin } : f))
-
-/** `fields` with no covered field copying itself, for a form without the cover. */
-export const withoutCoverTwins = (fields: readonly FormField[]): FormField[] =>
-  fields.map((f) => (covered.has(f.code) && f.kind === 'text' ? without(f, 'rule') : f))
 
 /**
  * The basic data of the traction forms' cover, each covered field with its twin, and in their

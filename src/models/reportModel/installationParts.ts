@@ -20,6 +20,19 @@ export const INSTALLATION_TEXTS = {
   title: '曳引驱动电梯施工自检报告',
 } as const
 
+/** The switches every installation profile of region 510000 sets alike, in their order there. */
+export const SWITCHES_510000 = {
+  differenceLocksAll: true,
+  offline: 'ZJAZReport',
+  offlineLookUpAlert: true,
+  undefinedOpensNew: true,
+  keypadDoorMinOnly: false,
+  twinWritesDisplay: false,
+  detailResults: 'symbols',
+  openingWaiting: true,
+  returnedReportEvent: true,
+} as const satisfies Partial<FormProfile>
+
 /** The add, and the update and the difference save of a stored report, these sending `meta`. */
 export function installationSaves(meta: readonly MetaKey[]): NonNullable<FormProfile['saves']> {
   return {

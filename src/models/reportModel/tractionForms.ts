@@ -8,22 +8,28 @@
 import {
   GROUPS,
   codesOf,
+  currentCodes,
   formBuilders,
   itemCodes,
-  words,
+  type FormDefaults,
   type FormDefinition,
   type FormField,
   type ItemField,
   type ReferenceTable,
 } from '@/reports/engine'
+import { without } from './profileParts'
 
-// Cover and technical parameters: text fields of 50 characters, every one required unless said;
-// measured values of 20 characters, required.
-const build = formBuilders({
+/**
+ * What most fields of the report forms share, these and the other kinds': text fields of 50
+ * characters and measured values of 20, every one required unless said, and every choice group.
+ */
+export const FIELD_DEFAULTS = {
   text: { maxLength: 50, required: true },
   measured: { maxLength: 20, required: true },
   choice: { required: true },
-})
+} as const satisfies FormDefaults
+
+const build = formBuilders(FIELD_DEFAULTS)
 const { text, date, textarea, fixed, signature, choice, conditions, instruments, slash, table, currents } =
   build
 /** The builders a region writes its own items with, on the same defaults. */
@@ -31,6 +37,27 @@ export const { item, measure: m, compensation } = build
 
 /** A basic-data field and its cover copy follow each other both ways, on the worker's change only. */
 export const twin = { rule: 'zjfengmianChange' } as const
+
+/** The basic fields the cover shows again, each with its copy (the code followed by "2"). */
+const COVERED = ['SBDM', 'SYDWMC', 'SBSYDD', 'DWNBH'] as const
+
+/** The cover copies, each under the code of the field it copies. */
+export const COVER_COPIES: Readonly<Record<string, string>> = Object.fromEntries(
+  COVERED.map((code) => [`${code}2`, code]),
+)
+
+/** The same copies where they show what their fields show (the device code as the basic data does). */
+export const COVER_TWINS: readonly string[] = COVERED.map((code) => `${code}2`)
+
+const covered = new Set<string>(COVERED)
+
+/** `fields` with each covered field copying itself to the cover on the worker's change. */
+export const withCoverTwins = (fields: readonly FormField[]): FormField[] =>
+  fields.map((f) => (covered.has(f.code) && f.kind === 'text' ? { ...f, ...twin } : f))
+
+/** `fields` with no covered field copying itself, for a form without the cover. */
+export const withoutCoverTwins = (fields: readonly FormField[]): FormField[] =>
+  fields.map((f) => (covered.has(f.code) && f.kind === 'text' ? without(f, 'rule') : f))
 
 /** The parts of a traction form, in page order. */
 export interface TractionParts {
@@ -394,7 +421,8 @@ export const pageOrder = (parts: TractionParts): string[] => [
   ...codesOf(INSTRUMENTS),
   'REMARK',
   ...itemCodes(parts.items),
-  ...words('F5 F3_1 F3_2 F3_3 F3_4 F3_5 F3_6 F3_7 F3_8 F3_9 F3_10 F4'),
+  // The appendices: the station table, the ten currents, the notes.
+  ...parts.appendices.flatMap((f) => (f.kind === 'currents' ? currentCodes(f) : [f.code])),
 ]
 
 /** `codes` with the two codes of each pair in each other's place. */

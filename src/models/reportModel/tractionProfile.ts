@@ -19,6 +19,7 @@ import {
   SAVE_BUTTONS,
 } from './profileParts'
 import { storedReportSaves } from './storedSaves'
+import { COVER_TWINS } from './tractionForms'
 
 /** A device code stored as 1 or 2 is shown (and then saved) as the full code. */
 const SBDM_SHOWN = { '1': '3110', '2': '3120' } as const
@@ -36,8 +37,6 @@ export const LIFT_CODES = {
 export const CONDITIONS = numbered('JCTJ', 5)
 export const CURRENTS = numbered('F3_', 10)
 export const COUNTS = ['CZMS1', 'CZMS2', 'CZMS3']
-/** The cover's copies of the basic data. */
-export const TWINS = ['SBDM2', 'SYDWMC2', 'SBSYDD2', 'DWNBH2']
 
 /** A traction profile with the members its changes are written against. */
 export type TractionProfile = FormProfile &
@@ -88,7 +87,7 @@ export function tractionProfile(measured: readonly string[]): TractionProfile {
         dictionaries: { PP: 'liftBrand', XGZZGG: 'suspDevice' },
         always: { XSQXCQRRQ: '/', ZDSYRQ: '/' },
         leading: { ZZRQ: 7 },
-        covers: TWINS,
+        covers: COVER_TWINS,
       },
       /**
        * A stored report into the form: a value the record lacks shows empty, but counts and
@@ -105,7 +104,7 @@ export function tractionProfile(measured: readonly string[]): TractionProfile {
         ticks: 'set',
         ticksByCode: { YQSB13: 'tickOnly' },
         results: 'code',
-        covers: [...TWINS, 'ZJRQ2'],
+        covers: [...COVER_TWINS, 'ZJRQ2'],
       },
       /**
        * The offline copy back into the form: every text also when empty (the device code as
@@ -120,7 +119,7 @@ export function tractionProfile(measured: readonly string[]): TractionProfile {
         ticks: 'set',
         linkedTextsShown: true,
         results: 'code',
-        covers: TWINS,
+        covers: COVER_TWINS,
       },
       /**
        * An earlier report of the lift: the conclusion when it has one, the conditions and
@@ -146,7 +145,7 @@ export function tractionProfile(measured: readonly string[]): TractionProfile {
         ticks: 'set',
         linkedTextsShown: true,
         results: 'raw',
-        covers: [...TWINS, 'ZJRQ2', 'unitNameWb'],
+        covers: [...COVER_TWINS, 'ZJRQ2', 'unitNameWb'],
       },
     },
   }

@@ -4,7 +4,7 @@
  * registration number before the device code, its offline copy in its own order. The form without
  * machine room (`../YYWJF`) takes the same parts.
  */
-import type { FormDefinition, FormField } from '@/reports/engine'
+import type { FormDefinition } from '@/reports/engine'
 import {
   REGISTRATION_FIRST,
   TRACTION,
@@ -15,15 +15,9 @@ import {
   replacing,
   swapped,
   tractionForm,
-  twin,
+  withoutCoverTwins,
   type TractionParts,
 } from '../../tractionForms'
-
-/** A basic-data field without the cover copy it would follow. */
-const untwinned = (field: FormField): FormField =>
-  'rule' in field && field.rule === twin.rule
-    ? (Object.fromEntries(Object.entries(field).filter(([key]) => key !== 'rule')) as FormField)
-    : field
 
 /** What both traction forms of this region write their own way. */
 export const PARTS: TractionParts = {
@@ -31,7 +25,7 @@ export const PARTS: TractionParts = {
   // No report number and cover copies above the tables.
   front: [],
   // So no basic-data field follows a cover copy.
-  cover: TRACTION.cover.map(untwinned),
+  cover: withoutCoverTwins(TRACTION.cover),
   // The maintenance rules of 2009.
   basis: [
     '《电梯监督检验和定期检验规则—曳引与强制驱动电梯》（TSG T7001－2009）',

@@ -12,16 +12,11 @@ import {
   type FormField,
   type ItemField,
 } from '@/reports/engine'
-import { basicData, withoutCoverTwins } from '../../escalatorDumbwaiterForms'
-import { INSULATION } from '../../tractionForms'
+import { basicData } from '../../escalatorDumbwaiterForms'
+import { FIELD_DEFAULTS, INSULATION, withoutCoverTwins } from '../../tractionForms'
 
-// Text fields of 50 characters, every one required unless said (the marks are shown, not tested);
-// measured values of 20 characters.
-const build = formBuilders({
-  text: { maxLength: 50, required: true },
-  measured: { maxLength: 20, required: true },
-  choice: { required: true },
-})
+// The required marks are shown, not tested (the profile's save tests).
+const build = formBuilders(FIELD_DEFAULTS)
 const { text, date, textarea, fixed, choice, conditions, instruments, item } = build
 const { measure: m } = build
 

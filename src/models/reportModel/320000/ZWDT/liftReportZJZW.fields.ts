@@ -13,14 +13,10 @@ import {
   type ItemField,
 } from '@/reports/engine'
 import { basicData, caption } from '../../escalatorDumbwaiterForms'
-import { TRACTION } from '../../tractionForms'
+import { FIELD_DEFAULTS, TRACTION } from '../../tractionForms'
 
-// Text fields of 50 characters, every one required unless said; every choice group required.
-const build = formBuilders({
-  text: { maxLength: 50, required: true },
-  textarea: { required: true },
-  choice: { required: true },
-})
+// The text areas required too.
+const build = formBuilders({ ...FIELD_DEFAULTS, textarea: { required: true } })
 const { text, date, textarea, fixed, choice, conditions, instruments, item } = build
 
 // The dumbwaiter's own option lists.

@@ -9,7 +9,6 @@
  */
 import { SAVE_TESTS, type FormProfile } from '@/reports/engine'
 import {
-  COVER_COPIES,
   LIFT_DERIVATIONS,
   PERIODIC_SWITCHES,
   historyFill,
@@ -17,6 +16,7 @@ import {
 } from '../../escalatorDumbwaiterForms'
 import { ADD_SAVE, SAVE_BUTTONS } from '../../profileParts'
 import { storedReportSaves } from '../../storedSaves'
+import { COVER_COPIES } from '../../tractionForms'
 
 /**
  * A new report from the lift's data, then the postal code from `YZBM`, the cover copies, "/" for

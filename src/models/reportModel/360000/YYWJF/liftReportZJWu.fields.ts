@@ -18,12 +18,9 @@ import {
   type MeasuredField,
   type SignatureField,
 } from '@/reports/engine'
+import { FIELD_DEFAULTS, twin } from '../../tractionForms'
 
-const build = formBuilders({
-  text: { maxLength: 50, required: true },
-  measured: { maxLength: 20, required: true },
-  choice: { required: true },
-})
+const build = formBuilders(FIELD_DEFAULTS)
 const { text, date, textarea, signature, choice, item, table } = build
 const { measure: m } = build
 
@@ -73,7 +70,7 @@ const BASIC: FormField[] = [
   date('ZZRQ', '制造日期', 'zj', { readonly: true }),
   text('ZZDWMC', '制造单位名称'),
   // The cover's use-unit line follows the name as it is typed.
-  text('SYDWMC', '使用单位名称', { rule: 'zjfengmianChange' }),
+  text('SYDWMC', '使用单位名称', twin),
   text('SYDWDM', '使用单位代码'),
   text('SYDJZBH', '使用登记证编号'),
   text('SBSYDD', '设备使用地点'),

@@ -24,13 +24,10 @@ import {
   type Measure,
   type Requirement,
 } from '@/reports/engine'
+import { FIELD_DEFAULTS } from '../../tractionForms'
 
-const build = formBuilders({
-  text: { maxLength: 50, required: true },
-  textarea: { maxLength: 500, required: true },
-  measured: { maxLength: 20, required: true },
-  choice: { required: true },
-})
+// Text areas of 500 characters, required too.
+const build = formBuilders({ ...FIELD_DEFAULTS, textarea: { maxLength: 500, required: true } })
 const { text, date, textarea, fixed, choice, measure: m, item, table, currents } = build
 
 export interface InstallationOptions {

@@ -13,13 +13,10 @@ import {
   type FormField,
   type ItemField,
 } from '@/reports/engine'
+import { FIELD_DEFAULTS } from '../../tractionForms'
 import { APPROVER, coverLine } from '../YYWJF/liftReportZJWu.fields'
 
-const build = formBuilders({
-  text: { maxLength: 50, required: true },
-  measured: { maxLength: 20, required: true },
-  choice: { required: true },
-})
+const build = formBuilders(FIELD_DEFAULTS)
 const { text, date, textarea, signature, choice, item } = build
 const { measure: m } = build
 

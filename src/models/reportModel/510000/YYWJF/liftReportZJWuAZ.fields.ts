@@ -15,6 +15,7 @@
 import {
   GROUPS,
   OPTION_LISTS,
+  currentCodes,
   formBuilders,
   isBelow,
   itemCodes,
@@ -30,22 +31,16 @@ import {
   type Requirement,
   type SubItemField,
 } from '@/reports/engine'
+import { FIELD_DEFAULTS, twin } from '../../tractionForms'
 
-const build = formBuilders({
-  text: { maxLength: 50, required: true },
-  textarea: { maxLength: 500, required: true },
-  measured: { maxLength: 20, required: true },
-  choice: { required: true },
-})
+// Text areas of 500 characters, required too.
+const build = formBuilders({ ...FIELD_DEFAULTS, textarea: { maxLength: 500, required: true } })
 const { text, date, textarea, choice, measure: m, currents } = build
 
 export interface InstallationOptions {
   /** the traction lift with machine room */
   machineRoom: boolean
 }
-
-/** Typing into either registration box writes both. */
-const twin = { rule: 'zjfengmianChange' } as const
 
 /** A sub-item by its number and title. */
 const r = (n: number, label?: string, measured?: readonly Measure[]): Requirement => ({ n, label, measured })
@@ -95,7 +90,8 @@ function cover(): FormField[] {
     { kind: 'fixed', code: 'REPORTCODE', label: '自检报告编号：', cover: {} },
     text('SYDWMC', '使用单位名称：', { required: false }),
     text('SBDM', '设备代码：', { required: false }),
-    // The record reads this box; its twin in the information table shows and edits the same number.
+    // The record reads this box; its twin in the information table shows and edits the same number:
+    // typing into either writes both.
     text('SYDJZBH', '使用登记证编号：', twin),
     text('DWNBH2', '单位内编号：', { required: false, readonly: true, cover: { of: 'DWNBH' } }),
     text('ZJRQ', '自检日期：', { required: false, readonly: true, maxLength: 10 }),
@@ -513,7 +509,7 @@ const TABLE_KEYS = words(`
   WBDWMC WBDWLXR WBLXDH EDZZL EDSD CZMS1 CZMS2 CZMS3 KZFS KMFX KMFS DDJXH XSQXH QDZJXS QDZJXH XGZZGG
   XGZZSL HCQXS AQQXS TDFS ZDJYCZZZ NLHKJNZZ ICKXT UCMPYXYDJL XSQXCQRRQ ZDSYRQ
 `)
-export const CURRENT_KEYS = words('F3_1 F3_2 F3_3 F3_4 F3_5 F3_6 F3_7 F3_8 F3_9 F3_10')
+export const CURRENT_KEYS = currentCodes(CURRENTS)
 
 /** The item keys in page order, but for 3.7, which reads its hidden result before the worker's. */
 function itemKeys(list: readonly ItemField[]): string[] {

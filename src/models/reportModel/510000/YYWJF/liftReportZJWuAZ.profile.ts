@@ -17,6 +17,7 @@ import {
   installationSaves,
   REVIEWER_IN_VIEW,
   SELF_INSPECTOR_ON_LOAD,
+  SWITCHES_510000,
 } from '../../installationParts'
 
 const UPDATE_META: readonly MetaKey[] = ['staffId', 'unitId', 'sinfoId', 'REPORTTYPE', 'selfType']
@@ -60,15 +61,7 @@ export function installationProfile(machineRoom: boolean): FormProfile {
     REPORTTYPE: 10,
     selfType: machineRoom ? 1 : 2,
     saveTests: SAVE_TESTS.regional,
-    differenceLocksAll: true,
-    offline: 'ZJAZReport',
-    offlineLookUpAlert: true,
-    undefinedOpensNew: true,
-    keypadDoorMinOnly: false,
-    twinWritesDisplay: false,
-    detailResults: 'symbols',
-    openingWaiting: true,
-    returnedReportEvent: true,
+    ...SWITCHES_510000,
     texts: {
       ...INSTALLATION_TEXTS,
       subtitle: machineRoom ? '（适用于有机房安装、改造、重大修理）' : '（适用于无机房安装、改造、重大修理）',

@@ -5,9 +5,8 @@
  * self-inspector's picture, the date and the worker's unit.
  */
 import type { FormDefinition } from '@/reports/engine'
-import { withCoverTwins } from '../../escalatorDumbwaiterForms'
 import { without } from '../../profileParts'
-import { TRACTION } from '../../tractionForms'
+import { TRACTION, withCoverTwins } from '../../tractionForms'
 import {
   BODY_KEYS as SHEET_BODY_KEYS,
   OFFLINE_KEYS as SHEET_OFFLINE_KEYS,

@@ -11,7 +11,7 @@
  * `ZJAZReport`, one per worker, report kind, lift kind and sheet row.
  */
 import { SAVE_TESTS, type FillRules, type FormProfile, type SelfType } from '@/reports/engine'
-import { INSTALLATION_TEXTS, installationSaves } from '../../installationParts'
+import { INSTALLATION_TEXTS, SWITCHES_510000, installationSaves } from '../../installationParts'
 import { STORED_REPORT_META } from '../../storedSaves'
 import { SBPZ_OF_LIFT } from './liftReportZJZd.profile'
 import { BASE_INFO_CODES, INCLINATION } from './liftReportZJZdAZ.fields'
@@ -70,15 +70,7 @@ export function classDrivenInstallationProfile(cover: InstallationCover): FormPr
     binding: 'classDriven',
     saveTests: SAVE_TESTS.regional,
     differenceTests: SAVE_TESTS.conclusionOnly,
-    differenceLocksAll: true,
-    offline: 'ZJAZReport',
-    offlineLookUpAlert: true,
-    undefinedOpensNew: true,
-    keypadDoorMinOnly: false,
-    twinWritesDisplay: false,
-    detailResults: 'symbols',
-    openingWaiting: true,
-    returnedReportEvent: true,
+    ...SWITCHES_510000,
     texts: { ...INSTALLATION_TEXTS, title: cover.title },
     buttons: { local: true, oneKey: true },
     // Each save sends the inclination again, where the form has it.

@@ -7,10 +7,11 @@
  * under a waiting box.
  */
 import { SAVE_TESTS, type FormProfile } from '@/reports/engine'
-import { COVER_COPIES, historyFill, liftDataPrefill } from '../../escalatorDumbwaiterForms'
+import { historyFill, liftDataPrefill } from '../../escalatorDumbwaiterForms'
 import { liftReportZJZWProfile as region320000 } from '../../320000/ZWDT/liftReportZJZW.profile'
 import { without } from '../../profileParts'
 import { storedReportSaves } from '../../storedSaves'
+import { COVER_COPIES } from '../../tractionForms'
 
 /** A new report from the lift's data and the cover copies; no date, brand or postal code is derived. */
 const prefill = liftDataPrefill({ copyFrom: COVER_COPIES })

@@ -4,7 +4,7 @@
  */
 import type { FormProfile } from '@/reports/engine'
 import { without } from '../../profileParts'
-import { TWINS } from '../../tractionProfile'
+import { COVER_TWINS } from '../../tractionForms'
 import {
   fills,
   INSTRUMENTS_TICKED_ONLY,
@@ -26,7 +26,7 @@ export const liftReportZJProfile: FormProfile = {
       ticksByCode: { ...INSTRUMENTS_TICKED_ONLY, YQSB13: 'markOnly' },
       // The cover shows the device code as stored; the field `SBDM` maps it.
       copyFrom: { SBDM2: 'SBDM' },
-      covers: [...TWINS.filter((code) => code !== 'SBDM2'), 'ZJRQ2'],
+      covers: [...COVER_TWINS.filter((code) => code !== 'SBDM2'), 'ZJRQ2'],
     },
     // Counts and readings also when empty; the text of "其他" only with its tick.
     resume: without(fills.resume, 'onlyWhenNotEmpty', 'linkedTextsShown'),

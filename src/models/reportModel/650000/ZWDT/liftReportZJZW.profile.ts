@@ -9,7 +9,8 @@
  * earlier offline copy is alerted.
  */
 import type { FormProfile } from '@/reports/engine'
-import { COVER_COPIES, LIFT_DERIVATIONS, historyFill, liftDataPrefill } from '../../escalatorDumbwaiterForms'
+import { LIFT_DERIVATIONS, historyFill, liftDataPrefill } from '../../escalatorDumbwaiterForms'
+import { COVER_COPIES } from '../../tractionForms'
 import { liftReportZJZWProfile as region510000 } from '../../510000/ZWDT/liftReportZJZW.profile'
 import { storedReportSaves } from '../../storedSaves'
 
