@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto'
+import { readFile } from 'node:fs/promises'
+import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -5,6 +8,7 @@ import type { Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import pkg from './package.json' with { type: 'json' }
 import { pagePaths } from './scripts/lib/pagePaths.ts'
+import { fetchBeforeImport } from './scripts/lib/fetchBeforeImport.ts'
 
 // The update check sends this version to the service.
 process.env.VITE_APP_VERSION ??= pkg.version
@@ -77,6 +81,33 @@ function compileHints(): Plugin {
   }
 }
 
+/** The folder this build writes to, for the worker's list of files (`withIntegrity`). */
+let outDir = ''
+function outDirOf(): Plugin {
+  return {
+    name: 'out-dir',
+    configResolved: (config) => void (outDir = path.resolve(config.root, config.build.outDir)),
+  }
+}
+
+/**
+ * Each file of the worker's list with the digest of its content. A file missing from the
+ * worker's store while the worker lives (the browser cleared part of it) is then fetched again on
+ * its next use and kept again, once its content is proved to be the build's, instead of being
+ * fetched each time until the next build. index.html is left out: it is opened as a navigation,
+ * which may carry no digest, and the worker would fail it.
+ */
+async function withIntegrity(entries: { url: string; revision: string | null; size: number }[]) {
+  const manifest = await Promise.all(
+    entries.map(async (entry) => {
+      if (entry.url === 'index.html') return entry
+      const content = await readFile(path.join(outDir, entry.url))
+      return { ...entry, integrity: `sha384-${createHash('sha384').update(content).digest('base64')}` }
+    }),
+  )
+  return { manifest, warnings: [] }
+}
+
 /**
  * The service worker keeps the whole build on the phone, as an installed app keeps its package:
  * every page, facility (the SQL engine and its WebAssembly, the scanner, the map) and picture
@@ -120,6 +151,7 @@ const appWorker = VitePWA({
     clientsClaim: true,
     skipWaiting: false,
     cleanupOutdatedCaches: true,
+    manifestTransforms: [withIntegrity],
   },
 })
 
@@ -133,6 +165,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue({ features: { optionsAPI: false } }),
     pagePathsModule(),
+    outDirOf(),
+    fetchBeforeImport(),
     compileHints(),
     // Only the app's own build has the worker and the manifest: the bench-only pages built from
     // the app's modules (bench/<page>) are no app to keep on a phone.

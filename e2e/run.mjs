@@ -62,7 +62,8 @@ async function runFlow(browser, file, shared) {
   const name = flow.name ?? file
   shared.standin.reset()
   shared.app.reset()
-  const context = await browser.newContext()
+  // A flow may ask for a context of its own kind (a browser without the app worker, say).
+  const context = await browser.newContext(flow.context ?? {})
   const page = await context.newPage()
   page.setDefaultTimeout(WAIT_MS)
   const pageErrors = []

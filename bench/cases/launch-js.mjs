@@ -17,12 +17,17 @@ export async function run({ baseUrl, newPage }) {
     // A timing is listed once its response has ended: one begun before the form showed may
     // still be on its way.
     await page.waitForLoadState('networkidle')
+    // The app fetches its code before it imports it, and the import takes the copy the browser
+    // kept: one file, listed twice.
     const urls = await page.evaluate(
-      (at) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime <= at && /\.m?js$/.test(new URL(e.name).pathname))
-          .map((e) => e.name),
+      (at) => [
+        ...new Set(
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime <= at && /\.m?js$/.test(new URL(e.name).pathname))
+            .map((e) => e.name),
+        ),
+      ],
       shownAt,
     )
     const sizes = await Promise.all(

@@ -40,6 +40,16 @@ function within(root, urlPath) {
 }
 
 /**
+ * The build names every file under assets/ by its content, so one address never changes: the app
+ * fetches its code before it imports it (vite.config.ts), and the import must find that copy
+ * without asking the network again. Everything else (index.html, sw.js, the manifest, icons) is
+ * asked for anew each time, so a new build is seen.
+ */
+export function cacheControl(urlPath) {
+  return urlPath.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
+/**
  * Serves a built app: files by their type, index.html for a folder and for any path without
  * an extension (addresses the app handles itself), 404 for a missing file. The browser flows
  * switch it to another build (`serveFrom`) and make it unreachable, as for a phone without the
@@ -75,7 +85,7 @@ export async function serveDir({ root, port = 0, host = '127.0.0.1' }) {
     }
     res.writeHead(200, {
       'content-type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
+      'cache-control': cacheControl(urlPath),
     })
     if (req.method === 'HEAD') res.end()
     else createReadStream(file).pipe(res)

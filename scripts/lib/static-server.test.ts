@@ -39,16 +39,19 @@ function rawGet(p: string): Promise<string> {
 }
 
 describe('static server', () => {
+  // The build's named files are kept by the browser for good; the app's start page never is.
+  const KEPT = 'public, max-age=31536000, immutable'
   it.each([
-    ['assets/sql-wasm.wasm', 200, 'application/wasm'],
-    ['assets/index.js', 200, 'text/javascript; charset=utf-8'],
-    ['', 200, 'text/html; charset=utf-8'],
-    ['models/login/login', 200, 'text/html; charset=utf-8'],
-    ['assets/missing.js', 404, 'text/plain; charset=utf-8'],
-  ])('%s answers %i %s', async (p, status, type) => {
+    ['assets/sql-wasm.wasm', 200, 'application/wasm', KEPT],
+    ['assets/index.js', 200, 'text/javascript; charset=utf-8', KEPT],
+    ['', 200, 'text/html; charset=utf-8', 'no-cache'],
+    ['models/login/login', 200, 'text/html; charset=utf-8', 'no-cache'],
+    ['assets/missing.js', 404, 'text/plain; charset=utf-8', null],
+  ])('%s answers %i %s', async (p, status, type, cache) => {
     const r = await fetch(server.url + p)
     expect(r.status).toBe(status)
     expect(r.headers.get('content-type')).toBe(type)
+    expect(r.headers.get('cache-control')).toBe(cache)
   })
 
   it.each(['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt'])(
