@@ -20,3 +20,26 @@ export async function cutNetwork(page, app) {
 /** The address of the app's code the page runs (its entry script): which build it is. */
 export const runningBuild = (page) =>
   page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src'))
+
+/**
+ * Requests to addresses that `pattern` (a glob of the context's routes) matches are lost, the
+ * first `times` of each address, as a weak link loses them; `lost` lists the addresses, once per
+ * loss. `lift()` takes the route away. With `pick`, only addresses it accepts are lost: the first
+ * of them is taken as the one to lose, later others pass.
+ */
+export async function loseRequests(context, pattern, { times = 1, pick } = {}) {
+  const lost = []
+  let victim = null
+  const handler = (route) => {
+    const url = route.request().url()
+    if (pick) {
+      if (victim === null && pick(url)) victim = url
+      if (url !== victim) return route.continue()
+    }
+    if (lost.filter((u) => u === url).length >= times) return route.continue()
+    lost.push(url)
+    return route.abort('internetdisconnected')
+  }
+  await context.route(pattern, handler)
+  return { lost, lift: () => context.unroute(pattern, handler) }
+}

@@ -139,6 +139,8 @@ export class PageHostImpl implements PageHost {
       if (!parent) return null
     }
     const visible = options.show !== false
+    // A phone that could not keep the build when the app started tries again as pages open.
+    platform().runtime.keepBuild()
     const code = this.codeOf(resolved, found.loader)
     const view: PageView = reactive({
       key: ++this.keys,
@@ -387,8 +389,8 @@ export class PageHostImpl implements PageHost {
 
   /**
    * A page's code is fetched once for all its opens. A fetch that fails is tried once more (a
-   * weak network drops single requests); when that fails too, the worker is told, and the next
-   * open tries again.
+   * weak network drops single requests), reaching the network again (`fetchedTwice`); when that
+   * fails too, the worker is told, and the next open tries again.
    */
   private codeOf(path: string, loader: PageLoader): PageCode {
     const known = this.code.get(path)

@@ -10,6 +10,11 @@ export interface RuntimePlatform {
   version(): Promise<string>
   /** Installs a downloaded package (full installer or resource package) from a `_doc/` path. */
   install(path: string): Promise<InstallResult>
+  /**
+   * Keeps the app's build on the phone if it is not kept yet (a first keeping that failed on a
+   * weak network); called at each page opened, and cheap once kept.
+   */
+  keepBuild(): void
   restart(): void
   quit(): void
   /** Opens an address with another application (the system browser). */

@@ -167,6 +167,8 @@ export class FakeRuntime implements RuntimePlatform {
   installAnswer: InstallResult = { type: 'installed' }
   restarts = 0
   quits = 0
+  /** How often the build was asked to be kept (a page opened). */
+  buildKeeps = 0
   openedUrls: string[] = []
   openedFiles: string[] = []
   version(): Promise<string> {
@@ -175,6 +177,9 @@ export class FakeRuntime implements RuntimePlatform {
   install(path: string): Promise<InstallResult> {
     this.installs.push(path)
     return Promise.resolve(this.installAnswer)
+  }
+  keepBuild(): void {
+    this.buildKeeps++
   }
   restart(): void {
     this.restarts++

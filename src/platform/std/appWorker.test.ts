@@ -94,3 +94,48 @@ describe('taking a newer build before a restart', () => {
     expect(await settled(taking)).toBe(true)
   })
 })
+
+describe('keeping the build when its first keeping failed', () => {
+  // The module remembers the registration it made; each case starts from a fresh one.
+  async function freshWorker() {
+    vi.resetModules()
+    const m = await import('./appWorker')
+    const events = new EventTarget()
+    const register = vi.fn<(script: string) => Promise<void>>(async () => {})
+    return {
+      m,
+      events,
+      register,
+      c: Object.assign(new EventTarget(), {
+        register,
+        getRegistration: vi.fn(),
+      }) as unknown as WorkerContainer,
+    }
+  }
+
+  it('asks nothing before the launch page registered the worker', async () => {
+    const { m, register } = await freshWorker()
+    await m.keepAppBuild()
+    expect(register).not.toHaveBeenCalled()
+  })
+
+  it('registers again at each ask and when the network comes back, once listening', async () => {
+    const { m, events, register, c } = await freshWorker()
+    await m.registerAppWorker(c, events)
+    await m.keepAppBuild()
+    events.dispatchEvent(new Event('online'))
+    await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(3))
+    expect(register.mock.calls.every(([script]) => script === 'sw.js')).toBe(true)
+    // A second registration of the same worker adds no second listener.
+    await m.registerAppWorker(c, events)
+    events.dispatchEvent(new Event('online'))
+    await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(5))
+  })
+
+  it('lets the app go on without the worker when registering fails', async () => {
+    const { m, events, register, c } = await freshWorker()
+    register.mockRejectedValue(new TypeError('Failed to fetch'))
+    await expect(m.registerAppWorker(c, events)).resolves.toBeUndefined()
+    await expect(m.keepAppBuild()).resolves.toBeUndefined()
+  })
+})

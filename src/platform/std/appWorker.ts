@@ -23,10 +23,32 @@ function browserContainer(): WorkerContainer | null {
   return globalThis.navigator?.serviceWorker ?? null
 }
 
-/** Registers the worker; the platform's preload calls it once the launch page is up, never before. */
-export async function registerAppWorker(container = browserContainer()): Promise<void> {
+let registered: WorkerContainer | null = null
+
+/**
+ * Registers the worker; the platform's preload calls it once the launch page is up, never before.
+ * The worker keeps the build only when every one of its files came: one lost on a weak link and
+ * nothing is kept. So it is asked again when the network comes back and at each page opened
+ * (`keepAppBuild`), rather than at the next start only.
+ */
+export async function registerAppWorker(
+  container = browserContainer(),
+  events: Pick<EventTarget, 'addEventListener'> = globalThis,
+): Promise<void> {
+  if (!container) return
+  if (!registered) events.addEventListener('online', () => void keepAppBuild())
+  registered = container
+  await keepAppBuild()
+}
+
+/**
+ * Asks the worker to keep the build if it has not yet. A registration that holds a worker (kept,
+ * being kept, or a newer build waiting) answers at once without a request; one whose keeping
+ * failed is gone, and registering again keeps the build anew. Nothing before `registerAppWorker`.
+ */
+export async function keepAppBuild(): Promise<void> {
   try {
-    await container?.register(WORKER_SCRIPT)
+    await registered?.register(WORKER_SCRIPT)
   } catch (e) {
     // Without it the app works as before, only not offline.
     console.debug('app worker not registered', e)

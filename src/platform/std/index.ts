@@ -24,7 +24,7 @@ import { browserPush } from './push'
 import { browserDialer } from './dialer'
 import { browserNavigation } from './navigation'
 import { browserSms } from './sms'
-import { browserRuntime } from './runtime'
+import { browserRuntime, workerBuild } from './runtime'
 import { browserSocket } from './socket'
 import { browserStorage, createStores, prefixedStore, SafeStorage } from './stores'
 
@@ -36,9 +36,6 @@ export interface BrowserPlatform extends Platform {
    */
   preload(): Promise<void>
 }
-
-// The app worker's code comes with the preload, never with the launch page.
-const registerAppWorker = async () => (await import('./appWorker')).registerAppWorker()
 
 /** The phone facilities as a browser offers them. Call once at boot, then `setPlatform()`. */
 export async function createBrowserPlatform(settings: { os?: OS | '' } = {}): Promise<BrowserPlatform> {
@@ -94,7 +91,7 @@ export async function createBrowserPlatform(settings: { os?: OS | '' } = {}): Pr
     payment: deferredPayment(async () => (await later()).payment),
     sms: browserSms(runtime),
     preload: async () => {
-      await Promise.all([dialogs.preload(), later(), registerAppWorker()])
+      await Promise.all([dialogs.preload(), later(), workerBuild.register()])
     },
   }
 }

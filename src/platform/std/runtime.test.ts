@@ -45,6 +45,7 @@ describe('browser runtime', () => {
     const { files, rt } = runtime({
       build: {
         fetchNew: async () => void steps.push('fetch'),
+        keep: async () => {},
         takeNew: () => new Promise((resolve) => (takenOver = () => resolve(void steps.push('take over')))),
       },
       reload: () => steps.push('reload'),

@@ -24,13 +24,21 @@ function openable(url: string): boolean {
 export interface AppBuild {
   fetchNew(): Promise<void>
   takeNew(): Promise<void>
+  /** Asks for the build to be kept if it is not yet; nothing before `register`. */
+  keep(): Promise<void>
 }
 
-// The worker's code comes only with an update, never with the launch page.
+// The worker's code comes once the launch page is up (the platform's preload registers it),
+// never with the launch page: until then a page opened asks nothing of it.
 const appWorker = () => import('./appWorker')
-const workerBuild: AppBuild = {
+let registering: Promise<void> | null = null
+export const workerBuild: AppBuild & { register(): Promise<void> } = {
   fetchNew: async () => (await appWorker()).fetchNewBuild(),
   takeNew: async () => (await appWorker()).takeNewBuild(),
+  keep: async () => {
+    if (registering) await registering.then(async () => (await appWorker()).keepAppBuild())
+  },
+  register: () => (registering ??= appWorker().then((m) => m.registerAppWorker())),
 }
 
 export interface RuntimeOptions {
@@ -66,6 +74,9 @@ export function browserRuntime({
       record.set('installed', JSON.stringify({ path, size: file.size, at: Date.now() }))
       await build.fetchNew().catch(() => undefined)
       return { type: 'installed' }
+    },
+    keepBuild() {
+      void build.keep().catch(() => undefined)
     },
     // A newer build waits while a page of the running one is open; the restart lets it in first.
     restart() {
