@@ -443,6 +443,11 @@ export interface FormProfile {
   binding?: 'byCode' | 'classDriven'
   /** difference mode locks every control but the marked ones (the installation forms) */
   differenceLocksAll: boolean
+  /**
+   * Where difference mode locks every control, the text areas are left out of the lock and stay
+   * editable throughout (a marked one too)
+   */
+  differenceTextAreasOpen?: boolean
   /** where offline copies go; 'none' for forms without them */
   offline: 'ziJianReport' | 'ZJAZReport' | 'none'
   /**
