@@ -91,6 +91,11 @@ export interface MeasuredField extends InputBase {
   unit: string
   /** `noCheck`: the 3.7 distance rule leaves this input to the worker */
   noCheck?: boolean
+  /**
+   * The read-only page's line where it is not the label, the value and the unit spaced apart: the
+   * texts written exactly before and after the value
+   */
+  viewLine?: { readonly before: string; readonly after: string }
 }
 
 /** A cell whose text is the value (`SBLB`); the user does not edit it. */
