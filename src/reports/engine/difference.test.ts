@@ -80,6 +80,17 @@ describe('marking the differences', () => {
     userTap(model, 'SBPZ1')
     expect([model.get('KMFX'), model.get('SBPZ')]).toEqual(['1', ''])
   })
+
+  it.each([
+    ['locked', testProfile, true],
+    ['open', { ...testProfile, differenceTextAreasOpen: true }, false],
+  ])('keeps a text area %s before and after a compare that marks it', (_, profile, locked) => {
+    const model = createFormModel(testForm, profile)
+    lockForDifference(model)
+    const before = [model.isLocked('ZJDWYJ'), model.isLocked('SBDM')]
+    applyContrastData(model, found({ zjContrasts: ['ZJDWYJ'] }))
+    expect([...before, model.isLocked('ZJDWYJ'), model.hasBg('ZJDWYJ')]).toEqual([locked, true, locked, true])
+  })
 })
 
 describe('left-swipe hints', () => {

@@ -23,10 +23,17 @@ export const DIFFERENCE_TEXTS = {
   hint: '该项对比数据为 ',
 } as const
 
-/** Every control of the page stops taking input: the installation forms at the opening of difference mode. */
+/**
+ * Every control of the page stops taking input: the installation forms at the opening of difference
+ * mode. The text areas stay open on a form whose profile says so; the compare never unlocks one.
+ */
 export function lockForDifference(model: FormModel): void {
+  const open = model.profile.differenceTextAreasOpen === true
   model.batch(() => {
-    for (const code of model.index.order) model.setLocked(code, true)
+    for (const code of model.index.order) {
+      if (open && model.field(code)?.kind === 'textarea') continue
+      model.setLocked(code, true)
+    }
   })
 }
 

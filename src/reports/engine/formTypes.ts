@@ -91,6 +91,11 @@ export interface MeasuredField extends InputBase {
   unit: string
   /** `noCheck`: the 3.7 distance rule leaves this input to the worker */
   noCheck?: boolean
+  /**
+   * The read-only page's line where it is not the label, the value and the unit spaced apart: the
+   * texts written exactly before and after the value
+   */
+  viewLine?: { readonly before: string; readonly after: string }
 }
 
 /** A cell whose text is the value (`SBLB`); the user does not edit it. */
@@ -443,6 +448,11 @@ export interface FormProfile {
   binding?: 'byCode' | 'classDriven'
   /** difference mode locks every control but the marked ones (the installation forms) */
   differenceLocksAll: boolean
+  /**
+   * Where difference mode locks every control, the text areas are left out of the lock and stay
+   * editable throughout (a marked one too)
+   */
+  differenceTextAreasOpen?: boolean
   /** where offline copies go; 'none' for forms without them */
   offline: 'ziJianReport' | 'ZJAZReport' | 'none'
   /**

@@ -398,8 +398,12 @@ export class FormRows {
       if (sub) {
         content.textContent = `${sub.kind === 'subItem' ? shownText(sub.number) : ''} ${shownText(sub.label)} `
         for (const m of sub.measured ?? []) {
-          const measured = el('span', 'measuredValue', m.label ? `${m.label} ` : undefined)
-          measured.append(this.input(m), ` ${m.unit}`)
+          const line = (this.options.detail && m.viewLine) || {
+            before: m.label ? `${m.label} ` : '',
+            after: ` ${m.unit}`,
+          }
+          const measured = el('span', 'measuredValue', line.before)
+          measured.append(this.input(m), line.after)
           content.append(measured)
         }
         result.append(this.result(item, sub))

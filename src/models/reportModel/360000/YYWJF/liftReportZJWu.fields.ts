@@ -108,6 +108,46 @@ const SIGNATURES: FormField[] = [
   coverLine('APPROVEDATE', '日期'),
 ]
 
+/**
+ * The read-only view's measured lines as the printed report writes them, the texts before and after
+ * each value; the 6.12 range reads as one line over its two values.
+ */
+const VIEW_LINES: Readonly<Record<string, readonly [before: string, after: string]>> = {
+  P2_9_4_1: ['下次校验', '前'],
+  P2_11_1_1: ['动力电路，实测最小值: ', ' MΩ；'],
+  P2_11_1_2: ['照明电路，实测最小值: ', ' MΩ；'],
+  P2_11_1_3: ['安全电路，实测最小值: ', ' MΩ；'],
+  P3_7_1_1: ['实测（最大）： ', ' （m）'],
+  P3_15_5_1: ['最大允许垂直距离： ', ' （m）'],
+  P5_1_1_1: ['①变形： ', ' ;'],
+  P5_1_1_2: ['②断丝（ ', ''],
+  P5_1_1_3: ['股钢丝绳）：均布：', ''],
+  P5_1_1_4: ['根/集中：', ''],
+  P5_1_1_5: ['根 /相邻：', ''],
+  P5_1_1_6: ['根 /股谷（缝）： ', ' 根'],
+  P5_1_1_7: ['③磨损后： ', ' %原公称直径；'],
+  P5_1_1_8: ['④锈蚀： ', ''],
+  P5_1_1_9: [' / 其他悬挂装置', ''],
+  P6_3_1_1: ['实测（最大）： ', '（mm）；'],
+  P6_12_1_1: ['实测： ', '~'],
+  P6_12_1_2: ['', '（mm）；'],
+}
+
+/** The view of the twin with machine room words the line of the concentrated broken wires its own way. */
+const MACHINE_ROOM_VIEW_LINES: typeof VIEW_LINES = { ...VIEW_LINES, P5_1_1_4: [' 根：/集中：', ''] }
+
+/** Each measured value with its line on the read-only view. */
+function withViewLines(item: ItemField, lines: typeof VIEW_LINES): ItemField {
+  const line = (x: MeasuredField): MeasuredField => {
+    const texts = lines[x.code]
+    return texts ? { ...x, viewLine: { before: texts[0], after: texts[1] } } : x
+  }
+  return {
+    ...item,
+    subItems: item.subItems.map((sub) => (sub.measured ? { ...sub, measured: sub.measured.map(line) } : sub)),
+  }
+}
+
 function items(machineRoom: boolean): ItemField[] {
   const chapter7: ItemField[] = [
     item(
@@ -344,7 +384,13 @@ export function periodicTraction360(id: string, machineRoom: boolean, heading: s
     { fields: COVER },
     { title: heading, elevatorTable: true, fields: BASIC, notes: BASIS },
     { fields: SIGNATURES },
-    { elevatorTable: true, jianYanXiangTable: true, fields: items(machineRoom) },
+    {
+      elevatorTable: true,
+      jianYanXiangTable: true,
+      fields: items(machineRoom).map((i) =>
+        withViewLines(i, machineRoom ? MACHINE_ROOM_VIEW_LINES : VIEW_LINES),
+      ),
+    },
     { fields: [floorTable] },
   ]
   // The record as the page collects it by class: choice groups, then inputs and selects in page

@@ -176,6 +176,61 @@ describe('a stored report', () => {
   )
 })
 
+describe('the read-only view’s measured lines', () => {
+  const READINGS: Body = {
+    P2_9_4_1: '2026-05',
+    P2_11_1_1: '550',
+    P2_11_1_2: '520',
+    P2_11_1_3: '510',
+    P3_7_1_1: '0.12',
+    P3_15_5_1: '0.2',
+    P5_1_1_1: '无',
+    P5_1_1_2: '8',
+    P5_1_1_3: '1',
+    P5_1_1_4: '2',
+    P5_1_1_5: '3',
+    P5_1_1_6: '0',
+    P5_1_1_7: '95',
+    P5_1_1_8: '轻微',
+    P5_1_1_9: '无此项',
+    P6_3_1_1: '5',
+    P6_12_1_1: '4',
+    P6_12_1_2: '7',
+  }
+  const LINES = {
+    P2_9_4_1: '下次校验2026-05前',
+    P2_11_1_1: '动力电路，实测最小值: 550 MΩ；',
+    P2_11_1_2: '照明电路，实测最小值: 520 MΩ；',
+    P2_11_1_3: '安全电路，实测最小值: 510 MΩ；',
+    P3_7_1_1: '实测（最大）： 0.12 （m）',
+    P3_15_5_1: '最大允许垂直距离： 0.2 （m）',
+    P5_1_1_1: '①变形： 无 ;',
+    P5_1_1_2: '②断丝（ 8',
+    P5_1_1_3: '股钢丝绳）：均布：1',
+    P5_1_1_5: '根 /相邻：3',
+    P5_1_1_6: '根 /股谷（缝）： 0 根',
+    P5_1_1_7: '③磨损后： 95 %原公称直径；',
+    P5_1_1_8: '④锈蚀： 轻微',
+    P5_1_1_9: ' / 其他悬挂装置无此项',
+    P6_3_1_1: '实测（最大）： 5（mm）；',
+    // The range reads as one line over its two values.
+    P6_12_1_1: '实测： 4~7（mm）；',
+  }
+
+  it.each([
+    ['without machine room', FORM, '根/集中：2'],
+    ['with machine room', 'models/reportModel/360000/YYYJF/liftReportZJ', ' 根：/集中：2'],
+  ])('%s read as the report writes them', async (_, path, concentrated) => {
+    const t = formHost({ load: () => ({ flag: '1', data: READINGS }) }, fakeSql(), path)
+    await t.open(VIEWED, true)
+    const { P6_12_1_2, ...lines } = Object.fromEntries(Object.keys(READINGS).map((c) => [c, t.line(c)]))
+    expect({ ...lines, P6_12_1_1: `${lines.P6_12_1_1}${P6_12_1_2}` }).toEqual({
+      ...LINES,
+      P5_1_1_4: concentrated,
+    })
+  })
+})
+
 describe('the twin with machine room', () => {
   it('shows "/" for an empty stored entry and prepares the table before it is sent', async () => {
     const t = formHost(

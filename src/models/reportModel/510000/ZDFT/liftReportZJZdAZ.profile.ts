@@ -8,7 +8,8 @@
  * test the required inputs, choice groups and item selects, then the conclusion; the difference
  * save the conclusion alone, so that it never blanks the stored one. No signature is shown or
  * sent. The prefill, the load and the add run under a waiting box. The offline copy lives in
- * `ZJAZReport`, one per worker, report kind, lift kind and sheet row.
+ * `ZJAZReport`, one per worker, report kind, lift kind and sheet row. Difference mode locks every
+ * control but the text areas until the compare marks it.
  */
 import { SAVE_TESTS, type FillRules, type FormProfile, type SelfType } from '@/reports/engine'
 import { INSTALLATION_TEXTS, SWITCHES_510000, installationSaves } from '../../installationParts'
@@ -29,7 +30,7 @@ export interface InstallationCover {
   loadCopies: Readonly<Record<string, string>>
   /** the cover's device variety name, where it shows one */
   varietyName?: string
-  /** the form has the inclination field, sent again as `QXJD` */
+  /** the form has the inclination field, which a record's `QXJD` fills */
   inclination: boolean
   title: string
 }
@@ -38,7 +39,8 @@ export function classDrivenInstallationProfile(cover: InstallationCover): FormPr
   const kindName = cover.varietyName
     ? { dictionaryFrom: { [cover.varietyName]: { list: 'liftName', from: 'SBPZ' } } }
     : {}
-  const inclination = cover.inclination ? { QXJD: INCLINATION } : undefined
+  // Every save sends the inclination again as `QXJD`; a page without one sends that key empty.
+  const inclination = { QXJD: INCLINATION }
   // A value the lift lacks, or holds empty, leaves the field as it is.
   const prefill: FillRules = {
     codes: { keys: cover.baseInfo },
@@ -71,9 +73,10 @@ export function classDrivenInstallationProfile(cover: InstallationCover): FormPr
     saveTests: SAVE_TESTS.regional,
     differenceTests: SAVE_TESTS.conclusionOnly,
     ...SWITCHES_510000,
+    // The notes can still be written while the rest waits for the compare.
+    differenceTextAreasOpen: true,
     texts: { ...INSTALLATION_TEXTS, title: cover.title },
     buttons: { local: true, oneKey: true },
-    // Each save sends the inclination again, where the form has it.
     saves: {
       add: { ...SAVES.add, copies: inclination },
       update: { ...SAVES.update, copies: inclination },

@@ -177,6 +177,51 @@ describe('a stored escalator report', () => {
   })
 })
 
+describe('difference mode on both forms', () => {
+  const TEXT_AREAS = ['ZJDWYJ', 'REMARK', 'F4']
+  const editable = (t: Host, code: string) =>
+    !(t.form().find(`#${code}`).element as HTMLInputElement).readOnly
+
+  it.each([
+    ['escalator', ESCALATOR],
+    ['dumbwaiter', DUMBWAITER],
+  ])(
+    'the %s form keeps its text areas open before and after the compare, a marked one too, and saves what was typed',
+    async (_, form) => {
+      const t = formHost(
+        {
+          load: () => ({ flag: '1', data: STORED }),
+          compare: () => ({
+            flag: '1',
+            data: { zjContrasts: ['REMARK', 'XH'], reportMap: { REMARK: '原备注', XH: 'XO-1' } },
+          }),
+          difference: () => ({ flag: '1' }),
+        },
+        { form },
+      )
+      await t.open(DIFFERENCE)
+      // The inputs wait for the compare; the text areas do not.
+      expect([...TEXT_AREAS, 'XH'].map((c) => editable(t, c))).toEqual([true, true, true, false])
+      await t.type('REMARK', '门槛已更换')
+      await t.tap('getContrastData')
+      expect([t.form().find('#REMARK').classes('reportDifferenceBg'), editable(t, 'XH')]).toEqual([
+        true,
+        true,
+      ])
+      expect(TEXT_AREAS.map((c) => editable(t, c))).toEqual([true, true, true])
+      await t.type('REMARK', '门槛已更换，复测合格')
+      await t.type('F4', '附记')
+      await t.tap('updateContrastData')
+      const [body] = t.sent('difference')
+      expect([body?.REMARK, body?.F4, t.toasts().at(-1)]).toEqual([
+        '门槛已更换，复测合格',
+        '附记',
+        '对比报告修改成功!',
+      ])
+    },
+  )
+})
+
 describe('a tap in flight', () => {
   it.each([
     ['the update', STORED_FROM_SHEET, 'update' as const, 'liftReportbtn'],
@@ -216,8 +261,27 @@ describe('a dumbwaiter report', () => {
     await fillAll(t)
     await t.save()
     const [body] = t.sent('add')
-    expect([body?.REPORTTYPE, body?.selfType, 'QXJD' in (body ?? {})]).toEqual(['10', '4', false])
+    expect([body?.REPORTTYPE, body?.selfType, body?.QXJD]).toEqual(['10', '4', ''])
   })
+
+  // The page has no inclination, yet its record names one, empty.
+  it.each([
+    ['the update', STORED_FROM_SHEET, 'update' as const, 'liftReportbtn'],
+    ['the difference save', DIFFERENCE, 'difference' as const, 'updateContrastData'],
+  ])(
+    'sends %s as a dumbwaiter with QXJD empty, whatever the stored report holds',
+    async (_, extras, call, button) => {
+      const t = formHost(
+        { load: () => ({ flag: '1', data: STORED }), [call]: () => ({ flag: '1' }) },
+        { form: DUMBWAITER },
+      )
+      await t.open(extras)
+      if (call === 'update') await fillAll(t)
+      await t.tap(button)
+      const [body] = t.sent(call)
+      expect([body?.REPORTTYPE, body?.selfType, body?.QXJD]).toEqual(['10', '4', ''])
+    },
+  )
 })
 
 describe('the offline copy', () => {

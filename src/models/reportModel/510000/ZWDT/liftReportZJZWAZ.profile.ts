@@ -1,6 +1,7 @@
 /**
  * How the installation self-inspection form of region 510000 for dumbwaiters behaves: that of the
- * escalator's installation form, with `selfType` 4, its own cover and no inclination.
+ * escalator's installation form, with `selfType` 4, its own cover and no inclination (its saves
+ * send `QXJD` empty).
  */
 import { classDrivenInstallationProfile } from '../ZDFT/liftReportZJZdAZ.profile'
 import { BASE_INFO_CODES } from './liftReportZJZWAZ.fields'

@@ -116,6 +116,22 @@ describe('fill rules', () => {
   })
 
   it.each([
+    ['load', 'a record without them', {}, ['0.8', '2.0']],
+    ['load', 'empty readings', { P2_1_3_1: '', P2_1_3_2: '' }, ['0.8', '2.0']],
+    ['load', 'stored readings', { P2_1_3_1: '0.7', P2_1_3_2: '1.9' }, ['0.7', '1.9']],
+    ['resume', 'empty readings', { P2_1_3_1: '', P2_1_3_2: '' }, ['', '']],
+  ] as const)(
+    '%s with machine room, %s: the access door readings kept or written',
+    (op, _, record: StoredRecord, expected) => {
+      const model = ZJ.fresh()
+      userInput(model, 'P2_1_3_1', '0.8')
+      userInput(model, 'P2_1_3_2', '2.0')
+      fillForm(model, record, ZJ.fills(op))
+      expect([model.get('P2_1_3_1'), model.get('P2_1_3_2')]).toEqual(expected)
+    },
+  )
+
+  it.each([
     ['a "0"', '0'],
     ['a missing value', undefined],
   ])('history: %s unticks a condition or an instrument, "其他" with its text', (_, value) => {
