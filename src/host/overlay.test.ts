@@ -15,7 +15,7 @@ const tab = defineComponent({
     return () => h('div', 'tab')
   },
 })
-const plain = defineComponent({ render: () => h('div') })
+const plain = { render: () => h('div') }
 
 let host: PageHostImpl
 let wrapper: VueWrapper
