@@ -584,3 +584,74 @@ describe('mask', () => {
     expect(section('index').find('.page-mask').exists()).toBe(false)
   })
 })
+
+describe('only the page on top is in reach', () => {
+  /** The pages whose own content takes focus, taps and reading: nothing around it is inert. */
+  const inReach = () =>
+    wrapper
+      .findAll('section.page:not([hidden])')
+      .filter((s) => !s.find(':scope > .page-body').element.closest('[inert]'))
+      .map((s) => s.attributes('data-page-id'))
+  const maskInReach = (id: string) => {
+    const mask = section(id).find(':scope > .page-mask')
+    return mask.exists() && !mask.element.closest('[inert]')
+  }
+
+  it('follows the stack as pages open, cover, uncover and close', async () => {
+    const steps: [string, () => Promise<unknown> | void, string[]][] = [
+      ['the launch page alone', () => {}, ['login']],
+      [
+        'a shell over it, with its shown tab',
+        async () => {
+          await open('models/main/main')
+          await open('models/main/index', { parent: 'main' })
+          await open('models/main/message', { parent: 'main', show: false })
+        },
+        ['main', 'index'],
+      ],
+      ['a page over the shell', () => open('models/maintenance/maintenanceTask'), ['maintenanceTask']],
+      ['the shell brought to the front', () => open('models/main/main'), ['main', 'index']],
+      ['the page in front again', () => open('models/maintenance/maintenanceTask'), ['maintenanceTask']],
+      ['that page closed', () => host.close('maintenanceTask', 'none'), ['main', 'index']],
+      ['the tab switched', () => (host.show('message'), host.hide('index')), ['main', 'message']],
+      // A closing page leaves reach at once, while it still slides out.
+      [
+        'a page closing with a slide',
+        () => (host.open('models/maintenance/maintenanceTask'), host.back()),
+        ['main', 'message'],
+      ],
+    ]
+    await launch()
+    for (const [step, act, reached] of steps) {
+      await act()
+      await flushPromises()
+      expect(inReach(), step).toEqual(reached)
+    }
+  })
+
+  it('a masked page with a child over it: the page is out of reach but for its mask', async () => {
+    await launch()
+    await open('models/main/main')
+    await open('models/maintenance/userMenu3', { parent: 'main', style: { left: '30%', width: '70%' } })
+    host.mask('main', true, () => {})
+    await flushPromises()
+    expect([inReach(), maskInReach('main')]).toEqual([['userMenu3'], true])
+    host.mask('main', false)
+    await flushPromises()
+    expect(inReach()).toEqual(['main', 'userMenu3'])
+  })
+
+  it('a page uncovered is as it was', async () => {
+    await launch()
+    await open('models/main/index')
+    await section('index').find('.content').trigger('click')
+    await open('models/main/message')
+    expect(section('index').attributes('inert')).toBeDefined()
+    host.back()
+    await flushPromises()
+    vi.runAllTimers()
+    await flushPromises()
+    expect(section('index').attributes('inert')).toBeUndefined()
+    expect(section('index').text()).toContain('taps=1')
+  })
+})

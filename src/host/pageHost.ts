@@ -263,6 +263,16 @@ export class PageHostImpl implements PageHost {
     return best?.handle ?? null
   }
 
+  /**
+   * The view of the page on top, as `current()` finds it: it and its children alone are in reach.
+   * Read from the views, so that the view follows it.
+   */
+  topView(): PageView | null {
+    let best: PageView | null = null
+    for (const v of this.pages) if (v.visible && !v.closing && (!best || v.z > best.z)) best = v
+    return best
+  }
+
   opener(id: string): PageHandle | null {
     const from = this.live.get(id)?.opener
     return from ? this.find(from) : null

@@ -18,6 +18,7 @@ import { pageStore } from '@/common/stores'
 import { useSubmit } from '@/common/useSubmit'
 import { host } from '@/host'
 import type { PageContext } from '@/host/usePage'
+import type { ShowPictures } from '@/components/picturePreview'
 import { platform } from '@/platform'
 import { waitingPhotos, type WaitingPhoto } from './waitingPhotos'
 
@@ -56,13 +57,6 @@ export function storedPhotos(rows: unknown, base: string): StoredPhoto[] {
 export function waitingPicture(photo: WaitingPhoto): string {
   return `data:image/jpeg;base64,${photo.base64}`
 }
-
-export interface PreviewHandle {
-  close(): void
-}
-
-/** Shows `images` full screen from `start`; `onClose` runs however the preview ends. */
-export type ShowPreview = (images: string[], start: number, onClose: () => void) => PreviewHandle
 
 /** Where a section's photos are kept: the list, an upload and a remove of one record's photos. */
 export interface PhotoService {
@@ -174,7 +168,8 @@ export interface TaskPhotosConfig {
   section: PhotoSection
   /** The current address, "" until it is known. */
   address: () => string
-  preview: ShowPreview
+  /** The page's picture preview, which guards the back action while it shows. */
+  preview: ShowPictures
   /** Only shows the stored photos: no camera, no marks, no waiting list. */
   readonly?: boolean
   /** Told how the first listing ended: a page that opens the section only on a listed reply waits for it. */
@@ -209,7 +204,6 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
   }
   // The photos kept from before are on the page before the first list counts them.
   let restoring: Promise<void> = Promise.resolve()
-  let previewing: PreviewHandle | null = null
   // An upload or a removal in flight: a further tap on the camera or a delete mark is ignored.
   const sending = useSubmit()
   const { record } = section
@@ -307,18 +301,10 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
   /** One group of every photo on the page, stored first, opened at the tapped one. */
   function preview(url: string): void {
     const images = [...state.stored.map((p) => p.url), ...state.waiting.map(waitingPicture)]
-    const handle = config.preview(images, Math.max(0, images.indexOf(url)), () => {
-      if (previewing === handle) previewing = null
-    })
-    previewing = handle
+    config.preview(images, Math.max(0, images.indexOf(url)))
   }
 
   async function guardedBack(below: () => void): Promise<void> {
-    if (previewing) {
-      previewing.close()
-      previewing = null
-      return
-    }
     if (state.waiting.length === 0) return below()
     if ((await dialogs.confirm(LEAVE_TEXT, PHOTOS_TITLE, ['确定', '取消'])) === 0) below()
   }
@@ -333,14 +319,13 @@ export function createTaskPhotos(page: PhotosPage, config: TaskPhotosConfig) {
       )
     // The owner loads its record itself when its page starts.
     if (!record) void loadStored().then((outcome) => outcome && config.onListed?.(outcome))
-    if (config.readonly) return () => previewing?.close()
+    if (config.readonly) return () => {}
     // Each showing of the section guards the back action once, and only while it shows.
     const popGuard = page.pushBack((below) => void guardedBack(below))
     // A close (not a reload) ends the waiting photos, as the guard told the worker.
     const stopClose = host().onClose(page.id, () => void queue?.clear())
     return () => {
       stopClose()
-      previewing?.close()
       popGuard()
     }
   }

@@ -378,28 +378,14 @@ describe('the step photos', () => {
     expect(t.page.find('.localImg').exists(), 'no waiting list on a step').toBe(false)
   })
 
-  it('a step opened again and again leaves the back action one guard while its panel shows, none after', async () => {
+  it('back closes the panel as its backdrop does, keeping the remark typed; the next back leaves', async () => {
     const t = await openFlow({})
-    const live = new Set<object>()
-    const push = t.host.pushBack.bind(t.host)
-    t.host.pushBack = (id, guard) => {
-      const mine = {}
-      live.add(mine)
-      const pop = push(id, guard)
-      return () => {
-        live.delete(mine)
-        pop()
-      }
-    }
-    for (let i = 0; i < 3; i++) {
-      await t.tap('07')
-      expect(t.panelShown()).toBe(true)
-      expect(live.size).toBe(1)
-      await t.page.find('.install-detail__backdrop').trigger('click')
-      await settle()
-      expect(live.size).toBe(0)
-    }
     await t.tap('07')
+    await t.page.find('#flowRemark').setValue('导轨已校正')
+    t.host.back()
+    await settle()
+    expect([t.panelShown(), t.page.find('.install-detail__backdrop').isVisible()]).toEqual([false, false])
+    expect((t.page.find('#flowRemark').element as HTMLInputElement).value).toBe('导轨已校正')
     t.host.back()
     expect(t.host.find('installDetail')).toBeNull()
   })

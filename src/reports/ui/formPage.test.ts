@@ -90,7 +90,7 @@ describe('leaving', () => {
     expect(pageToReload(o)).toBe(id)
   })
 
-  it('guards the back action and hands on to the action below after the reload', () => {
+  it('guards the back action and hands on to the action below after the reload; a save leaves by the same rule', () => {
     const steps: string[] = []
     setHost({ reload: (id: string) => void steps.push(`reload ${id}`) } as unknown as PageHost)
     const guards: BackGuard[] = []
@@ -99,17 +99,12 @@ describe('leaving', () => {
         guards.push(guard)
         return () => {}
       },
-      back: () => guards.at(-1)?.(() => void steps.push('host back')),
+      close: () => void steps.push('close'),
     }
     const leave = leaveByBackRules(page, opened({ testCode: 'R1' }))
-    page.back()
+    guards.at(-1)?.(() => void steps.push('host back'))
     leave()
-    expect(steps).toEqual([
-      'reload liftInspectionTask',
-      'host back',
-      'reload liftInspectionTask',
-      'host back',
-    ])
+    expect(steps).toEqual(['reload liftInspectionTask', 'host back', 'reload liftInspectionTask', 'close'])
   })
 })
 

@@ -89,19 +89,26 @@ export function pageToReload(
 
 /**
  * Replaces the page's back action by the leaving rules of an edit page, for the page's whole life,
- * and answers the page's back action (a successful add leaves by it). The host's own back action
+ * and answers the way a successful save leaves by the same rules. The host's own back action
  * still runs at the end.
  */
 export function leaveByBackRules(
-  page: Pick<PageContext, 'pushBack' | 'back'>,
+  page: Pick<PageContext, 'pushBack' | 'close'>,
   opened: Pick<ReportOpenState, 'differFlag' | 'tuihuiFlag' | 'testCode' | 'modalFlag'>,
 ): () => void {
-  page.pushBack((below) => {
+  const reload = () => {
     const id = pageToReload(opened)
     if (id) host().reload(id)
+  }
+  page.pushBack((below) => {
+    reload()
     below()
   })
-  return () => page.back()
+  // Not the back action: that would first close a keypad or popover still open, and the form stay.
+  return () => {
+    reload()
+    page.close()
+  }
 }
 
 /** The form's left swipe (the field's history) is the side-menu family's. */
