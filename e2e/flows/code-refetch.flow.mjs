@@ -19,13 +19,13 @@ const tileOpens = async (page, tile, id) => {
 }
 
 /** The tap on `tile` fails: the toast says so, and its page is dropped without showing. */
-async function tileFails(page, tile, id) {
+async function tileFails(page, tile, id, expect) {
   await page.locator(`#${tile}`).click()
-  const toast = page.locator('.van-toast__text', { hasText: '网络连接异常!' })
-  await toast.waitFor({ state: 'visible' })
+  const toast = page.locator('.van-toast__text', { hasText: '网络连接异常!' }).filter({ visible: true })
+  await expect.poll(() => toast.count()).toBe(1)
   await section(page, id).waitFor({ state: 'detached' })
   // Gone before the next case, so that its toast is its own.
-  await toast.waitFor({ state: 'hidden' })
+  await expect.poll(() => toast.count()).toBe(0)
 }
 
 export async function run({ page, baseUrl, demo, expect }) {
@@ -52,7 +52,7 @@ export async function run({ page, baseUrl, demo, expect }) {
 
   // Lost twice: the toast, nothing opens, the home page works; with the network back it opens.
   const twice = await loseRequests(context, chunk('progressManage'), { times: 2 })
-  await tileFails(page, 'tile_progressManage', 'progressManage')
+  await tileFails(page, 'tile_progressManage', 'progressManage', expect)
   expect(twice.lost.length).toBe(2)
   await tileOpens(page, 'tile_bindList', 'bindList')
   await backFrom(page, 'bindList')
@@ -65,7 +65,7 @@ export async function run({ page, baseUrl, demo, expect }) {
     times: 2,
     pick: (url) => !/\/pendApprovalList-[^/]*\.js$/.test(url),
   })
-  await tileFails(page, 'approvalManage', 'pendApprovalList')
+  await tileFails(page, 'approvalManage', 'pendApprovalList', expect)
   expect(shared.lost.length, `a chunk the page imports was lost twice: ${shared.lost}`).toBe(2)
   await shared.lift()
   await tileOpens(page, 'approvalManage', 'pendApprovalList')
