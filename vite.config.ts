@@ -125,6 +125,9 @@ const appWorker = VitePWA({
   // The icons are among the build's files, which are all precached.
   includeManifestIcons: false,
   manifest: {
+    // The app's identity once installed, whatever start_url later becomes: the one the browser
+    // gave it so far from its start_url when served at the root of its origin.
+    id: '/',
     name: '电梯维保',
     short_name: '电梯维保',
     lang: 'zh-CN',
@@ -135,6 +138,8 @@ const appWorker = VitePWA({
     icons: [
       { src: 'icons/app-192.png', sizes: '192x192', type: 'image/png' },
       { src: 'icons/app-512.png', sizes: '512x512', type: 'image/png' },
+      // Drawn within the safe zone on a ground to the edges, for the phone to cut to its shape.
+      { src: 'icons/app-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
   },
   workbox: {

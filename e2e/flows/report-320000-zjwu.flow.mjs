@@ -71,7 +71,7 @@ export async function run({ page, standin, baseUrl, demo }) {
   const approved = world.reports.reports.find((r) => r.record.REPORTCODE === 'BG2025030006').record
   await form.expectShown({ SYDWMC: approved.SYDWMC, CZMS2: `${approved.CZMS2}站`, P7_1: 'Δ', P7_1_4: '√' })
   await expect.poll(() => form.stationCells().allTextContents()).toEqual(approved.F5.split(','))
-  await form.section.locator('#f5Span1span4').click()
+  await form.tap('f5Span1span4')
   expect(await page.locator('#sheet, #sheet2').count()).toBe(0)
   expect(await form.section.locator('.reportSheet').locator('input, select, textarea').count()).toBe(0)
   await form.signature('SHR')

@@ -129,7 +129,7 @@ export async function run({ page, standin, baseUrl, demo }) {
   const approved = world.reports.reports.find((r) => r.record.REPORTCODE === 'BG2025030002').record
   await form.expectShown({ CZMS2: `${approved.CZMS2}站` })
   await expect.poll(() => form.stationCells().allTextContents()).toEqual(approved.F5.split(','))
-  await form.section.locator('#f5Span1span4').click()
+  await form.tap('f5Span1span4')
   expect(await page.locator('#sheet, #sheet2').count()).toBe(0)
   expect(await form.section.locator('.reportSheet').locator('input, select, textarea').count()).toBe(0)
   await form.signature('SHR')

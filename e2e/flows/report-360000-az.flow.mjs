@@ -19,18 +19,6 @@ export const name =
 
 const UPLOADED = { path: UPDATED.path, toast: '报告上传成功!' }
 
-/** The door record's cell: its row's keypad, the keys, and a tap beside it to close a number pad. */
-async function typeInDoorCell(form, id, keys) {
-  const cell = form.section.locator(`#${id}`)
-  await cell.click()
-  const tick = await cell.evaluate((el) => el.closest('tr')?.classList.contains('type-text') ?? false)
-  const pad = form.section.page().locator(tick ? '#sheet2' : '#sheet1')
-  await pad.waitFor({ state: 'visible' })
-  for (const key of keys) await pad.getByRole('button', { name: key, exact: true }).click()
-  await form.section.locator('.reportSectionTitle').first().click()
-  await pad.waitFor({ state: 'hidden' })
-}
-
 /** Every empty input the worker may type into, and every open door cell still empty. */
 async function fillRequired(form) {
   for (const input of await form.section.locator('input.reportInputValue:not([readonly]):visible').all())
@@ -39,8 +27,7 @@ async function fillRequired(form) {
   if ((await remark.inputValue()) === '') await remark.fill('无')
   await form.oneKeyPass()
   for (const cell of await form.section.locator('.f5Span.mustSpan').all())
-    if ((await cell.innerText()).trim() === '')
-      await typeInDoorCell(form, await cell.getAttribute('id'), ['3'])
+    if ((await cell.innerText()).trim() === '') await form.typeInCell(await cell.getAttribute('id'), ['3'])
 }
 
 export async function run({ page, standin, baseUrl, demo }) {
@@ -65,7 +52,7 @@ export async function run({ page, standin, baseUrl, demo }) {
   await form.type('F3_1_1', '45')
   await form.expectShown({ P8_1_1_1: '45' })
   await fillRequired(form)
-  await typeInDoorCell(form, 'doorCell2_0', ['C', '4'])
+  await form.typeInCell('doorCell2_0', ['C', '4'])
   await form.expectShown({ P6_3_1_1: '4' })
 
   const added = await form.save(standin, ADDED)

@@ -90,7 +90,7 @@ export async function run({ page, standin, baseUrl, demo }) {
     CZMS1: '3层',
   })
   await form.expectShown({ jiaoMengNum2: '3', jiaoMengNum3: '/', spanFirst66111: '√' })
-  await form.section.locator('#spanFirst63111').click()
+  await form.tap('spanFirst63111')
   expect(await page.locator('#jxMenSheet1').count()).toBe(0)
   await form.leave()
 }

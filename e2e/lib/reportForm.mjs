@@ -102,11 +102,45 @@ const OWN_PADS = {
   jxMenInputClick: '#jxMenSheet1',
   jianxiInputClick: '#jxJianxiSheet1',
 }
-const padOf = async (cell) => {
-  const classes = (await cell.getAttribute('class')).split(/\s+/)
-  const own = classes.find((c) => c in OWN_PADS)
-  if (own) return OWN_PADS[own]
-  return classes.includes('selectClick') ? '#sheet2' : '#sheet'
+const padOf = (cell) =>
+  cell.evaluate((el, own) => {
+    const mine = Object.keys(own).find((c) => el.classList.contains(c))
+    if (mine) return own[mine]
+    // The door record's rows of ticks have the tick pad, its other rows a number pad of its own.
+    if (el.closest('.doorRecordTable'))
+      return el.closest('tr')?.classList.contains('type-text') ? '#sheet2' : '#sheet1'
+    return el.classList.contains('selectClick') ? '#sheet2' : '#sheet'
+  }, OWN_PADS)
+
+/**
+ * Taps `target` until a tap has reached it (or the element around it that the page answers a tap
+ * on: `answeredBy`, a selector). A tap is a press and then a release, sent one after the other,
+ * and the tap scrolls the element in first: the parts of the form around it that were skipped off
+ * the screen are laid out at their drawn height a frame or two later, and the form moves under the
+ * pointer. The press is checked to be on the element; the release is not, and one that comes after
+ * the move (as it does on a busy machine) makes the browser give the click to the parent the two
+ * share, which no cell answers: the step would then wait for a keypad no tap opened. A tap that
+ * did not reach the element did nothing there, so it is made again.
+ */
+async function tapReaching(target, { answeredBy = '' } = {}) {
+  await until(async () => {
+    await target.evaluate((el, answeredBy) => {
+      const answering = (answeredBy && el.closest(answeredBy)) || el
+      // A cell redrawn under the tap is the same cell by its id.
+      const reached = (t) =>
+        t instanceof Node &&
+        (answering.contains(t) ||
+          (answering.id !== '' && !!document.getElementById(answering.id)?.contains(t)))
+      window.__flowTapReached = undefined
+      document.addEventListener('click', (e) => void (window.__flowTapReached = reached(e.target)), {
+        capture: true,
+        once: true,
+      })
+    }, answeredBy)
+    await target.click()
+    // The release is answered once the page has handled its click.
+    return target.page().evaluate(() => window.__flowTapReached === true)
+  }, `a tap reaching ${target}`)
 }
 
 /**
@@ -200,9 +234,13 @@ export function reportForm(page, id, { last } = {}) {
         await form.locator(`.reportOption:has(.spanCheckbox1.${code}.spanCheckboxActive)`).allTextContents()
       ).map((t) => t.trim()),
 
+    /** Taps the element `code` (a cell, say) until the tap has reached it; see `tapReaching`. */
+    tap: (code) => tapReaching(at(code)),
+
     /** Taps the option box `code` + `option` (a tick's box: `code` alone) and waits for its mark. */
     async choose(code, option = '', { marked: expected = true } = {}) {
-      await at(code + option).click()
+      // The page answers a tap on the option: its box or its label.
+      await tapReaching(at(code + option), { answeredBy: '.reportOption, .reportTick' })
       await expect.poll(() => marked(code, option), `#${code}${option} marked`).toBe(expected)
     },
 
@@ -217,14 +255,17 @@ export function reportForm(page, id, { last } = {}) {
       await at(code).blur()
     },
 
-    /** Taps a station cell, taps `keys` on the keypad it opens, and closes the pad by a tap beside it. */
+    /**
+     * Taps a cell of a table (stations, floors, door record), taps `keys` on the keypad it opens,
+     * and closes the pad by a tap beside it.
+     */
     async typeInCell(
       cell,
       keys,
       { outside = form.locator('.reportTitle, .reportSectionTitle').first() } = {},
     ) {
       const target = at(cell)
-      await target.click()
+      await tapReaching(target)
       const pad = page.locator(await padOf(target))
       await pad.waitFor({ state: 'visible' })
       // The pad stands on the screen, whatever part of the form the cell is in.
