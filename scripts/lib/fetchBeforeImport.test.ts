@@ -69,13 +69,19 @@ describe('rewriting a chunk', () => {
 
 describe('the rewritten import in a module', () => {
   let dir = ''
+  const realFetch = globalThis.fetch
   afterEach(async () => {
-    delete (globalThis as { __fetchedCode?: unknown }).__fetchedCode
+    globalThis.fetch = realFetch
+    for (const key of ['__fetchedCode', '__ran', 'document', 'navigator'])
+      Reflect.deleteProperty(globalThis, key)
     await rm(dir, { recursive: true, force: true })
   })
 
-  /** A chunk importing `a.js` (which imports `b.js`) as the build writes it, and a fetch that fails `lose` times per file. */
-  async function importer(lose: Record<string, number>) {
+  /**
+   * A chunk importing `a.js` (which imports `b.js`) as the build writes it, with a fetch that
+   * fails `lose` times per file and a page that records the links it is handed.
+   */
+  async function importer(lose: Record<string, number>, { worker = false } = {}) {
     dir = await mkdtemp(path.join(tmpdir(), 'fetch-first-'))
     const chunks = graph({
       'assets/main.js': {},
@@ -90,7 +96,7 @@ describe('the rewritten import in a module', () => {
     const main = rewriteImports('export const load = () => import("./a.js")', 'assets/main.js', chunks)
     await writeFile(path.join(dir, 'main.js'), main ?? '')
     const fetched: string[] = []
-    const fetchFake = async (url: string) => {
+    globalThis.fetch = (async (url: string) => {
       const name = path.basename(new URL(url).pathname)
       fetched.push(name)
       if ((lose[name] ?? 0) > 0) {
@@ -98,30 +104,47 @@ describe('the rewritten import in a module', () => {
         throw new TypeError('Failed to fetch')
       }
       return new Response('')
-    }
+    }) as typeof fetch
+    const preloaded: string[] = []
+    Object.defineProperty(globalThis, 'document', {
+      configurable: true,
+      value: {
+        createElement: () => ({}),
+        head: {
+          appendChild: (l: { rel: string; href: string }) => void preloaded.push(path.basename(l.href)),
+        },
+      },
+    })
+    if (worker)
+      Object.defineProperty(globalThis, 'navigator', {
+        configurable: true,
+        value: { serviceWorker: { controller: {} } },
+      })
     const mod = (await import(pathToFileURL(path.join(dir, 'main.js')).href)) as {
       load: () => Promise<unknown>
     }
-    return { load: mod.load, fetched, fetchFake }
+    const ran = () => (globalThis as { __ran?: string[] }).__ran ?? []
+    return { load: mod.load, fetched, preloaded, ran }
   }
 
   it('imports nothing until every file came, and a second load fetches again only what was lost', async () => {
-    const { load, fetched, fetchFake } = await importer({ 'b.js': 1 })
-    const ran = () => (globalThis as { __ran?: string[] }).__ran ?? []
-    const realFetch = globalThis.fetch
-    globalThis.fetch = fetchFake as typeof fetch
-    try {
-      await expect(load()).rejects.toThrow('Failed to fetch')
-      expect(ran()).toEqual([])
-      await load()
-      expect(fetched.sort()).toEqual(['a.js', 'b.js', 'b.js'])
-      expect(ran()).toEqual(['b', 'a'])
-      // Once kept, the code is not fetched again.
-      await load()
-      expect(fetched).toHaveLength(3)
-    } finally {
-      globalThis.fetch = realFetch
-      delete (globalThis as { __ran?: unknown }).__ran
-    }
+    const { load, fetched, preloaded, ran } = await importer({ 'b.js': 1 })
+    await expect(load()).rejects.toThrow('Failed to fetch')
+    expect(ran()).toEqual([])
+    await load()
+    expect(fetched.sort()).toEqual(['a.js', 'b.js', 'b.js'])
+    expect(ran()).toEqual(['b', 'a'])
+    // Once kept, the code is not fetched again; and no file ever met a preload link.
+    await load()
+    expect(fetched).toHaveLength(3)
+    expect(preloaded).toEqual([])
+  })
+
+  it('under the app worker fetches nothing first: the files are preloaded and imported at once', async () => {
+    const { load, fetched, preloaded, ran } = await importer({}, { worker: true })
+    await load()
+    expect(fetched).toEqual([])
+    expect(preloaded).toEqual(['a.js', 'b.js'])
+    expect(ran()).toEqual(['b', 'a'])
   })
 })

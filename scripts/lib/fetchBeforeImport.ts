@@ -112,7 +112,9 @@ export function rewriteImports(
 /**
  * What each importing chunk carries. The fetches of one address are shared by every chunk and
  * every load while they run; a fetch that failed is forgotten, so the next load of anything that
- * needs that file fetches it again.
+ * needs that file fetches it again. Under the app worker every file comes from the phone, so
+ * nothing is fetched first there: the files are preloaded side by side and imported at once, as
+ * Vite's preloading did, and the kept build opens as fast as it did.
  */
 function runtime(table: string[]): string {
   return (
@@ -130,7 +132,12 @@ function runtime(table: string[]): string {
     `link.onload=()=>done();` +
     `link.onerror=()=>{link.remove();fail(new TypeError("style not fetched: "+url))};` +
     `document.head.appendChild(link)` +
-    `}):fetch(url,{credentials:"same-origin"}).then((r)=>{` +
+    `}):globalThis.navigator?.serviceWorker?.controller?(()=>{` +
+    `const link=document.createElement("link");` +
+    `link.rel="modulepreload";link.crossOrigin="";link.href=url;` +
+    `document.head.appendChild(link);` +
+    `return Promise.resolve()})()` +
+    `:fetch(url,{credentials:"same-origin"}).then((r)=>{` +
     `if(!r.ok)throw new TypeError("code not fetched: "+url+" ("+r.status+")");` +
     `return r.arrayBuffer()}).then(()=>{});` +
     `kept.set(url,got);` +
