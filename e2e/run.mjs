@@ -60,6 +60,8 @@ function withTimeout(promise, ms) {
 async function runFlow(browser, file, shared) {
   const flow = await import(pathToFileURL(path.join(here, 'flows', file)).href)
   const name = flow.name ?? file
+  // A call the last flow's page sent just before it closed may still be on its way.
+  shared.standin.dropConnections()
   shared.standin.reset()
   shared.app.reset()
   // A flow may ask for a context of its own kind (a browser without the app worker, say).

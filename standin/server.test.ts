@@ -1,4 +1,5 @@
 // @vitest-environment node
+import net from 'node:net'
 import { describe, expect, it } from 'vitest'
 import { parseForm } from './server'
 import { useStandin } from './testing'
@@ -185,5 +186,27 @@ describe('log over HTTP', () => {
     ])
     await fetch(s.urls.general + '/__standin/log', { method: 'DELETE' })
     expect(s.log.entries).toEqual([])
+  })
+})
+
+describe('between two flows', () => {
+  it('drops what a closed page sent and the stand-in has not read, so the next log holds none of it', async () => {
+    const { hostname, port } = new URL(s.urls.general)
+    const socket = net.connect({ host: hostname, port: Number(port) })
+    // The stand-in ends it by a reset, which is what this waits for.
+    socket.on('error', () => {})
+    await new Promise((resolve) => socket.once('connect', resolve))
+    // Half a call: its head only, the body still to come.
+    socket.write(
+      `POST ${DICT} HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 6\r\n\r\n`,
+    )
+    await expect.poll(() => s.log.entries.length).toBe(0)
+    const closed = new Promise((resolve) => socket.once('close', resolve))
+    s.dropConnections()
+    await closed
+    s.reset()
+    // A call on a new connection is logged as ever.
+    await form(s.urls.general, DICT, 'page=1')
+    expect(s.log.entries.map((e) => e.path)).toEqual([DICT])
   })
 })

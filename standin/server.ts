@@ -46,6 +46,12 @@ export interface Standin {
   close(): Promise<void>
   /** Clears the log and the failures and puts the world back to its fixtures. */
   reset(): void
+  /**
+   * Closes every connection open now. What a closed browser sent on them and is not read yet is
+   * dropped with them: a flow that starts after it never finds the calls of the one before in
+   * its log.
+   */
+  dropConnections(): void
   log: RequestLog
   failures: Failures
   world: World
@@ -322,6 +328,9 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     failures,
     world,
     reset,
+    dropConnections() {
+      for (const server of servers) server.closeAllConnections()
+    },
     pushTo,
     pushConnected(staffId) {
       const cid = world.pushClients.get(staffId)

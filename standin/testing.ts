@@ -42,6 +42,7 @@ export function useStandin({ password = 'pw-1' }: { password?: string } = {}): T
       return current().urls
     },
     reset: () => current().reset(),
+    dropConnections: () => current().dropConnections(),
     pushTo: (staffId, payload) => current().pushTo(staffId, payload),
     pushConnected: (staffId) => current().pushConnected(staffId),
     approveGrab: (grabId) => current().approveGrab(grabId),
