@@ -111,7 +111,7 @@ describe('the rewritten import in a module', () => {
       value: {
         createElement: () => ({}),
         head: {
-          appendChild: (l: { rel: string; href: string }) => void preloaded.push(path.basename(l.href)),
+          appendChild: (l: { href: string }) => (preloaded.push(path.basename(l.href)), l),
         },
       },
     })

@@ -121,22 +121,19 @@ function runtime(table: string[]): string {
     `const __fetchThenImportFiles=${JSON.stringify(table)};` +
     `const __fetchThenImport=(ids)=>{` +
     `const kept=globalThis.__fetchedCode??=new Map();` +
+    `const link=(rel,url)=>{` +
+    `const l=document.createElement("link");l.rel=rel;l.crossOrigin="";l.href=url;` +
+    `return document.head.appendChild(l)};` +
     `const urls=ids.map((i)=>new URL(__fetchThenImportFiles[i],import.meta.url).href);` +
     `return Promise.all(urls.map((url)=>{` +
     `let got=kept.get(url);` +
     `if(got)return got;` +
     `got=url.endsWith(".css")?new Promise((done,fail)=>{` +
     `if([...document.styleSheets].some((s)=>s.href===url))return done();` +
-    `const link=document.createElement("link");` +
-    `link.rel="stylesheet";link.crossOrigin="";link.href=url;` +
-    `link.onload=()=>done();` +
-    `link.onerror=()=>{link.remove();fail(new TypeError("style not fetched: "+url))};` +
-    `document.head.appendChild(link)` +
-    `}):globalThis.navigator?.serviceWorker?.controller?(()=>{` +
-    `const link=document.createElement("link");` +
-    `link.rel="modulepreload";link.crossOrigin="";link.href=url;` +
-    `document.head.appendChild(link);` +
-    `return Promise.resolve()})()` +
+    `const style=link("stylesheet",url);` +
+    `style.onload=()=>done();` +
+    `style.onerror=()=>{style.remove();fail(new TypeError("style not fetched: "+url))}` +
+    `}):globalThis.navigator?.serviceWorker?.controller?(link("modulepreload",url),Promise.resolve())` +
     `:fetch(url,{credentials:"same-origin"}).then((r)=>{` +
     `if(!r.ok)throw new TypeError("code not fetched: "+url+" ("+r.status+")");` +
     `return r.arrayBuffer()}).then(()=>{});` +

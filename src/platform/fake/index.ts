@@ -167,8 +167,6 @@ export class FakeRuntime implements RuntimePlatform {
   installAnswer: InstallResult = { type: 'installed' }
   restarts = 0
   quits = 0
-  /** How often the build was asked to be kept (a page opened). */
-  buildKeeps = 0
   openedUrls: string[] = []
   openedFiles: string[] = []
   version(): Promise<string> {
@@ -178,9 +176,8 @@ export class FakeRuntime implements RuntimePlatform {
     this.installs.push(path)
     return Promise.resolve(this.installAnswer)
   }
-  keepBuild(): void {
-    this.buildKeeps++
-  }
+  // A test has no build to keep.
+  keepBuild(): void {}
   restart(): void {
     this.restarts++
   }

@@ -132,6 +132,15 @@ describe('keeping the build when its first keeping failed', () => {
     await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(5))
   })
 
+  it('asks nothing at a page opened once the worker serves the page', async () => {
+    const { m, events, register, c } = await freshWorker()
+    await m.registerAppWorker(c, events)
+    Object.assign(c, { controller: {} })
+    await m.keepAppBuild()
+    events.dispatchEvent(new Event('online'))
+    expect(register).toHaveBeenCalledTimes(1)
+  })
+
   it('lets the app go on without the worker when registering fails', async () => {
     const { m, events, register, c } = await freshWorker()
     register.mockRejectedValue(new TypeError('Failed to fetch'))

@@ -8,6 +8,7 @@
 
 /** What of the browser's service worker container this needs; tests hand in their own. */
 export type WorkerContainer = Pick<ServiceWorkerContainer, 'register' | 'getRegistration'> &
+  Partial<Pick<ServiceWorkerContainer, 'controller'>> &
   Pick<EventTarget, 'addEventListener' | 'removeEventListener'>
 
 /** The worker's file beside index.html; its scope is the build's folder. */
@@ -42,11 +43,14 @@ export async function registerAppWorker(
 }
 
 /**
- * Asks the worker to keep the build if it has not yet. A registration that holds a worker (kept,
- * being kept, or a newer build waiting) answers at once without a request; one whose keeping
- * failed is gone, and registering again keeps the build anew. Nothing before `registerAppWorker`.
+ * Asks the worker to keep the build if it has not yet. A page the worker serves has it kept, and
+ * asks nothing (the usual case, at every page opened). Otherwise a registration that holds a
+ * worker (being kept, or a newer build waiting) answers at once without a request; one whose
+ * keeping failed is gone, and registering again keeps the build anew. Nothing before
+ * `registerAppWorker`.
  */
 export async function keepAppBuild(): Promise<void> {
+  if (registered?.controller) return
   try {
     await registered?.register(WORKER_SCRIPT)
   } catch (e) {
