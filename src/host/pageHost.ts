@@ -247,25 +247,23 @@ export class PageHostImpl implements PageHost {
   close(id: string, animation: Animation = 'auto', duration?: number): void {
     const entry = this.live.get(id)
     if (!entry || id === this.launchId) return
+    // Closing before its listeners run: to them the page on top is already the one beneath.
+    entry.view.closing = true
     this.retire(entry)
     const out = entry.view.visible ? animationOf('out', animation, duration) : null
     this.detach(entry)
-    entry.view.closing = true
     if (out) this.animate(entry, out, () => this.unlist(entry))
     else this.unlist(entry)
   }
 
   current(): PageHandle | null {
-    let best: Entry | null = null
-    for (const e of this.live.values()) {
-      if (!e.parent && e.view.visible && (!best || e.view.z > best.view.z)) best = e
-    }
-    return best?.handle ?? null
+    const top = this.topView()
+    return top ? this.find(top.id) : null
   }
 
   /**
-   * The view of the page on top, as `current()` finds it: it and its children alone are in reach.
-   * Read from the views, so that the view follows it.
+   * The view of the page on top, `current()`'s: it and its children alone are in reach. Read from
+   * the views, so that the view follows it; a closing view has left the live pages.
    */
   topView(): PageView | null {
     let best: PageView | null = null

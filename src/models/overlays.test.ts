@@ -5,7 +5,7 @@ import type { DOMWrapper } from '@vue/test-utils'
 import { BUSI_FILE_PATHS } from '@/common/busiFile'
 import { MAINTC_PHOTO_PATHS } from '@/common/photoPipeline'
 import type { PageHost } from '@/host'
-import type { PageLoader } from '@/host/registry'
+import { pageLoaders } from '@/host/pageLoaders'
 import { useMswServer } from '@/test/msw'
 import { pageHarness, stubPage, type Replies } from '@/test/pageHarness'
 import { openings, reportFormPage } from '@/test/reportForm'
@@ -53,10 +53,12 @@ const picture = { open: 0 }
 const pictureShown = () => previews.open > picture.open
 
 async function onPage(path: string, replies: Replies, extras: Record<string, unknown> = {}): Promise<Opened> {
-  const pages: Record<string, PageLoader> = { 'models/main/index': () => Promise.resolve(stubPage()) }
-  const loaders = import.meta.glob('./**/*.vue')
-  pages[path] = loaders[`./${path.slice('models/'.length)}.vue`] as PageLoader
-  const t = pageHarness(server, replies, pages)
+  const load = pageLoaders.get(path)
+  if (!load) throw new Error(`no page ${path}`)
+  const t = pageHarness(server, replies, {
+    'models/main/index': () => Promise.resolve(stubPage()),
+    [path]: load,
+  })
   await t.openPage(path, extras)
   const id = path.slice(path.lastIndexOf('/') + 1)
   return { host: t.host, id, page: () => t.section(id) }
