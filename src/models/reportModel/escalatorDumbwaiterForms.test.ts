@@ -17,7 +17,7 @@ import {
   type FormProfile,
 } from '@/reports/engine'
 import { ZIJIAN_COLUMNS } from '@/reports/io/ziJianColumns'
-import { fillOf } from './escalatorDumbwaiterForms'
+import { fillOf } from './profileParts'
 import { measuredCodes } from './profileParts'
 import { liftReportZJZd as zd320 } from './320000/ZDFT/liftReportZJZd.fields'
 import { liftReportZJZdProfile as zd320Profile } from './320000/ZDFT/liftReportZJZd.profile'

@@ -6,13 +6,7 @@
  * (the device category and variety, its number of inspection conditions) and writes the rest where
  * it stands.
  */
-import {
-  formBuilders,
-  type FillOperation,
-  type FillRules,
-  type FormField,
-  type FormProfile,
-} from '@/reports/engine'
+import { formBuilders, type FillRules, type FormField, type FormProfile } from '@/reports/engine'
 import { INSTRUMENTS, NAMED_INSTRUMENTS, numbered } from './profileParts'
 import { TRACTION, replacing } from './tractionForms'
 
@@ -44,13 +38,6 @@ export const PERIODIC_SWITCHES = {
   twinWritesDisplay: false,
   detailResults: 'symbols',
 } as const satisfies Partial<FormProfile>
-
-/** The fill rules a profile gives `op`. */
-export function fillOf(profile: FormProfile, op: FillOperation): FillRules {
-  const rules = profile.fills?.[op]
-  if (!rules) throw new Error(`no ${op} rules`)
-  return rules
-}
 
 /** "/" for no alteration and the brand as its dictionary text, which most prefills derive. */
 export const LIFT_DERIVATIONS = {

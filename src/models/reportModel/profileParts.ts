@@ -3,7 +3,15 @@
  * against another one changes a set of rules without moving the members it keeps: the members'
  * order is what the forms' dumps compare, so a change shows only where it is meant.
  */
-import type { FormDefinition, MetaKey, SaveFollowUp, TickFill } from '@/reports/engine'
+import type {
+  FillOperation,
+  FillRules,
+  FormDefinition,
+  FormProfile,
+  MetaKey,
+  SaveFollowUp,
+  TickFill,
+} from '@/reports/engine'
 import { REPORT_TEXTS } from '@/reports/io/reportService'
 
 /** `stem` numbered from 1 to `n`: the conditions `JCTJ1` .., the instruments `YQSB1` ... */
@@ -22,6 +30,13 @@ export const measuredCodes = (definition: FormDefinition): string[] =>
     .flatMap((s) => s.fields)
     .flatMap((f) => (f.kind === 'item' ? f.subItems : []))
     .flatMap((s) => (s.measured ?? []).map((m) => m.code))
+
+/** The fill rules a profile gives `op`. */
+export function fillOf(profile: FormProfile, op: FillOperation): FillRules {
+  const rules = profile.fills?.[op]
+  if (!rules) throw new Error(`no ${op} rules`)
+  return rules
+}
 
 /** One tick mode for each of `codes`. */
 export const eachTick = (codes: readonly string[], fill: TickFill): Readonly<Record<string, TickFill>> =>

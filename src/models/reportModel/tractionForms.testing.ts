@@ -8,7 +8,7 @@ import {
   type FormProfile,
   type ItemField,
 } from '@/reports/engine'
-import { fillOf } from './escalatorDumbwaiterForms'
+import { fillOf } from './profileParts'
 
 export function tractionCase(definition: FormDefinition, profile: FormProfile) {
   const items = definition.sections.flatMap((s) => s.fields).filter((f): f is ItemField => f.kind === 'item')

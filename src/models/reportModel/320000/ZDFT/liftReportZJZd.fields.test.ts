@@ -9,7 +9,7 @@ import {
   words,
   type FillOperation,
 } from '@/reports/engine'
-import { fillOf } from '../../escalatorDumbwaiterForms'
+import { fillOf } from '../../profileParts'
 import { BODY_KEYS, liftReportZJZd } from './liftReportZJZd.fields'
 import { liftReportZJZdProfile } from './liftReportZJZd.profile'
 

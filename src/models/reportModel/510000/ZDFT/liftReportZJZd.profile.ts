@@ -7,8 +7,8 @@
  * tells my reports and leaves.
  */
 import { SAVE_TESTS, type FillRules, type FormProfile } from '@/reports/engine'
-import { fillOf, historyFill, liftDataPrefill } from '../../escalatorDumbwaiterForms'
-import { insertAfter, without } from '../../profileParts'
+import { historyFill, liftDataPrefill } from '../../escalatorDumbwaiterForms'
+import { fillOf, insertAfter, without } from '../../profileParts'
 import { COVER_COPIES, COVER_TWINS } from '../../tractionForms'
 import { liftReportZJZdProfile as region320000 } from '../../320000/ZDFT/liftReportZJZd.profile'
 import { BODY_KEYS } from './liftReportZJZd.fields'

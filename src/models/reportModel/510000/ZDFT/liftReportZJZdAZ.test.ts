@@ -49,6 +49,12 @@ const STORED: Body = {
   remarks: '倾斜角请复核',
 }
 
+/** The saves of a stored report: the opening, the call and the button that sends it. */
+const STORED_SAVES = [
+  ['the update', STORED_FROM_SHEET, 'update', 'liftReportbtn'],
+  ['the difference save', DIFFERENCE, 'difference', 'updateContrastData'],
+] as const
+
 /** Every required value as a worker gives it: inputs, choice groups, the items. */
 async function fillAll(t: Host) {
   await t.fillInputs('1', (input) => !input.classes('none'))
@@ -223,17 +229,17 @@ describe('difference mode on both forms', () => {
 })
 
 describe('a tap in flight', () => {
-  it.each([
-    ['the update', STORED_FROM_SHEET, 'update' as const, 'liftReportbtn'],
-    ['the difference save', DIFFERENCE, 'difference' as const, 'updateContrastData'],
-  ])('%s sends once however often the button is tapped', async (_, extras, call, button) => {
-    const t = formHost({ load: () => ({ flag: '1', data: STORED }), [call]: () => ({ flag: '1' }) })
-    await t.open(extras)
-    if (call === 'update') await fillAll(t)
-    // The second tap comes while the first save is on its way.
-    await t.tapTwice(button)
-    expect(t.sent(call).length).toBe(1)
-  })
+  it.each(STORED_SAVES)(
+    '%s sends once however often the button is tapped',
+    async (_, extras, call, button) => {
+      const t = formHost({ load: () => ({ flag: '1', data: STORED }), [call]: () => ({ flag: '1' }) })
+      await t.open(extras)
+      if (call === 'update') await fillAll(t)
+      // The second tap comes while the first save is on its way.
+      await t.tapTwice(button)
+      expect(t.sent(call).length).toBe(1)
+    },
+  )
 
   it('sends no update after a failed load, which would blank the stored report', async () => {
     const t = formHost({ load: () => ({ flag: '0', message: '查询失败' }), update: () => ({ flag: '1' }) })
@@ -265,10 +271,7 @@ describe('a dumbwaiter report', () => {
   })
 
   // The page has no inclination, yet its record names one, empty.
-  it.each([
-    ['the update', STORED_FROM_SHEET, 'update' as const, 'liftReportbtn'],
-    ['the difference save', DIFFERENCE, 'difference' as const, 'updateContrastData'],
-  ])(
+  it.each(STORED_SAVES)(
     'sends %s as a dumbwaiter with QXJD empty, whatever the stored report holds',
     async (_, extras, call, button) => {
       const t = formHost(

@@ -16,25 +16,31 @@ export const MEASURED: readonly string[] = measuredCodes(liftReportZJWu)
 export const INSTRUMENTS_TICKED_ONLY = eachTick(INSTRUMENTS, 'tickOnly')
 
 const base = tractionProfile(MEASURED)
-const { prefill, load, history } = base.fills
 
-/** The form's fills, which its twin with machine room builds on. */
-export const fills: TractionProfile['fills'] = {
-  ...base.fills,
-  // The lift's door direction is read as the form codes it too.
-  prefill: { ...prefill, codeMaps: LIFT_CODES },
-  // Every instrument, not only "其他", changes only for a "1".
-  load: { ...load, ticksByCode: INSTRUMENTS_TICKED_ONLY },
-  history: {
-    // "其他" not ticked in the earlier report is unticked too.
-    ...without(history, 'ticksByCode'),
-    // The text of "其他" is taken too; the currents stay, so the chart keeps showing the fields'.
-    codes: { keys: ['ZJJL', ...CONDITIONS, ...INSTRUMENTS, 'YQSB13_2', 'REMARK'], pCodes: true },
-    // Every instrument the earlier report lacks is unticked, "其他" too.
-    missingEmpties: [...CONDITIONS, ...INSTRUMENTS, 'REMARK'],
-    // The station table stays as the page has it.
-    tables: 'keep',
-  },
+/**
+ * The form's fills over the `measured` values of a form's items: this form's own, and its twin's
+ * with machine room, which builds on them.
+ */
+export function fillsOf(measured: readonly string[]): TractionProfile['fills'] {
+  const own = tractionProfile(measured).fills
+  const { prefill, load, history } = own
+  return {
+    ...own,
+    // The lift's door direction is read as the form codes it too.
+    prefill: { ...prefill, codeMaps: LIFT_CODES },
+    // Every instrument, not only "其他", changes only for a "1".
+    load: { ...load, ticksByCode: INSTRUMENTS_TICKED_ONLY },
+    history: {
+      // "其他" not ticked in the earlier report is unticked too.
+      ...without(history, 'ticksByCode'),
+      // The text of "其他" is taken too; the currents stay, so the chart keeps showing the fields'.
+      codes: { keys: ['ZJJL', ...CONDITIONS, ...INSTRUMENTS, 'YQSB13_2', 'REMARK'], pCodes: true },
+      // Every instrument the earlier report lacks is unticked, "其他" too.
+      missingEmpties: [...CONDITIONS, ...INSTRUMENTS, 'REMARK'],
+      // The station table stays as the page has it.
+      tables: 'keep',
+    },
+  }
 }
 
 export const liftReportZJWuProfile: FormProfile = {
@@ -44,5 +50,5 @@ export const liftReportZJWuProfile: FormProfile = {
   buttons: insertAfter(base.buttons, 'oneKey', { oneKeyInDifference: true }),
   // Only the add runs under a waiting box.
   saves: { ...base.saves, ...storedReportSaves(false, 'update') },
-  fills,
+  fills: fillsOf(MEASURED),
 }

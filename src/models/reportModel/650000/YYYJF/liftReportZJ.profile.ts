@@ -5,13 +5,16 @@
 import type { FormProfile } from '@/reports/engine'
 import { measuredCodes, without } from '../../profileParts'
 import { COVER_TWINS } from '../../tractionForms'
-import { COUNTS } from '../../tractionProfile'
 import {
-  fills,
+  fillsOf,
   INSTRUMENTS_TICKED_ONLY,
   liftReportZJWuProfile as twin,
 } from '../YYWJF/liftReportZJWu.profile'
 import { liftReportZJ } from './liftReportZJ.fields'
+
+// This form's own readings, the machine-room door's among them, keep their field when a stored
+// record holds none.
+const fills = fillsOf(measuredCodes(liftReportZJ))
 
 export const liftReportZJProfile: FormProfile = {
   ...twin,
@@ -24,9 +27,6 @@ export const liftReportZJProfile: FormProfile = {
     ...fills,
     load: {
       ...fills.load,
-      // This form's own readings, the machine-room door's among them, keep their field when the
-      // record holds none.
-      onlyWhenNotEmpty: [...COUNTS, ...measuredCodes(liftReportZJ)],
       // "其他" not "1" loses its box only.
       ticksByCode: { ...INSTRUMENTS_TICKED_ONLY, YQSB13: 'markOnly' },
       // The cover shows the device code as stored; the field `SBDM` maps it.

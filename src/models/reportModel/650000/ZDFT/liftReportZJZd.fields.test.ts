@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createFormModel, fillForm } from '@/reports/engine'
-import { fillOf } from '../../escalatorDumbwaiterForms'
+import { fillOf } from '../../profileParts'
 import { liftReportZJZd } from './liftReportZJZd.fields'
 import { liftReportZJZdProfile } from './liftReportZJZd.profile'
 
