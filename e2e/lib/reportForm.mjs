@@ -124,22 +124,19 @@ const padOf = (cell) =>
  */
 async function tapReaching(target, { answeredBy = '' } = {}) {
   await until(async () => {
-    await target.evaluate((el, answeredBy) => {
-      const answering = (answeredBy && el.closest(answeredBy)) || el
-      // A cell redrawn under the tap is the same cell by its id.
-      const reached = (t) =>
-        t instanceof Node &&
-        (answering.contains(t) ||
-          (answering.id !== '' && !!document.getElementById(answering.id)?.contains(t)))
-      window.__flowTapReached = undefined
-      document.addEventListener('click', (e) => void (window.__flowTapReached = reached(e.target)), {
+    await target.page().evaluate(() => {
+      window.__flowTapTarget = null
+      document.addEventListener('click', (e) => void (window.__flowTapTarget = e.target), {
         capture: true,
         once: true,
       })
-    }, answeredBy)
+    })
     await target.click()
-    // The release is answered once the page has handled its click.
-    return target.page().evaluate(() => window.__flowTapReached === true)
+    // The click is dispatched with the release, which the tap has sent by now.
+    return target.evaluate((el, answeredBy) => {
+      const clicked = window.__flowTapTarget
+      return clicked instanceof Node && ((answeredBy && el.closest(answeredBy)) || el).contains(clicked)
+    }, answeredBy)
   }, `a tap reaching ${target}`)
 }
 
