@@ -12,6 +12,8 @@ import { SIGN_IN_FIX_ALERTS } from '../locationSignIn/locationSignIn'
 
 export const SETTING_ZOOM = 10
 export const POSITION_SET_TEXT = '电梯位置设置成功！'
+export const MAP_LOADING_TEXT = '地图加载中请稍后......'
+export const MAP_FAILED_TEXT = '地图加载失败，请检查网络后重新打开'
 
 export interface PositionStore {
   /** The service path that stores {latitude, longitude, liftId}. */
@@ -25,7 +27,7 @@ type SettingPage = Pick<PageContext, 'extras' | 'postAjax' | 'close' | 'whileOpe
 export function createPositionSetting(page: SettingPage, store: PositionStore) {
   const { dialogs } = platform()
   const liftId = filterNull(page.extras.liftId)
-  const state = reactive({ mapDrawn: false, chosen: null as MapPoint | null })
+  const state = reactive({ mapDrawn: false, mapFailed: false, chosen: null as MapPoint | null })
   let reset: MapPoint | null = null
   let view: MapView | null = null
   let marker: MapItem | null = null
@@ -54,7 +56,10 @@ export function createPositionSetting(page: SettingPage, store: PositionStore) {
       // A tap counts as soon as the map shows, also while the fix is still out; the fix, when it
       // comes, puts both points on the phone.
       stopTaps = view.onTap((at) => place(at, false))
-    } else console.debug('map not drawn', created.message)
+    } else {
+      state.mapFailed = true
+      console.debug('map not drawn', created.message)
+    }
     const fix = await fixing
     if (ended) return
     if (fix.type === 'error') {

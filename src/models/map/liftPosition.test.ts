@@ -9,6 +9,7 @@ import { settle, waitFor } from '@/test/wait'
 import { heldReplies } from '../installManage/testing'
 import { INSTALL_SET_ADDR_PATH } from './installSetAddr'
 import { SET_ADDRESS_PATH } from './setAddress'
+import { MAP_FAILED_TEXT, MAP_LOADING_TEXT } from '@/components/liftPosition/liftPosition'
 
 const server = useMswServer()
 const stub = stubPage()
@@ -218,5 +219,19 @@ describe('the position views', () => {
     expect(fake.map.last?.shownMarkers.map((m) => m.point)).toEqual([FIX])
     expect(t.posted).toEqual([])
     expect(fake.geolocation.calls).toEqual([])
+  })
+
+  it.each([
+    ['models/map/lookAddress', { longitude: 120.62, latitude: 31.31 }],
+    ['models/map/address', { liftId: 'L1', longitude: 120.62, latitude: 31.31 }],
+    ['models/map/setAddress', { liftId: 'L1' }],
+  ])('%s says the map failed to load when its code could not come', async (path, extras) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
+    fake.geolocation.answers = [fixOf()]
+    fake.map.failure = 'Failed to fetch dynamically imported module'
+    const t = pageHarness(server, {}, PAGES)
+    const page = await t.openPage(path, extras)
+    await waitFor(() => expect(page.text()).toContain(MAP_FAILED_TEXT))
+    expect(page.text()).not.toContain(MAP_LOADING_TEXT)
   })
 })

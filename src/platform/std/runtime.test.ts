@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFiles } from './files'
 import { Idb } from './idb'
-import { browserRuntime, detectOs, type RuntimeOptions } from './runtime'
+import { appWorkerBuild, browserRuntime, detectOs, type RuntimeOptions } from './runtime'
 import { prefixedStore, SafeStorage } from './stores'
 import { waitFor } from '@/test/wait'
 
@@ -94,5 +94,45 @@ describe('browser runtime', () => {
       'sms:10086',
       'geo:32.06,118.79',
     ])
+  })
+})
+
+describe('registering the app worker when its code was lost', () => {
+  /** The worker's code, lost on the first `lost` loads; what it was asked, in order. */
+  function worker(lost: number) {
+    const asked: string[] = []
+    let loads = 0
+    const events = new EventTarget()
+    const build = appWorkerBuild(async () => {
+      if (++loads <= lost) throw new TypeError('Failed to fetch dynamically imported module')
+      return {
+        registerAppWorker: async () => void asked.push('register'),
+        keepAppBuild: async () => void asked.push('keep'),
+        fetchNewBuild: async () => {},
+        takeNewBuild: async () => {},
+      }
+    }, events)
+    return { asked, build, events, loads: () => loads }
+  }
+
+  it('asks nothing at a page opened before the launch page registered it', async () => {
+    const { asked, build, loads } = worker(0)
+    await build.keep()
+    expect([asked, loads()]).toEqual([[], 0])
+  })
+
+  it.each([
+    ['a page opened', (w: ReturnType<typeof worker>) => w.build.keep()],
+    ['the network back', (w: ReturnType<typeof worker>) => void w.events.dispatchEvent(new Event('online'))],
+  ])('forgets a lost registration and registers at %s', async (_, retry) => {
+    const w = worker(1)
+    await expect(w.build.register()).rejects.toThrow('Failed to fetch')
+    await retry(w)
+    await waitFor(() => expect(w.asked).toEqual(['register']))
+    // Registered, later asks keep the build, and the network coming back is the worker's own affair.
+    await w.build.keep()
+    w.events.dispatchEvent(new Event('online'))
+    await w.build.register()
+    expect([w.asked, w.loads()]).toEqual([['register', 'keep'], 3])
   })
 })

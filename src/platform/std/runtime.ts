@@ -28,18 +28,53 @@ export interface AppBuild {
   keep(): Promise<void>
 }
 
-// The worker's code comes once the launch page is up (the platform's preload registers it),
-// never with the launch page: until then a page opened asks nothing of it.
-const appWorker = () => import('./appWorker')
-let registering: Promise<void> | null = null
-export const workerBuild: AppBuild & { register(): Promise<void> } = {
-  fetchNew: async () => (await appWorker()).fetchNewBuild(),
-  takeNew: async () => (await appWorker()).takeNewBuild(),
-  keep: async () => {
-    if (registering) await registering.then(async () => (await appWorker()).keepAppBuild())
-  },
-  register: () => (registering ??= appWorker().then((m) => m.registerAppWorker())),
+type AppWorkerCode = Pick<
+  typeof import('./appWorker'),
+  'registerAppWorker' | 'keepAppBuild' | 'fetchNewBuild' | 'takeNewBuild'
+>
+
+/**
+ * The app worker as the runtime sees it. Its code comes once the launch page is up (the
+ * platform's preload registers it), never with the launch page: until then a page opened asks
+ * nothing of it. A registration whose code could not come is forgotten, and tried again at the
+ * next page opened and when the network comes back, as a keeping of the build that failed is.
+ */
+export function appWorkerBuild(
+  load: () => Promise<AppWorkerCode>,
+  events: Pick<EventTarget, 'addEventListener'> = globalThis,
+): AppBuild & { register(): Promise<void> } {
+  let asked = false
+  let registering: Promise<void> | null = null
+  const register = (): Promise<void> => {
+    if (!asked) {
+      asked = true
+      // Once the code has come, the worker's own listener keeps the build when the network is back.
+      events.addEventListener('online', () => {
+        if (!registering) void register().catch(() => undefined)
+      })
+    }
+    if (registering) return registering
+    const trying = load().then((m) => m.registerAppWorker())
+    registering = trying
+    trying.catch(() => {
+      if (registering === trying) registering = null
+    })
+    return trying
+  }
+  return {
+    fetchNew: async () => (await load()).fetchNewBuild(),
+    takeNew: async () => (await load()).takeNewBuild(),
+    keep: async () => {
+      if (!asked) return
+      if (!registering) return register()
+      await registering
+      await (await load()).keepAppBuild()
+    },
+    register,
+  }
 }
+
+export const workerBuild = appWorkerBuild(() => import('./appWorker'))
 
 export interface RuntimeOptions {
   os: OS | ''

@@ -1,9 +1,11 @@
 import 'fake-indexeddb/auto'
-import { describe, expect, it } from 'vitest'
+import { readFile } from 'node:fs/promises'
+import { createRequire } from 'node:module'
+import { describe, expect, it, vi } from 'vitest'
 import { nodeSqlJs } from '../fake/sql'
 import type { SqlDatabase } from '../sql'
 import { Idb } from './idb'
-import { browserSql } from './sql'
+import { browserSql, sqlJsFetchedFirst } from './sql'
 
 let dbCount = 0
 function freshSql() {
@@ -106,5 +108,50 @@ describe('browser SQL', () => {
     await b.transaction((tx) => tx.executeSql('INSERT INTO t (name) VALUES (?)', ['from b']))
     await b.close()
     expect(await names(a)).toEqual(['from b'])
+  })
+})
+
+describe('starting the engine on a weak network', () => {
+  async function wasmFile(): Promise<ArrayBuffer> {
+    const file = await readFile(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'))
+    return file.buffer.slice(file.byteOffset, file.byteOffset + file.byteLength) as ArrayBuffer
+  }
+
+  /** The engine, with its WebAssembly lost on the first `lost` fetches. */
+  function flaky(lost: number) {
+    const fetches = vi.fn(async () => {
+      if (fetches.mock.calls.length <= lost) throw new TypeError('Failed to fetch')
+      return wasmFile()
+    })
+    const starts = vi.fn()
+    const engine = async () => {
+      const init = (await import('sql.js')).default
+      return {
+        default: ((config) => {
+          starts()
+          return init(config)
+        }) as typeof init,
+      }
+    }
+    return {
+      fetches,
+      starts,
+      sql: browserSql(new Idb(`sql-test-${++dbCount}`), sqlJsFetchedFirst(engine, fetches)),
+    }
+  }
+
+  it('fetches a WebAssembly lost once again, and opens', async () => {
+    const { fetches, sql } = flaky(1)
+    await withTable(await sql.open('liftReportSql'))
+    expect(fetches).toHaveBeenCalledTimes(2)
+  })
+
+  it('lost twice, fails the open without starting the engine, and the next open fetches it again', async () => {
+    const { fetches, starts, sql } = flaky(2)
+    await expect(sql.open('liftReportSql')).rejects.toThrow('Failed to fetch')
+    expect(starts).not.toHaveBeenCalled()
+    const db = await sql.open('liftReportSql')
+    await withTable(db)
+    expect([fetches.mock.calls.length, starts.mock.calls.length]).toEqual([3, 1])
   })
 })

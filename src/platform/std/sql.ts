@@ -1,14 +1,37 @@
+import type initSqlJs from 'sql.js'
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url'
 import type { SqlPlatform } from '../sql'
 import type { Idb } from './idb'
 import { fetchedTwice } from '../code'
 import { sqlJsPlatform, type SqlFileStore, type SqlJsLoader } from './sqljs'
 
-// The engine (about 700 kB of WebAssembly) is fetched on the first open, never at start.
-const loadBrowserSqlJs: SqlJsLoader = fetchedTwice(async () => {
-  const init = (await import('sql.js')).default
-  return init({ locateFile: () => wasmUrl })
-})
+/**
+ * The engine's code and its WebAssembly (about 700 kB), each fetched (twice at most) before the
+ * engine is started. sql.js keeps its first start for the whole run, a failed one too, and a
+ * WebAssembly it cannot fetch itself aborts with an error no caller can catch: handed the bytes,
+ * its start no longer depends on the network, and a load that failed leaves nothing behind, so
+ * the next use of the local SQL tries again.
+ */
+export function sqlJsFetchedFirst(
+  engine: () => Promise<{ default: typeof initSqlJs }>,
+  wasm: () => Promise<ArrayBuffer>,
+): SqlJsLoader {
+  const code = fetchedTwice(engine)
+  const binary = fetchedTwice(wasm)
+  return async () => {
+    const [init, wasmBinary] = await Promise.all([code(), binary()])
+    return init.default({ wasmBinary })
+  }
+}
+
+async function fetchWasm(): Promise<ArrayBuffer> {
+  const reply = await fetch(wasmUrl, { credentials: 'same-origin' })
+  if (!reply.ok) throw new TypeError(`the SQL engine not fetched: ${wasmUrl} (${reply.status})`)
+  return reply.arrayBuffer()
+}
+
+// Fetched on the first open, never at start.
+const loadBrowserSqlJs = sqlJsFetchedFirst(() => import('sql.js'), fetchWasm)
 
 export function idbFileStore(idb: Idb): SqlFileStore {
   return {

@@ -97,30 +97,55 @@ function textOf(value: SqlValue): string | null {
   return null
 }
 
-/** One page's handle on the database; opening runs in the background and transactions queue behind it. */
-class ReportDatabase {
-  private readonly ready: Promise<SqlDatabase>
+/** The database could not be opened (its engine did not come): nothing was read or written. */
+class Unopened extends Error {}
 
-  constructor(name: ReportDbName) {
-    this.ready = platform().sql.open(name, { sizeBytes: REPORT_DB_SIZE })
-    this.ready.catch((e: unknown) => debug(`open ${name}`, e))
+/**
+ * One page's handle on the database; opening runs in the background and transactions queue behind
+ * it. An open that failed is forgotten, so the next statement opens the database again: a weak
+ * network that lost the engine once does not leave the page without its copies.
+ */
+class ReportDatabase {
+  private ready: Promise<SqlDatabase> | null = null
+
+  constructor(private readonly name: ReportDbName) {
+    void this.open().catch(() => undefined)
+  }
+
+  private open(): Promise<SqlDatabase> {
+    if (this.ready) return this.ready
+    const opening = platform().sql.open(this.name, { sizeBytes: REPORT_DB_SIZE })
+    this.ready = opening
+    opening.catch((e: unknown) => {
+      debug(`open ${this.name}`, e)
+      if (this.ready === opening) this.ready = null
+    })
+    return opening
   }
 
   async run<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
-    return (await this.ready).transaction(work)
+    let db: SqlDatabase
+    try {
+      db = await this.open()
+    } catch (e) {
+      throw new Unopened(messageOf(e))
+    }
+    return db.transaction(work)
   }
 
-  /** Runs one statement in a transaction of its own; failures go to the debugging output only. */
-  async quietly(what: string, sql: string, params: SqlValue[] = []): Promise<void> {
+  /** Runs one statement in a transaction of its own; failures go to the debugging output only. Whether it ran. */
+  async quietly(what: string, sql: string, params: SqlValue[] = []): Promise<boolean> {
     try {
       await this.run((tx) => tx.executeSql(sql, params))
+      return true
     } catch (e) {
       debug(what, e)
+      return false
     }
   }
 
   async close(): Promise<void> {
-    const db = await this.ready.catch(() => null)
+    const db = await this.ready?.catch(() => null)
     await db?.close()
   }
 }
@@ -175,25 +200,31 @@ export class ReportStore {
     return new Set([...(table === 'ziJianReport' ? ZIJIAN_KNOWN : ZJAZ_KNOWN), ...this.definition])
   }
 
-  private createTable(what: string, table: ReportTable, columns: Column[], known: ReadonlySet<string>) {
+  /** Whether the table is there now. */
+  private createTable(
+    what: string,
+    table: ReportTable,
+    columns: Column[],
+    known: ReadonlySet<string>,
+  ): Promise<boolean> {
     let sql: string
     try {
       const list = columns.map(([name, type]) => `${quote(name, known)} ${type}`).join(', ')
       sql = `CREATE TABLE IF NOT EXISTS ${quoteTable(table)} (${list})`
     } catch (e) {
       debug(what, e)
-      return Promise.resolve()
+      return Promise.resolve(false)
     }
     return this.db.quietly(what, sql)
   }
 
   /** Creates `ziJianReport` in the fixed layout when it is missing; an existing table keeps its columns. */
-  websqlCreatTable(table: 'ziJianReport'): Promise<void> {
+  websqlCreatTable(table: 'ziJianReport'): Promise<boolean> {
     const columns = ZIJIAN_COLUMNS.map((c): Column => [c, ziJianColumnType(c)])
     return this.createTable(`create ${table}`, table, columns, ZIJIAN_KNOWN)
   }
 
-  createReportVersion(table: 'reportVersion'): Promise<void> {
+  createReportVersion(table: 'reportVersion'): Promise<boolean> {
     const columns: Column[] = [
       ['rowid', 'integer PRIMARY KEY AUTOINCREMENT'],
       ['reportType', 'int(11)'],
@@ -219,7 +250,7 @@ export class ReportStore {
    * columns with `LIFTID` and `tinfoId`, `REPORTCODE`, then the form's field codes as text. The
    * codes of the forms that come later are added by their saves.
    */
-  websqlCreatTableZJAZ(table: 'ZJAZReport'): Promise<void> {
+  websqlCreatTableZJAZ(table: 'ZJAZReport'): Promise<boolean> {
     const columns: Column[] = [
       ['rowid', 'integer PRIMARY KEY AUTOINCREMENT'],
       ...ZJAZ_HEAD,
@@ -272,7 +303,8 @@ export class ReportStore {
       })
     } catch (e) {
       debug(`save into ${table}`, e)
-      return lookedUp || e instanceof RefusedIdentifier
+      // A store that could not be opened stored nothing, as a failed insert: the save says so.
+      return lookedUp || e instanceof RefusedIdentifier || e instanceof Unopened
         ? { type: 'failed', message: messageOf(e) }
         : { type: 'readFailed', message: messageOf(e) }
     }

@@ -5,14 +5,19 @@ import { REPORT_DB_NAME } from './localReportStore'
 
 /**
  * The real engine in memory, with every statement recorded and, while `control.failOn` is set, the
- * statements matching it failing as a full disk would.
+ * statements matching it failing as a full disk would; the next `control.lostOpens` opens fail as
+ * when the engine's code could not be fetched.
  */
 export function recordingSql() {
   const inner = fakeSql()
   const statements: string[] = []
-  const control = { failOn: null as RegExp | null }
+  const control = { failOn: null as RegExp | null, lostOpens: 0 }
   const sql: SqlPlatform = {
     async open(name, options) {
+      if (control.lostOpens > 0) {
+        control.lostOpens--
+        throw new TypeError('Failed to fetch')
+      }
       const db = await inner.open(name, options)
       return {
         close: () => db.close(),

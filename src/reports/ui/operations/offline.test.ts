@@ -15,7 +15,7 @@ import { useReportForm, type ReportForm } from '../useReportForm'
 import { openOffline, type OfflineCopy } from './offline'
 import { stationOf } from './testing'
 
-let control: { failOn: RegExp | null }
+let control: ReturnType<typeof recordingSql>['control']
 const opened: OfflineCopy[] = []
 
 beforeEach(async () => {
@@ -217,6 +217,27 @@ describe('offline copy of the report', () => {
     expect(fake.dialogs.toasts).toEqual(['报告存储成功', '报告获取失败'])
     expect(form.model.serialise()).toEqual(before)
   })
+
+  it.each([
+    ['a periodic form', liftReportZJ, liftReportZJProfile],
+    ['an installation form alerting its look-ups', tractionAZ, tractionAZProfile],
+  ])(
+    'on %s, a store that could not be opened says so, keeps the form, and the next save opens it',
+    async (_, definition, profile) => {
+      const form = newForm(definition, profile)
+      const copy = offline(form)
+      const code = offlineKeyOrder(form.model).find((c) => form.model.field(c)?.kind === 'text') ?? ''
+      form.model.set(code, 'typed')
+      control.lostOpens = 1
+      await copy.save()
+      expect([fake.dialogs.toasts, fake.dialogs.alerts]).toEqual([['报告存储失败'], []])
+      expect(form.model.get(code)).toBe('typed')
+      await copy.save()
+      await copy.resume()
+      expect(fake.dialogs.toasts).toEqual(['报告存储失败', '报告存储成功', '报告获取成功'])
+      expect(form.model.get(code)).toBe('typed')
+    },
+  )
 
   it('is deleted silently after an online save, and a resume then finds nothing', async () => {
     const form = newForm()

@@ -55,13 +55,20 @@ export function openOffline(
   if (table === 'none') return null
   const keys = offlineKeyOrder(form.model)
   let opening: ReportStore | null = null
+  let tableMade: Promise<boolean> | null = null
   const db = () => {
-    if (!opening) {
-      opening = websql.websqlOpenDB(REPORT_DB_NAME, keys)
-      // Queued before the first statement of the page, so the copies below find the table.
-      void (table === 'ziJianReport' ? opening.websqlCreatTable(table) : opening.websqlCreatTableZJAZ(table))
+    const store = (opening ??= websql.websqlOpenDB(REPORT_DB_NAME, keys))
+    // Queued before the page's statement, so the copies below find the table. A creation that
+    // failed (the database could not be opened) is asked again before the next one.
+    if (!tableMade) {
+      const making =
+        table === 'ziJianReport' ? store.websqlCreatTable(table) : store.websqlCreatTableZJAZ(table)
+      tableMade = making
+      void making.then((made) => {
+        if (!made && tableMade === making) tableMade = null
+      })
     }
-    return opening
+    return store
   }
   const key: ReportCopyKey = {
     unitId: pageStore.get('entpId') ?? '',

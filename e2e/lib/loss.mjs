@@ -1,0 +1,81 @@
+// A weak network at the first run: files of the build lost, then the network back. The losing
+// itself is `loseRequests` (appWorker.mjs); these read what the user sees meanwhile.
+import { expect, until } from '../expect.mjs'
+
+/** Every request of this glob is lost until `lift()`: a link that stays down for a while. */
+export const DOWN = Number.POSITIVE_INFINITY
+
+/** A file of the build by its name before the hash, e.g. `chunk('login', 'js')`. */
+export const chunk = (name, ext = 'js') => `**/assets/${name}-*.${ext}`
+
+/** The box of `locator` on the screen. */
+async function boxOf(locator) {
+  const box = await locator.boundingBox()
+  expect(box, `${locator} has a box on the screen`).toBeTruthy()
+  return box
+}
+
+/** Taps the middle of `locator` where it is drawn, as a finger does, not through the element. */
+export async function tapOn(page, locator) {
+  const box = await boxOf(locator)
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+const rgb = (css) => (/rgba?\((\d+), (\d+), (\d+)/.exec(css) ?? []).slice(1).map(Number)
+
+/** The contrast ratio of two CSS colours (WCAG relative luminance). */
+export function contrast(a, b) {
+  const lum = (css) => {
+    const [r, g, bl] = rgb(css).map((c) => {
+      const s = c / 255
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl
+  }
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x)
+  return (hi + 0.05) / (lo + 0.05)
+}
+
+/**
+ * The start that could not load its code or style: "网络连接异常!" on a light screen over the whole
+ * page, readable, with a 重试 button of a finger's size in its middle. Answers the button.
+ */
+export async function startFailedShows(page) {
+  const panel = page.locator('#startFailed')
+  await panel.waitFor({ state: 'visible' })
+  expect(await panel.innerText()).toContain('网络连接异常!')
+  const screen = page.viewportSize()
+  expect(await boxOf(panel)).toEqual({ x: 0, y: 0, width: screen.width, height: screen.height })
+  const retry = panel.getByRole('button', { name: '重试' })
+  const box = await boxOf(retry)
+  expect(box.height >= 40 && box.width >= 88, `重试 is a finger's size: ${JSON.stringify(box)}`).toBe(true)
+  expect(Math.abs(box.x + box.width / 2 - screen.width / 2) < 2, '重试 in the middle').toBe(true)
+  const look = await panel.evaluate((el) => {
+    const b = el.querySelector('button')
+    const s = getComputedStyle(el)
+    const bs = getComputedStyle(b)
+    return { text: s.color, ground: s.backgroundColor, label: bs.color, button: bs.backgroundColor }
+  })
+  expect(contrast(look.text, look.ground) >= 4.5, `the message readable: ${JSON.stringify(look)}`).toBe(true)
+  expect(contrast(look.label, look.button) >= 3, `the button's label readable: ${JSON.stringify(look)}`).toBe(
+    true,
+  )
+  // What is tapped there is the button, not anything of the page beneath.
+  const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent?.trim(), {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  })
+  expect(onTop).toBe('重试')
+  return retry
+}
+
+/** The page `id` laid out as a screen of its own: over the whole viewport, not in the flow of the others. */
+export async function coversTheScreen(page, id) {
+  const section = page.locator(`section.page[data-page-id="${id}"]`)
+  await section.waitFor({ state: 'visible' })
+  const screen = page.viewportSize()
+  await until(async () => {
+    const box = await section.boundingBox()
+    return box && box.x === 0 && box.y === 0 && box.width === screen.width && box.height === screen.height
+  }, `the page ${id} covering the screen`)
+}
