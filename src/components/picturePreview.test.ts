@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { setHost } from '@/host'
 import { useOverlay } from '@/host/overlay'
@@ -30,13 +30,12 @@ const server = useMswServer()
 describe('a page picture', () => {
   it('stands in the section of its own page, a child page in its own', async () => {
     const shows: Record<string, ShowPictures> = {}
-    const picturing = (id: string) =>
-      defineComponent({
-        setup() {
-          shows[id] = usePicturePreview()
-          return () => h('div')
-        },
-      })
+    const picturing = (id: string) => ({
+      setup() {
+        shows[id] = usePicturePreview()
+        return () => h('div')
+      },
+    })
     const t = pageHarness(
       server,
       {},
@@ -99,15 +98,18 @@ describe('what an overlay leaves on its page once its component has gone', () =>
       const { ctx, held } = page()
       const mounted = ref(true)
       let part: { open(): void } | undefined
-      const child = defineComponent({
+      const child = {
         setup() {
           part = row.part()
           return () => h('div')
         },
-      })
-      mount(defineComponent({ render: () => (mounted.value ? h(child) : null) }), {
-        global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
-      })
+      }
+      mount(
+        { render: () => (mounted.value ? h(child) : null) },
+        {
+          global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
+        },
+      )
       const seen = [held()]
       for (let i = 0; i < 3; i++) part?.open()
       await nextTick()
