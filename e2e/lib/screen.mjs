@@ -23,16 +23,13 @@ export async function colourAt(page, x, y) {
   // IDAT data, deflated, one filter byte before each row. The first pixel of the first row has no
   // neighbour to be predicted from, so every filter leaves its bytes as they are.
   const idat = []
-  let channels = 3
   for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at)
     const type = png.toString('ascii', at + 4, at + 8)
     const data = png.subarray(at + 8, at + 8 + length)
-    if (type === 'IHDR') channels = data[9] === 6 ? 4 : 3
     if (type === 'IDAT') idat.push(data)
     at += 12 + length
   }
-  if (channels !== 3 && channels !== 4) throw new Error('an unexpected screenshot format')
   const pixels = inflateSync(Buffer.concat(idat))
   return [pixels[1], pixels[2], pixels[3]]
 }
