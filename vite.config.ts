@@ -130,6 +130,8 @@ const appWorker = VitePWA({
     id: '/',
     name: '电梯维保',
     short_name: '电梯维保',
+    // Else the plugin takes package.json's, which is English; the phone shows it to the worker.
+    description: '电梯维保与安装人员的现场作业应用',
     lang: 'zh-CN',
     display: 'standalone',
     orientation: 'portrait',

@@ -121,22 +121,41 @@ const padOf = (cell) =>
  * the move (as it does on a busy machine) makes the browser give the click to the parent the two
  * share, which no cell answers: the step would then wait for a keypad no tap opened. A tap that
  * did not reach the element did nothing there, so it is made again.
+ *
+ * The click is checked against the element tapped, held from before the tap: a tap that reached it
+ * may draw a new node in its place (a tick redrawn marked), and a node found afresh then would not
+ * hold the click, so the tick would be tapped, and toggled, once more.
+ *
+ * Not for a button that sends: a tap judged to have missed is made again, and a second send (or a
+ * second tap that the in-flight guard swallows) is not what the worker did.
  */
 async function tapReaching(target, { answeredBy = '' } = {}) {
   await until(async () => {
-    await target.page().evaluate(() => {
-      window.__flowTapTarget = null
-      document.addEventListener('click', (e) => void (window.__flowTapTarget = e.target), {
-        capture: true,
-        once: true,
+    const tapped = await target.elementHandle()
+    try {
+      await tapped.evaluate((el, answeredBy) => {
+        window.__flowTapAnswerer = (answeredBy && el.closest(answeredBy)) || el
+        window.__flowTapTarget = null
+        document.addEventListener('click', (e) => void (window.__flowTapTarget = e.target), {
+          capture: true,
+          once: true,
+        })
+      }, answeredBy)
+      try {
+        await tapped.click()
+      } catch (e) {
+        // Redrawn before the tap could be made: nothing was tapped, so the next round finds it again.
+        if (/not attached/i.test(String(e?.message))) return false
+        throw e
+      }
+      // The click is dispatched with the release, which the tap has sent by now.
+      return tapped.evaluate(() => {
+        const clicked = window.__flowTapTarget
+        return clicked instanceof Node && window.__flowTapAnswerer.contains(clicked)
       })
-    })
-    await target.click()
-    // The click is dispatched with the release, which the tap has sent by now.
-    return target.evaluate((el, answeredBy) => {
-      const clicked = window.__flowTapTarget
-      return clicked instanceof Node && ((answeredBy && el.closest(answeredBy)) || el).contains(clicked)
-    }, answeredBy)
+    } finally {
+      await tapped.dispose()
+    }
   }, `a tap reaching ${target}`)
 }
 

@@ -1,7 +1,7 @@
 import { onBeforeUnmount } from 'vue'
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import { overlayGuard } from '@/host/overlay'
+import { overlayGuard, usePageLayer } from '@/host/overlay'
 import { usePage, type PageContext } from '@/host/usePage'
 
 /** Shows `images` full screen, from the one at `start`. */
@@ -13,21 +13,29 @@ export interface PicturePreview {
   close(): void
 }
 
-// The picture preview lives on the document, not in the page: one at a time, whichever page asked.
+// The kit keeps one picture preview for the whole app: one at a time, whichever page asked.
 let onScreen: { close(): void; replaced(): void } | null = null
 
 /**
  * A page's full-screen pictures. While they show, back closes them before anything of the page;
- * the page's end takes them away, so they never stay over the page beneath.
+ * the page's end takes them away. They stand in `layer` (the page's own section) when it is
+ * given: a page opened on top then covers them with their page, back acts on that page first,
+ * and they show again, as they were, when their page is on top again.
  */
-export function picturePreview(page: Pick<PageContext, 'id' | 'pushBack' | 'onEnd'>): PicturePreview {
+export function picturePreview(
+  page: Pick<PageContext, 'id' | 'pushBack' | 'onEnd'>,
+  layer: () => HTMLElement | null = () => null,
+): PicturePreview {
   let mine: typeof onScreen = null
+  let leaveEnd: (() => void) | null = null
   const guard = overlayGuard(page, () => close())
 
   function gone(showing: NonNullable<typeof onScreen>): void {
     if (mine !== showing) return
     mine = null
     guard.closed()
+    leaveEnd?.()
+    leaveEnd = null
     if (onScreen === showing) onScreen = null
   }
 
@@ -45,12 +53,16 @@ export function picturePreview(page: Pick<PageContext, 'id' | 'pushBack' | 'onEn
     }
     mine = onScreen = showing
     guard.opened()
+    leaveEnd = page.onEnd(close)
+    // An ended page has taken it away at once: it shows nothing.
+    if (mine !== showing) return
     // Back is the host's alone: the browser's back must not close it behind the host's back.
     showing.handle =
       showImagePreview({
         images,
         startPosition: Math.min(Math.max(0, start), images.length - 1),
         closeOnPopstate: false,
+        teleport: layer() ?? 'body',
         onClose: () => gone(showing),
       }) ?? null
   }
@@ -59,13 +71,12 @@ export function picturePreview(page: Pick<PageContext, 'id' | 'pushBack' | 'onEn
     mine?.close()
   }
 
-  page.onEnd(close)
   return { show, close }
 }
 
 /** The pictures of the page whose component calls it; they go with the component. */
 export function usePicturePreview(): ShowPictures {
-  const preview = picturePreview(usePage())
+  const preview = picturePreview(usePage(), usePageLayer())
   onBeforeUnmount(preview.close)
   return preview.show
 }

@@ -1,4 +1,12 @@
-import { getCurrentInstance, inject, onBeforeUnmount, watch, type WatchSource } from 'vue'
+import {
+  getCurrentInstance,
+  inject,
+  onBeforeUnmount,
+  watch,
+  type InjectionKey,
+  type Ref,
+  type WatchSource,
+} from 'vue'
 import { host } from './index'
 import { PAGE_CONTEXT, type PageContext } from './usePage'
 
@@ -9,6 +17,20 @@ export interface OverlayGuard {
 }
 
 type OverlayPage = Pick<PageContext, 'id' | 'pushBack' | 'onEnd'>
+
+/**
+ * The element of the page's own section, given by the page view. Something a page shows over
+ * itself that would stand on the document (a full-screen picture) stands here instead: it then
+ * lies in the page's stacking, so a page opened on top covers it, the covered page's `inert`
+ * holds it out of reach, and it shows again with its page.
+ */
+export const PAGE_LAYER: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('page layer')
+
+/** The section of the page whose component calls it; null outside a page or before it is drawn. */
+export function usePageLayer(): () => HTMLElement | null {
+  const layer = getCurrentInstance() ? inject(PAGE_LAYER, null) : null
+  return () => layer?.value ?? null
+}
 
 /** The page whose back action the back key runs while `id` shows: a child page's own never runs. */
 function backOwner(id: string): string | null {
@@ -29,20 +51,22 @@ export function overlayGuard(page: OverlayPage, close: () => void): OverlayGuard
     if (host().find(page.id)?.visible === false) return below()
     close()
   }
+  let leaveEnd: (() => void) | null = null
   const closed = (): void => {
     pop?.()
     pop = null
+    leaveEnd?.()
+    leaveEnd = null
   }
-  let watchingEnd = false
   return {
     opened() {
       if (pop) return
       const owner = backOwner(page.id)
       pop = owner ? host().pushBack(owner, guard) : page.pushBack(guard)
       // A child page's overlay is guarded on the page on top that holds it; the child's end pops it
-      // there (at once, when the child has ended already).
-      if (!watchingEnd) page.onEnd(closed)
-      watchingEnd = true
+      // there (at once, when the child has ended already). Only while it is open: a closed overlay,
+      // or one whose component has gone, leaves nothing on the page.
+      leaveEnd = page.onEnd(closed)
     },
     closed,
   }

@@ -184,6 +184,21 @@ describe('an ended page acts on nothing', () => {
     await settle()
     expect({ late, ended }).toEqual({ late: false, ended: 1 })
   })
+
+  it('forgets an end listener removed before the end, and runs one added after it at once', () => {
+    const { host, ctx } = openPage('models/main/main')
+    const removed = vi.fn()
+    ctx.onEnd(removed)()
+    // Two parts of the page hand in the same function; one of them goes before the page.
+    const shared = vi.fn()
+    const leave = ctx.onEnd(shared)
+    ctx.onEnd(shared)
+    leave()
+    host.close('main', 'none')
+    const late = vi.fn()
+    ctx.onEnd(late)
+    expect([removed, shared, late].map((f) => f.mock.calls.length)).toEqual([0, 1, 1])
+  })
 })
 
 describe('usePage', () => {
@@ -194,6 +209,12 @@ describe('usePage', () => {
         return () => h('div')
       },
     })
+    // Vue warns of the component its throw left without a render function.
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     expect(() => mount(outside)).toThrow(/outside a page/)
+    expect(warned.mock.calls.map(([text]) => String(text))).toEqual([
+      expect.stringContaining('missing template or render function'),
+    ])
+    warned.mockRestore()
   })
 })

@@ -41,8 +41,11 @@ export interface PageContext extends PageCalls {
   later(ms: number, run: () => void): () => void
   /** A waiting box of this page: it closes with the page, and closing it closes no other page's box. */
   waiting(text?: string, options?: WaitingOptions): WaitingHandle
-  /** Runs once, when this instance ends. */
-  onEnd(run: () => void): void
+  /**
+   * Runs once, when this instance ends (at once when it has ended). Answers its removal: a part
+   * that goes before its page takes its listener with it.
+   */
+  onEnd(run: () => void): () => void
   /**
    * Ends the instance; the page view calls it on unmount, and the host's end of the instance (its
    * page closed, or a reload replaced it) calls it first. From then on its service replies,
@@ -128,7 +131,14 @@ export function createPageContext(h: PageHost, page: PageIdentity): PageContext 
       return { close: untilEnd(() => box.close()), setText: (t) => box.setText(t) }
     },
     onEnd(run) {
-      untilEnd(run)
+      if (ended) {
+        run()
+        return () => {}
+      }
+      // A listener of its own, so that two parts handing in the same function each remove theirs.
+      const mine = (): void => run()
+      cleanups.add(mine)
+      return () => void cleanups.delete(mine)
     },
     dispose: end,
   }

@@ -88,7 +88,9 @@ const rows = (n: number, extra: object = {}) => ({
 const TABLES = ['underwayTable', 'toBeSignedTable', 'historyTable'] as const
 const STUB = 'models/t/other'
 const pages = {
-  ...Object.fromEntries(TABLES.map((id) => [`models/maintenance/${id}`, () => import(`./${id}.vue`)])),
+  'models/maintenance/underwayTable': () => import('./underwayTable.vue'),
+  'models/maintenance/toBeSignedTable': () => import('./toBeSignedTable.vue'),
+  'models/maintenance/historyTable': () => import('./historyTable.vue'),
   'models/maintenance/userMenu2': () => import('./userMenu2.vue'),
   'models/maintenance/userMenu3': () => import('./userMenu3.vue'),
   'models/maintenance/userMenu4': () => import('./userMenu4.vue'),

@@ -85,7 +85,8 @@ describe('the request form', () => {
     salePrice: '15',
   }
 
-  async function filledForm(reply: (body: Record<string, string>) => unknown) {
+  /** The form filled in; without a `reply`, its request fails in transport. */
+  async function filledForm(reply?: (body: Record<string, string>) => unknown) {
     fake.stores.page.set(
       'dictionaryList',
       JSON.stringify([
@@ -94,7 +95,7 @@ describe('the request form', () => {
       ]),
     )
     const t = partsHost(server, {
-      [ADD_APPLY_PATH]: reply,
+      ...(reply && { [ADD_APPLY_PATH]: reply }),
       [STOCK_PATH]: () => partsPage([]),
     })
     t.host.open('models/parts/partsInquiry', { animation: 'none' })
@@ -144,8 +145,7 @@ describe('the request form', () => {
     ['a refusal toasts its text', () => ({ flag: '0', message: '库存不足' }), '库存不足'],
     ['a failed transport toasts', null, '网络连接异常！'],
   ])('%s and keeps the form as filled', async (_, reply, toast) => {
-    const { t, form } = await filledForm(reply ?? (() => ({ flag: '1' })))
-    if (!reply) server.resetHandlers()
+    const { t, form } = await filledForm(reply ?? undefined)
     await form.find('#applyFor').trigger('click')
     await t.settle()
     expect(fake.dialogs.toasts).toEqual([toast])

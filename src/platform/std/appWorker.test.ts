@@ -143,8 +143,15 @@ describe('keeping the build when its first keeping failed', () => {
 
   it('lets the app go on without the worker when registering fails', async () => {
     const { m, events, register, c } = await freshWorker()
-    register.mockRejectedValue(new TypeError('Failed to fetch'))
+    const failure = new TypeError('Failed to fetch')
+    register.mockRejectedValue(failure)
+    const told = vi.spyOn(console, 'debug').mockImplementation(() => {})
     await expect(m.registerAppWorker(c, events)).resolves.toBeUndefined()
     await expect(m.keepAppBuild()).resolves.toBeUndefined()
+    // Each failed registration is told to the console, for a developer, and to nobody else.
+    expect(told.mock.calls).toEqual([
+      ['app worker not registered', failure],
+      ['app worker not registered', failure],
+    ])
   })
 })

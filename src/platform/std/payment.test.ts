@@ -1,9 +1,24 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserPayment } from './payment'
 
 const ENDPOINT = 'http://pay.test/pay'
 
-afterEach(() => document.querySelectorAll('.payment-sheet').forEach((e) => e.remove()))
+// The test document loads no page into a frame, and its console (the runner's own stream, not the
+// page's console) says so for each sheet: that, and nothing else, is written while a test runs.
+let written: string[] = []
+beforeEach(() => {
+  written = []
+  vi.spyOn(process.stderr, 'write').mockImplementation((chunk) => (written.push(String(chunk)), true))
+})
+afterEach(() => {
+  document.querySelectorAll('.payment-sheet').forEach((e) => e.remove())
+  vi.mocked(process.stderr.write).mockRestore()
+  expect(written.length).toBeGreaterThan(0)
+  for (const text of written)
+    expect(text).toMatch(
+      /^DOMException \[NotSupportedError\]: Failed to load iframe page "http:\/\/pay\.test\/pay\?order=/,
+    )
+})
 
 async function opened() {
   const payment = browserPayment({ endpoint: ENDPOINT })
