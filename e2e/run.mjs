@@ -57,13 +57,17 @@ function withTimeout(promise, ms) {
   return Promise.race([promise, limit]).finally(() => clearTimeout(timer))
 }
 
-async function runFlow(browser, file, shared) {
+async function runFlow(browser, file, worker, shared) {
   const flow = await import(pathToFileURL(path.join(here, 'flows', file)).href)
   const name = flow.name ?? file
-  // A call the last flow's page sent just before it closed may still be on its way.
-  shared.standin.dropConnections()
-  shared.standin.reset()
-  shared.app.reset()
+  const slot = await worker.beginFlow()
+  const followers = []
+  /** What the runner would hand the flow after this one on this worker, for a flow that tests the runner. */
+  const nextFlow = async () => {
+    const next = await worker.beginFlow()
+    followers.push(next)
+    return next.seen
+  }
   // A flow may ask for a context of its own kind (a browser without the app worker, say).
   const context = await browser.newContext(flow.context ?? {})
   const page = await context.newPage()
@@ -75,7 +79,7 @@ async function runFlow(browser, file, shared) {
   const start = Date.now()
   const took = () => `${((Date.now() - start) / 1000).toFixed(1)} s`
   try {
-    await withTimeout(flow.run({ page, expect, ...shared }), FLOW_TIMEOUT_MS)
+    await withTimeout(flow.run({ page, expect, ...shared, ...slot.seen, nextFlow }), FLOW_TIMEOUT_MS)
     if (pageErrors.length > 0)
       throw new Error(`uncaught error in the page: ${pageErrors[0].stack ?? pageErrors[0]}`)
     console.log(`ok   ${name} (${took()})`)
@@ -92,13 +96,15 @@ async function runFlow(browser, file, shared) {
     return false
   } finally {
     await context.close()
+    for (const done of [slot, ...followers]) await done.close()
   }
 }
 
 /**
  * Flows run on several workers at once, each with a stand-in and a build of its own (a flow
- * resets its stand-in and reads its log, so two flows never share one). E2E_WORKERS sets the
- * number; by default half the cores, at most four.
+ * resets its stand-in, so two flows at once never share one); one after another on a worker, each
+ * flow's app comes from an origin of its own and the flow reads only the calls from it.
+ * E2E_WORKERS sets the number; by default half the cores, at most four.
  */
 const workerCount = Math.max(
   1,
@@ -135,32 +141,72 @@ async function startWorker(settings, startStandin, closers) {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'e2e-dist-'))
   closers.push(() => rm(outDir, { recursive: true, force: true }))
   await buildWith(env, outDir)
-  const server = await serveDir({ root: outDir })
-  closers.push(() => server.close())
   let next = null
-  const app = {
-    /** Every flow starts on this worker's build, reachable. */
-    reset() {
-      server.serveFrom(outDir)
-      server.unreachable(false)
-    },
-    serveFrom: (dir) => server.serveFrom(dir),
-    unreachable: (on) => server.unreachable(on),
+  /**
+   * A newer build of the app than the one served, as a release would bring: another version, so
+   * other code. Made once per worker, when a flow first asks.
+   */
+  const nextBuild = () => {
+    next ??= (async () => {
+      const dir = await mkdtemp(path.join(os.tmpdir(), 'e2e-dist-next-'))
+      closers.push(() => rm(dir, { recursive: true, force: true }))
+      await buildWith({ ...env, VITE_APP_VERSION: `${pkg.version}-next` }, dir)
+      return dir
+    })()
+    return next
+  }
+  const served = new Set()
+
+  /**
+   * This worker's build on an address no flow of this worker was served from before: the browser
+   * names a page's origin in every call it sends the stand-in, so a call the page of an earlier
+   * flow sends late (its context closed, a slow machine) carries an origin the next flow never reads.
+   */
+  async function serverOfNewOrigin() {
+    const taken = []
+    try {
+      for (;;) {
+        const server = await serveDir({ root: outDir })
+        const origin = new URL(server.url).origin
+        if (!served.has(origin)) {
+          served.add(origin)
+          return { server, origin }
+        }
+        // The system gave back a port of an earlier flow: held until a fresh one comes.
+        taken.push(server)
+      }
+    } finally {
+      for (const server of taken) await server.close()
+    }
+  }
+
+  return {
     /**
-     * A newer build of the app than the one served, as a release would bring: another version,
-     * so other code. Made once per worker, when a flow first asks.
+     * The stand-in put back to its fixtures and the build served from a new origin; `seen` is what
+     * the flow is given: the stand-in as seen from that origin, the address and the app's switches.
      */
-    nextBuild() {
-      next ??= (async () => {
-        const dir = await mkdtemp(path.join(os.tmpdir(), 'e2e-dist-next-'))
-        closers.push(() => rm(dir, { recursive: true, force: true }))
-        await buildWith({ ...env, VITE_APP_VERSION: `${pkg.version}-next` }, dir)
-        return dir
-      })()
-      return next
+    async beginFlow() {
+      // What an earlier flow's page sent is left to the stand-in's open connections to drop; a
+      // call that still lands is kept under its own origin.
+      standin.dropConnections()
+      standin.reset()
+      const { server, origin } = await serverOfNewOrigin()
+      const app = {
+        /** The flow's build, reachable, as every flow starts. */
+        reset() {
+          server.serveFrom(outDir)
+          server.unreachable(false)
+        },
+        serveFrom: (dir) => server.serveFrom(dir),
+        unreachable: (on) => server.unreachable(on),
+        nextBuild,
+      }
+      return {
+        seen: { standin: standin.from(origin), baseUrl: server.url, app },
+        close: () => server.close(),
+      }
     },
   }
-  return { standin, baseUrl: server.url, app }
 }
 
 let passed = 0
@@ -180,13 +226,12 @@ try {
   await Promise.all(
     workers.map(async (worker) => {
       const shared = {
-        ...worker,
         demo: { loginame: settings.loginame, password: settings.password },
         artifacts,
         scratch,
       }
       for (let file = queue.shift(); file; file = queue.shift()) {
-        if (await runFlow(browser, file, shared)) passed++
+        if (await runFlow(browser, file, worker, shared)) passed++
         else failed++
       }
     }),

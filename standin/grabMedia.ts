@@ -11,7 +11,15 @@ export function grabMediaApp(world: World, log: RequestLog, region: Region): Hon
   // GET /map/route?from=LNG,LAT&to=LNG,LAT&name=NAME
   app.get('/map/route', (c) => {
     const q = c.req.query()
-    log.add({ region, method: 'GET', path: '/map/route', fields: q, token: null, time: Date.now() })
+    log.add({
+      region,
+      method: 'GET',
+      path: '/map/route',
+      fields: q,
+      token: null,
+      time: Date.now(),
+      origin: log.senderOf(c.req.raw.headers),
+    })
     return c.text(`路线 ${q.from ?? ''} → ${q.to ?? ''} ${q.name ?? ''}`)
   })
   app.get('/upload/notice/:file', (c) => {

@@ -6,7 +6,15 @@ import type { Region, World } from './world'
 export function liftDbFilesApp(world: World, log: RequestLog, region: Region): Hono {
   const app = new Hono()
   app.get('/liftDb/files/:file', (c) => {
-    log.add({ region, method: 'GET', path: c.req.path, fields: {}, token: null, time: Date.now() })
+    log.add({
+      region,
+      method: 'GET',
+      path: c.req.path,
+      fields: {},
+      token: null,
+      time: Date.now(),
+      origin: log.senderOf(c.req.raw.headers),
+    })
     const doc = world.alarm.library.documents.find((d) => d.fileUrl === c.req.path)
     if (!doc) return c.text('not found', 404)
     return c.body(new TextEncoder().encode(doc.body).buffer as ArrayBuffer, 200, {

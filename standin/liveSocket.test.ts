@@ -5,24 +5,24 @@ import { loginToken, useStandin } from './testing'
 
 const s = useStandin()
 
-function connect(url: string): Promise<WebSocket> {
+function connect(url: string, origin?: string): Promise<WebSocket> {
   return new Promise((resolve, reject) => {
-    const ws = new WebSocket(url)
+    const ws = new WebSocket(url, { origin })
     ws.once('open', () => resolve(ws))
     ws.once('error', reject)
   })
 }
 
 describe('live socket endpoint', () => {
-  it('takes a caller with the token of that address and logs each text it sends', async () => {
+  it('takes a caller with the token of that address and logs each text it sends, as its page’s', async () => {
     const t = await loginToken(s)
-    const ws = await connect(`${s.urls.ws}?token=${t}`)
+    const ws = await connect(`${s.urls.ws}?token=${t}`, 'http://127.0.0.1:9001')
     ws.send('{"type":"1","signType":"2"}')
     ws.send('not json')
     await expect.poll(() => s.log.byPath('/ws').length).toBe(2)
-    expect(s.log.byPath('/ws').map((e) => [e.method, e.region, e.fields, e.token])).toEqual([
-      ['WS', 'general', { type: '1', signType: '2' }, t],
-      ['WS', 'general', 'not json', t],
+    expect(s.log.byPath('/ws').map((e) => [e.method, e.region, e.fields, e.token, e.origin])).toEqual([
+      ['WS', 'general', { type: '1', signType: '2' }, t, 'http://127.0.0.1:9001'],
+      ['WS', 'general', 'not json', t, 'http://127.0.0.1:9001'],
     ])
     ws.close()
   })

@@ -34,6 +34,7 @@ export function attachLiveSocket(
       socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
       return
     }
+    const origin = log.senderOf(req.headers)
     wss.handleUpgrade(req, socket, head, (ws) => {
       ws.on('message', (data, isBinary) => {
         if (isBinary) return
@@ -45,6 +46,7 @@ export function attachLiveSocket(
           fields: parsed(text),
           token,
           time: Date.now(),
+          origin,
         })
       })
     })

@@ -151,12 +151,30 @@ export function paymentApp(world: World, log: RequestLog, region: Region): Hono 
   const app = new Hono()
   app.get('/pay', (c) => {
     const text = c.req.query('order') ?? ''
-    log.add({ region, method: 'GET', path: '/pay', fields: { order: text }, token: null, time: Date.now() })
+    const origin = log.senderOf(c.req.raw.headers)
+    log.add({
+      region,
+      method: 'GET',
+      path: '/pay',
+      fields: { order: text },
+      token: null,
+      time: Date.now(),
+      origin,
+    })
+    log.servedPage(c.req.url, origin)
     return c.html(payPage(readOrder(text, world.paymentKey)))
   })
   app.post('/pay/confirm', async (c) => {
     const body: unknown = await c.req.json().catch(() => null)
-    log.add({ region, method: 'POST', path: '/pay/confirm', fields: body, token: null, time: Date.now() })
+    log.add({
+      region,
+      method: 'POST',
+      path: '/pay/confirm',
+      fields: body,
+      token: null,
+      time: Date.now(),
+      origin: log.senderOf(c.req.raw.headers),
+    })
     const text = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).order : null
     const order = typeof text === 'string' ? readOrder(text, world.paymentKey) : null
     if (!order) return c.json({ ok: false, message: '订单签名无效' }, 400)

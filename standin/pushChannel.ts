@@ -7,8 +7,11 @@ import type { Region } from './world'
 export const PUSH_PATH = '/push'
 
 export interface PushChannel {
-  /** Sends the payload as one JSON text frame to every connection of the client id; answers how many. */
-  send(clientId: string, payload: unknown): number
+  /**
+   * Sends the payload as one JSON text frame to every connection of the client id; answers how
+   * many. `origin` is the app origin the delivery is logged for (whose test asked for it).
+   */
+  send(clientId: string, payload: unknown, origin?: string | null): number
   /** Connections open now, by client id. */
   connected(clientId: string): number
   detach(): void
@@ -40,7 +43,7 @@ export function attachPushChannel(server: http.Server, log: RequestLog, region: 
   server.on('upgrade', onUpgrade)
   const open = (cid: string) => [...(clients.get(cid) ?? [])].filter((ws) => ws.readyState === WebSocket.OPEN)
   return {
-    send(clientId, payload) {
+    send(clientId, payload, origin = null) {
       const targets = open(clientId)
       const frame = JSON.stringify(payload)
       for (const ws of targets) ws.send(frame)
@@ -51,6 +54,7 @@ export function attachPushChannel(server: http.Server, log: RequestLog, region: 
         fields: { clientId, payload },
         token: null,
         time: Date.now(),
+        origin,
       })
       return targets.length
     },

@@ -210,3 +210,92 @@ describe('between two flows', () => {
     expect(s.log.entries.map((e) => e.path)).toEqual([DICT])
   })
 })
+
+describe('the calls of each app origin', () => {
+  const EARLIER = 'http://127.0.0.1:9001'
+  const LATER = 'http://127.0.0.1:9002'
+  const post = (path: string, headers: Record<string, string>, body = '') =>
+    fetch(s.urls.general + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+      body,
+    })
+
+  it.each([
+    ['a call names its page in Origin', { Origin: EARLIER, Referer: `${LATER}/` }, EARLIER],
+    ['a picture or a frame only in Referer', { Referer: `${EARLIER}/index.html?x=1` }, EARLIER],
+    ['an opaque page is nobody', { Origin: 'null' }, null],
+    ['a test’s own call is nobody', {}, null],
+  ])('%s', async (_, headers, origin) => {
+    await post(DICT, headers)
+    expect(s.log.entries.map((e) => e.origin)).toEqual([origin])
+  })
+
+  it('counts what the payment page sends as the call of the app that framed it', async () => {
+    const page = `${s.urls.general}/pay?order=${encodeURIComponent('orderId=1')}`
+    await fetch(page, { headers: { Referer: `${EARLIER}/` } })
+    const confirm = await fetch(`${s.urls.general}/pay/confirm`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Origin: s.urls.general, Referer: page },
+      body: JSON.stringify({ order: 'orderId=1' }),
+    })
+    expect(confirm.status).toBe(400)
+    expect(s.from(EARLIER).log.entries.map((e) => e.path)).toEqual(['/pay', '/pay/confirm'])
+  })
+
+  it('shows a flow none of a call of the earlier page that the stand-in logs after the reset', async () => {
+    const { hostname, port } = new URL(s.urls.general)
+    const socket = net.connect({ host: hostname, port: Number(port) })
+    socket.on('error', () => {})
+    await new Promise((resolve) => socket.once('connect', resolve))
+    socket.write(
+      `POST ${DICT} HTTP/1.1\r\nHost: x\r\nOrigin: ${EARLIER}\r\nConnection: close\r\n` +
+        'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 6\r\n\r\n',
+    )
+    // The head came before the reset, the body after: the call is read and logged after it.
+    await expect.poll(() => s.log.entries.length).toBe(0)
+    s.reset()
+    await post(LOGIN, { Origin: LATER }, 'loginame=demo')
+    socket.end('page=1')
+    await expect.poll(() => s.log.byPath(DICT).length).toBe(1)
+    const later = s.from(LATER).log
+    expect(later.entries.map((e) => e.path)).toEqual([LOGIN])
+    expect(later.byPath(DICT)).toEqual([])
+    expect(
+      s
+        .from(EARLIER)
+        .log.byPath(DICT)
+        .map((e) => e.fields),
+    ).toEqual([{ page: '1' }])
+
+    later.clear()
+    expect(s.log.entries.map((e) => e.origin)).toEqual([EARLIER])
+  })
+
+  it('lets only the calls of the origin that set a failure meet it', async () => {
+    s.from(LATER).failures.set(LOGIN, 'flag0', 1)
+    for (const headers of [{ Origin: EARLIER }, {}] as Record<string, string>[])
+      await post(LOGIN, headers, 'loginame=demo')
+    const met = await post(LOGIN, { Origin: LATER }, 'loginame=demo')
+    expect((await met.json()).message).toBe('服务暂时不可用')
+    await post(LOGIN, { Origin: LATER }, 'loginame=demo')
+    expect(s.log.byPath(LOGIN).map((e) => [e.origin, e.failure])).toEqual([
+      [EARLIER, undefined],
+      [null, undefined],
+      [LATER, 'flag0'],
+      [LATER, undefined],
+    ])
+  })
+
+  it('logs a push a flow asks for as its own', () => {
+    s.world.pushClients.set('S1001', 'cid-1')
+    s.from(EARLIER).pushTo('S1001', { type: 5 })
+    expect(
+      s
+        .from(EARLIER)
+        .log.byPath('/push')
+        .map((e) => e.fields),
+    ).toEqual([{ clientId: 'cid-1', payload: { type: 5 } }])
+    expect(s.from(LATER).log.entries).toEqual([])
+  })
+})

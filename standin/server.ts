@@ -4,7 +4,14 @@ import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { getRequestListener } from '@hono/node-server'
 import { getConnInfo } from '@hono/node-server/conninfo'
-import { Failures, RequestLog, isFailureMode, type FailureMode } from './control'
+import {
+  Failures,
+  RequestLog,
+  isFailureMode,
+  type FailureMode,
+  type FailureRules,
+  type LogReading,
+} from './control'
 import { demoPassword } from './fixtures'
 import { attachLiveSocket } from './liveSocket'
 import { attachPushChannel, type PushChannel } from './pushChannel'
@@ -42,6 +49,23 @@ export interface StandinUrls {
   payment: string
 }
 
+/**
+ * The stand-in as one browser flow sees it: the calls its app origin sent, failures met by those
+ * calls alone, and pushes logged as its own; the world, the addresses and `reset` are the whole
+ * stand-in's.
+ */
+export interface StandinSeen {
+  log: LogReading
+  failures: FailureRules
+  world: World
+  urls: StandinUrls
+  reset(): void
+  dropConnections(): void
+  pushTo(staffId: string, payload: unknown): number
+  pushConnected(staffId: string): number
+  approveGrab(grabId: string): boolean
+}
+
 export interface Standin {
   close(): Promise<void>
   /** Clears the log and the failures and puts the world back to its fixtures. */
@@ -56,12 +80,17 @@ export interface Standin {
   failures: Failures
   world: World
   urls: StandinUrls
-  /** Pushes a payload to the client id the worker registered last; answers the connections reached. */
-  pushTo(staffId: string, payload: unknown): number
+  /**
+   * Pushes a payload to the client id the worker registered last; answers the connections
+   * reached. The delivery is logged for `origin`.
+   */
+  pushTo(staffId: string, payload: unknown, origin?: string | null): number
   /** Open push connections of the client id the worker registered last. */
   pushConnected(staffId: string): number
   /** The service approves the grab of an order and tells the grabber by a push; false when nobody grabbed it. */
-  approveGrab(grabId: string): boolean
+  approveGrab(grabId: string, origin?: string | null): boolean
+  /** What a browser flow whose app is served from `origin` reads and sets. */
+  from(origin: string): StandinSeen
 }
 
 interface Shared {
@@ -71,7 +100,7 @@ interface Shared {
   reset(): void
   /** Aborted on close, so held requests let go. */
   closing: AbortSignal
-  pushTo?(staffId: string, payload: unknown): number
+  pushTo?(staffId: string, payload: unknown, origin: string | null): number
 }
 
 /** A held request gives up after this long; the app's own time-out is shorter. */
@@ -171,14 +200,16 @@ function controlApp(shared: Shared): Hono {
     const { staffId, payload } = (typeof b === 'object' && b !== null ? b : {}) as Record<string, unknown>
     if (typeof staffId !== 'string' || typeof payload !== 'object' || payload === null || !shared.pushTo)
       return c.json({ error: 'expected {staffId, payload: object}' }, 400)
-    return c.json({ delivered: shared.pushTo(staffId, payload) })
+    return c.json({ delivered: shared.pushTo(staffId, payload, shared.log.senderOf(c.req.raw.headers)) })
   })
   app.post('/approveGrab', async (c) => {
     const b: unknown = await c.req.json().catch(() => null)
     const grabId = typeof b === 'object' && b !== null ? (b as Record<string, unknown>).grabId : undefined
     const approved = typeof grabId === 'string' ? approveGrab(shared.world, grabId) : null
     if (!approved || !shared.pushTo) return c.json({ error: 'no grab of that order' }, 400)
-    return c.json({ delivered: shared.pushTo(approved.staffId, approved.payload) })
+    return c.json({
+      delivered: shared.pushTo(approved.staffId, approved.payload, shared.log.senderOf(c.req.raw.headers)),
+    })
   })
   // The codes the service would have texted, newest last; `?staffMob=` narrows them to one mobile.
   app.get('/sms', (c) => {
@@ -227,13 +258,14 @@ function createApp(region: Region, shared: Shared): Hono {
   app.post('/vaqel/*', async (c) => {
     const path = c.req.path
     const token = c.req.header('X-Token') ?? null
+    const origin = shared.log.senderOf(c.req.raw.headers)
     let body: unknown
     try {
       body = await readBody(c.req.raw)
     } catch {
       return c.text('body is not JSON', 400)
     }
-    const failure = shared.failures.take(path)
+    const failure = shared.failures.take(path, origin)
     shared.log.add({
       region,
       method: 'POST',
@@ -241,6 +273,7 @@ function createApp(region: Region, shared: Shared): Hono {
       fields: body,
       token,
       time: Date.now(),
+      origin,
       ...(failure && { failure }),
     })
     if (failure) return failWith(failure, c.req.raw, shared)
@@ -299,9 +332,9 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   }
   const bound = {} as Record<Region, string>
   let push: PushChannel | null = null
-  const pushTo = (staffId: string, payload: unknown) => {
+  const pushTo = (staffId: string, payload: unknown, origin: string | null = null) => {
     const cid = world.pushClients.get(staffId)
-    return push && cid ? push.send(cid, payload) : 0
+    return push && cid ? push.send(cid, payload, origin) : 0
   }
   shared.pushTo = pushTo
   try {
@@ -323,34 +356,49 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   }
 
   const general = `http://${bound.general}`
+  const dropConnections = () => {
+    for (const server of servers) server.closeAllConnections()
+  }
+  const pushConnected = (staffId: string) => {
+    const cid = world.pushClients.get(staffId)
+    return push && cid ? push.connected(cid) : 0
+  }
+  const grab = (grabId: string, origin: string | null = null) => {
+    const approved = approveGrab(world, grabId)
+    if (approved) pushTo(approved.staffId, approved.payload, origin)
+    return approved !== null
+  }
+  const urls: StandinUrls = {
+    general,
+    regional: `http://${bound.regional}`,
+    registration: `http://${bound.registration}`,
+    ws: `ws://${bound.general}/ws`,
+    push: `ws://${bound.general}/push`,
+    mapService: `${general}/map`,
+    share: `${general}/share`,
+    payment: `${general}/pay`,
+  }
   return {
     log,
     failures,
     world,
     reset,
-    dropConnections() {
-      for (const server of servers) server.closeAllConnections()
-    },
+    dropConnections,
     pushTo,
-    pushConnected(staffId) {
-      const cid = world.pushClients.get(staffId)
-      return push && cid ? push.connected(cid) : 0
-    },
-    approveGrab(grabId) {
-      const approved = approveGrab(world, grabId)
-      if (approved) pushTo(approved.staffId, approved.payload)
-      return approved !== null
-    },
-    urls: {
-      general,
-      regional: `http://${bound.regional}`,
-      registration: `http://${bound.registration}`,
-      ws: `ws://${bound.general}/ws`,
-      push: `ws://${bound.general}/push`,
-      mapService: `${general}/map`,
-      share: `${general}/share`,
-      payment: `${general}/pay`,
-    },
+    pushConnected,
+    approveGrab: grab,
+    urls,
+    from: (origin) => ({
+      log: log.from(origin),
+      failures: failures.from(origin),
+      world,
+      urls,
+      reset,
+      dropConnections,
+      pushTo: (staffId, payload) => pushTo(staffId, payload, origin),
+      pushConnected,
+      approveGrab: (grabId) => grab(grabId, origin),
+    }),
     async close() {
       closing.abort()
       for (const detach of sockets) detach()

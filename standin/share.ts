@@ -25,7 +25,15 @@ export function shareApp(log: RequestLog, region: Region): Hono {
   const app = new Hono()
   app.post('/share', async (c) => {
     const body: unknown = await c.req.json().catch(() => null)
-    log.add({ region, method: 'POST', path: '/share', fields: body, token: null, time: Date.now() })
+    log.add({
+      region,
+      method: 'POST',
+      path: '/share',
+      fields: body,
+      token: null,
+      time: Date.now(),
+      origin: log.senderOf(c.req.raw.headers),
+    })
     const b = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
     if (b.service !== 'weixin') return c.json({ ok: false, message: 'unknown service' }, 400)
     if (typeof b.scene !== 'string' || b.scene === '') return c.json({ ok: false, message: 'no scene' }, 400)

@@ -43,9 +43,10 @@ export function useStandin({ password = 'pw-1' }: { password?: string } = {}): T
     },
     reset: () => current().reset(),
     dropConnections: () => current().dropConnections(),
-    pushTo: (staffId, payload) => current().pushTo(staffId, payload),
+    pushTo: (staffId, payload, origin) => current().pushTo(staffId, payload, origin),
     pushConnected: (staffId) => current().pushConnected(staffId),
-    approveGrab: (grabId) => current().approveGrab(grabId),
+    approveGrab: (grabId, origin) => current().approveGrab(grabId, origin),
+    from: (origin) => current().from(origin),
   }
 }
 
