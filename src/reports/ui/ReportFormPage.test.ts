@@ -239,6 +239,7 @@ describe('difference mode', () => {
     const sent: unknown[] = []
     const page = {
       extras: { testCode: 'R-1', differFlag: 1 },
+      onEnd() {},
       async postAjax(path: string, data: unknown): Promise<ServiceOutcome<unknown>> {
         sent.push([path, data])
         return {
