@@ -255,3 +255,39 @@ export async function expectToastStands(page, text, { of = 'kit' } = {}) {
   await until(() => steadyPlace(toast), `the toast "${text}" at rest`)
   await expectStands(page, toast, `the toast "${text}"`, { of })
 }
+
+/**
+ * For each of `kinds` (a cell class of a table and the keys to type), the first cell of that class
+ * that is empty (or, for a tick pad, `ticked`, the first not "/") is typed through its keypad by
+ * touch (`typeByTouch`); checks each cell then shows what its keys wrote (a "C" first clears it) and answers the pads that
+ * opened, by kind.
+ */
+export async function typeEachPad(page, form, table, kinds) {
+  const pads = []
+  for (const { cells, keys, ticked = false } of kinds) {
+    const code = await form.section
+      .locator(`${table} ${cells}`)
+      .evaluateAll(
+        (els, ticked) =>
+          els.find((el) => (ticked ? el.textContent.trim() !== '/' : el.textContent.trim() === ''))?.id,
+        ticked,
+      )
+    expect(Boolean(code), `a cell ${cells} to type in ${table}`).toBe(true)
+    pads.push(await typeByTouch(page, form, code, keys))
+    await form.expectShown({ [code]: keys.filter((k) => k !== 'C').join('') })
+  }
+  return pads
+}
+
+/**
+ * A save tapped while the form is not complete: its message stands on the screen with the form;
+ * answers the message.
+ */
+export async function saveRefused(page, form) {
+  await fingerTap(page, form.section.locator('#liftReportbtn'))
+  const toast = page.locator('.van-toast:visible').first()
+  await toast.waitFor()
+  const text = (await toast.textContent()).trim()
+  await expectToastStands(page, text)
+  return text
+}
