@@ -105,18 +105,30 @@ export async function openByTouch(page, form, opener) {
 
 /**
  * Brings `target` into view where it is off the screen or covered, as the worker scrolls the form
- * or the page to it, then taps its centre with a finger until the tap reached it (or the element around it the page answers: `answeredBy`): the
- * form may still move under the finger while the parts around the target take their height.
+ * or the page to it, and answers where it stands once it is still and a finger at its centre
+ * reaches it: the form may move a frame or two while the parts around it take their height.
  */
-export async function fingerTap(page, target, { answeredBy = '' } = {}) {
+export async function inReach(page, target) {
   const screen = page.viewportSize()
+  let place = null
   await until(async () => {
     const seen = await target.evaluate(placeOf)
     if (!within(seen.box, screen) || !seen.reached)
       await target.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }))
     if (!(await steadyPlace(target))) return false
-    const place = await target.evaluate(placeOf)
-    if (!within(place.box, screen) || !place.reached) return false
+    place = await target.evaluate(placeOf)
+    return within(place.box, screen) && place.reached
+  }, `${target} in a finger's reach`)
+  return place
+}
+
+/**
+ * Taps the centre of `target` with a finger, once it is in reach, until the tap reached it (or the
+ * element around it the page answers: `answeredBy`).
+ */
+export async function fingerTap(page, target, { answeredBy = '' } = {}) {
+  await until(async () => {
+    const place = await inReach(page, target)
     // What the click reached is noted as it comes: a tap may close what it was on (a key).
     await target.evaluate((el, answeredBy) => {
       const aim = (answeredBy && el.closest(answeredBy)) || el
