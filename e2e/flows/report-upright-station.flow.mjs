@@ -45,6 +45,12 @@ export async function run({ page, standin, baseUrl, demo }) {
     expect(await frameTurn(form), `the form's turn on ${screen.width}×${screen.height}`).toEqual(
       turnOn(screen),
     )
+    // The parts of the form off the screen are skipped by the browser until the form comes near them.
+    const lastChunk = form.section.locator('.reportChunk').last()
+    const rendered = () => lastChunk.evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }))
+    await until(async () => !(await rendered()), 'the far end of the form skipped')
+    await scrollTo(form, true)
+    await until(rendered, 'the far end of the form drawn once it is near')
     await expectBarOnScreen(page, form)
 
     // A finger drawn up the form, as it reads, scrolls it on.

@@ -3,7 +3,7 @@
 // swipes by touch points, and the checks read where each part stands on the screen, whether a
 // finger there reaches it, and which way it reads.
 import { expect, until } from '../expect.mjs'
-import { padOf } from './reportForm.mjs'
+import { openSheet, padOf, reportForm, taskSheet, toTaskList } from './reportForm.mjs'
 
 export const UPRIGHT = { width: 390, height: 844 }
 export const SIDEWAYS = { width: 844, height: 390 }
@@ -302,4 +302,42 @@ export async function saveRefused(page, form) {
   const text = (await toast.textContent()).trim()
   await expectToastStands(page, text)
   return text
+}
+
+/**
+ * Each form of `forms` ([worker, sheet, row from the top (1 the first), page id]), opened from its
+ * task sheet by touch on a phone held upright, each worker on a phone of his own (a login is kept on
+ * the phone): it turns itself a quarter, and its bar stands on the screen at its start and its end.
+ */
+export async function everyFormUpright(page, { baseUrl, demo }, forms) {
+  const browser = page.context().browser()
+  for (const worker of new Set(forms.map(([loginame]) => loginame))) {
+    const phone = await browser.newContext(PHONE)
+    try {
+      const on = await phone.newPage()
+      await toTaskList(on, { baseUrl, demo: { ...demo, loginame: worker } })
+      let open = ''
+      for (const [, sheet, row, id] of forms.filter(([loginame]) => loginame === worker)) {
+        if (sheet !== open) {
+          if (open) await on.keyboard.press('Escape')
+          await taskSheet(on).waitFor({ state: 'detached' })
+          await openSheet(on, sheet)
+          open = sheet
+        }
+        const form = reportForm(on, id)
+        await openByTouch(
+          on,
+          form,
+          taskSheet(on)
+            .locator('.zj-slot')
+            .nth(row - 1),
+        )
+        expect(await frameTurn(form), `${id} of ${sheet} turned`).toEqual(QUARTER)
+        await expectBarOnScreen(on, form)
+        await form.leave()
+      }
+    } finally {
+      await phone.close()
+    }
+  }
 }
