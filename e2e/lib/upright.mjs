@@ -187,14 +187,26 @@ export async function swipeAsFormReads(page, form, from, { dx = 0, dy = 0 }) {
   await swipe(page, from, { x: from.x + a * dx + c * dy, y: from.y + b * dx + d * dy })
 }
 
-/** Where the form's scrolling content stands. */
+/**
+ * Where the form's content has been scrolled to: the scroll offsets of the element that scrolls
+ * its title, whichever that is.
+ */
 export const scrolled = (form) =>
-  form.section.locator('.reportScroll').evaluate((el) => ({ top: el.scrollTop, left: el.scrollLeft }))
+  form.section.locator('.reportSheet').evaluate((sheet) => {
+    for (let el = sheet.parentElement; el; el = el.parentElement)
+      if (/(auto|scroll)/.test(getComputedStyle(el).overflowY))
+        return { top: el.scrollTop, left: el.scrollLeft }
+    return null
+  })
 
-/** The form's scrolling content put at its end (`true`) or its start, where the worker's swipes take it. */
+/**
+ * The form's content brought to its end (`true`) or its start, where the worker's swipes take it:
+ * whatever scrolls it scrolls.
+ */
 export const scrollTo = (form, end) =>
-  form.section.locator('.reportScroll').evaluate((el, end) => {
-    el.scrollTo({ top: end ? el.scrollHeight : 0, left: end ? el.scrollWidth : 0, behavior: 'instant' })
+  form.section.locator('.reportSheet').evaluate((sheet, end) => {
+    const edge = end ? sheet.lastElementChild : sheet.firstElementChild
+    edge?.scrollIntoView({ block: end ? 'end' : 'start', inline: end ? 'end' : 'start', behavior: 'instant' })
   }, end)
 
 /** Every button of the form's side bar stands on the screen and answers a finger, at the form's start and end. */
