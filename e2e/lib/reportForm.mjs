@@ -102,7 +102,7 @@ const OWN_PADS = {
   jxMenInputClick: '#jxMenSheet1',
   jianxiInputClick: '#jxJianxiSheet1',
 }
-const padOf = (cell) =>
+export const padOf = (cell) =>
   cell.evaluate((el, own) => {
     const mine = Object.keys(own).find((c) => el.classList.contains(c))
     if (mine) return own[mine]

@@ -11,6 +11,14 @@ export type Orientation = 'portrait' | 'landscape'
 export interface OrientationPlatform {
   lock(orientation: Orientation): void
   current(): Orientation
+  /**
+   * The element a page turns to stand for the screen where the screen could not be locked. While
+   * it is turned and in reach, the platform's dialogs, toasts, waiting boxes and pickers are drawn
+   * inside it, and a touch inside it reads in its directions (its client and page coordinates are
+   * the element's own), so all of it stands and reads as on a phone turned that way. Answers the
+   * function that lets it go again.
+   */
+  frame(element: HTMLElement): () => void
 }
 
 export interface BackKeyPlatform {

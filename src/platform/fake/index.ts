@@ -221,11 +221,19 @@ export class FakeNetwork implements NetworkPlatform {
 
 export class FakeOrientation implements OrientationPlatform {
   locked: Orientation = 'portrait'
+  /** The elements held as the screen's frame, oldest first. */
+  frames: HTMLElement[] = []
   lock(orientation: Orientation): void {
     this.locked = orientation
   }
   current(): Orientation {
     return this.locked
+  }
+  frame(element: HTMLElement): () => void {
+    this.frames.push(element)
+    return () => {
+      this.frames = this.frames.filter((f) => f !== element)
+    }
   }
 }
 

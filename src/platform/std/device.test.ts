@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { browserBackKey, browserMenuKey, browserOrientation } from './device'
+import { browserBackKey, browserMenuKey, browserOrientation, screenToFrame } from './device'
 import { waitFor } from '@/test/wait'
 
 describe('back key', () => {
@@ -65,6 +65,36 @@ describe('orientation', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(attribute()).toBeNull()
     expect(o.current()).toBe('portrait')
+  })
+})
+
+describe('a screen point read in a turned frame', () => {
+  // An 844 × 390 frame on a 390 × 844 screen (its box), and the frame's own corners and middle.
+  const turns = [
+    // The form's turn: a quarter clockwise about its top left corner, placed at the screen's right.
+    ['a quarter clockwise', { a: 0, b: 1, c: -1, d: 0 }, { left: 0, top: 0 }, [390, 0], [0, 844]],
+    ['a quarter counter-clockwise', { a: 0, b: -1, c: 1, d: 0 }, { left: 0, top: 0 }, [0, 844], [390, 0]],
+  ] as const
+  it.each(turns)('%s: the frame origin and its far corner', (_, turn, box, origin, far) => {
+    const read = screenToFrame(turn, box, 844, 390)
+    expect(read(origin[0], origin[1])).toEqual({ x: 0, y: 0 })
+    expect(read(far[0], far[1])).toEqual({ x: 844, y: 390 })
+  })
+
+  it("reads a swipe towards the screen's top as leftwards and one to its right as upwards", () => {
+    const read = screenToFrame({ a: 0, b: 1, c: -1, d: 0 }, { left: 0, top: 0 }, 844, 390)
+    const from = read(200, 600)
+    const up = read(200, 500)
+    const right = read(300, 600)
+    expect([up.x - from.x, up.y - from.y]).toEqual([-100, 0])
+    expect([right.x - from.x, right.y - from.y]).toEqual([0, -100])
+  })
+
+  it('takes an unturned frame as its box, wherever it stands', () => {
+    expect(screenToFrame({ a: 1, b: 0, c: 0, d: 1 }, { left: 30, top: 10 }, 200, 100)(50, 20)).toEqual({
+      x: 20,
+      y: 10,
+    })
   })
 })
 

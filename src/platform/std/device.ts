@@ -6,6 +6,7 @@ import type {
   Orientation,
   OrientationPlatform,
 } from '../device'
+import { screenLayer, type ScreenLayer } from './screenLayer'
 
 // Not in every browser, nor in TypeScript's DOM types.
 interface ConnectionInfo extends EventTarget {
@@ -39,12 +40,103 @@ export function browserNetwork(): NetworkPlatform {
 
 type LockableOrientation = { lock?: (o: Orientation) => Promise<void> }
 
+/** The linear part of a 2D transform, as `DOMMatrix` names it. */
+interface Turn {
+  a: number
+  b: number
+  c: number
+  d: number
+}
+
+/** A point on the screen read in an element's own coordinates. */
+export type ScreenToFrame = (x: number, y: number) => { x: number; y: number }
+
+/**
+ * How a screen point reads inside an element of `width` × `height` (its own size, before the
+ * turn) drawn turned by `turn` with its bounding box at `box`: the box's corner nearest the
+ * element's own origin gives the translation, whatever the transform's origin.
+ */
+export function screenToFrame(turn: Turn, box: { left: number; top: number }, width: number, height: number) {
+  const { a, b, c, d } = turn
+  const xs = [0, a * width, c * height, a * width + c * height]
+  const ys = [0, b * width, d * height, b * width + d * height]
+  const x0 = box.left - Math.min(...xs)
+  const y0 = box.top - Math.min(...ys)
+  const det = a * d - b * c
+  return ((x, y) => {
+    const dx = x - x0
+    const dy = y - y0
+    return { x: (d * dx - c * dy) / det, y: (a * dy - b * dx) / det }
+  }) satisfies ScreenToFrame
+}
+
+/** The element's own coordinates of screen points, while it is turned; null when it is not. */
+function turnedFrame(frame: HTMLElement): ScreenToFrame | null {
+  const transform = getComputedStyle(frame).transform
+  if (!transform || transform === 'none') return null
+  const turn = new DOMMatrixReadOnly(transform)
+  if (turn.isIdentity || turn.a * turn.d - turn.b * turn.c === 0) return null
+  return screenToFrame(turn, frame.getBoundingClientRect(), frame.offsetWidth, frame.offsetHeight)
+}
+
+const TOUCH_EVENTS = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const
+const COORDINATES = [
+  ['clientX', 'x'],
+  ['clientY', 'y'],
+  ['pageX', 'x'],
+  ['pageY', 'y'],
+] as const
+
+/** The reading of each touch seen inside a turned frame: its own screen point, turned. */
+const turnedTouches = new WeakMap<Touch, ScreenToFrame>()
+
+/** The touch's screen point, read by the browser's own accessors under the turned ones. */
+function screenPoint(touch: Touch): { x: number; y: number } {
+  const read = (name: 'clientX' | 'clientY') => Reflect.get(Touch.prototype, name, touch) as number
+  return { x: read('clientX'), y: read('clientY') }
+}
+
+function turnTouch(touch: Touch, toFrame: ScreenToFrame): void {
+  const seen = turnedTouches.has(touch)
+  turnedTouches.set(touch, toFrame)
+  if (seen) return
+  for (const [name, axis] of COORDINATES)
+    Object.defineProperty(touch, name, {
+      configurable: true,
+      get(this: Touch) {
+        const { x, y } = screenPoint(this)
+        return (turnedTouches.get(this)?.(x, y) ?? { x, y })[axis]
+      },
+    })
+}
+
+/**
+ * Touches inside `frame` read in its directions while it is turned, before anything inside hears
+ * them (capturing): a swipe the worker makes leftwards as he reads is leftwards to the page, and a
+ * picker's column turns with a finger drawn along it. The document itself never scrolls, so a
+ * touch's page point is its client point.
+ */
+function readTouchesIn(frame: HTMLElement): () => void {
+  const turn = (event: TouchEvent) => {
+    const toFrame = turnedFrame(frame)
+    if (!toFrame) return
+    for (const list of [event.touches, event.targetTouches, event.changedTouches])
+      for (const touch of Array.from(list)) turnTouch(touch, toFrame)
+  }
+  const options = { capture: true, passive: true }
+  for (const type of TOUCH_EVENTS) frame.addEventListener(type, turn, options)
+  return () => {
+    for (const type of TOUCH_EVENTS) frame.removeEventListener(type, turn, options)
+  }
+}
+
 /**
  * Locks the screen where the browser allows it (installed apps, full screen). Elsewhere the
  * root element carries `data-orientation`, for the layout to turn the page itself; while a
- * real lock holds, the attribute is absent.
+ * real lock holds, the attribute is absent. A frame the page turns takes the kit's messages
+ * (`layer`) and reads its touches turned.
  */
-export function browserOrientation(): OrientationPlatform {
+export function browserOrientation(layer: ScreenLayer = screenLayer()): OrientationPlatform {
   let current: Orientation = 'portrait'
   let request = 0
   const root = document.documentElement
@@ -68,6 +160,14 @@ export function browserOrientation(): OrientationPlatform {
       }
     },
     current: () => current,
+    frame(element) {
+      const stopReading = readTouchesIn(element)
+      const release = layer.hold(element)
+      return () => {
+        stopReading()
+        release()
+      }
+    },
   }
 }
 

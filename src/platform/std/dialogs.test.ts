@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { waitFor } from '@/test/wait'
 import { browserDialogs } from './dialogs'
+import { screenLayer } from './screenLayer'
 import { showLoadingToast, showToast } from './dialogs/toasts'
 
 // Node cannot load Vant's style sheets from node_modules; the look is not under test.
@@ -109,5 +110,32 @@ describe('toasts and waiting boxes asked for before their code arrived', () => {
     await waitFor(() => expect(toasts()).toEqual(['waiting: third']))
     second.close()
     expect(toasts()).toEqual(['waiting: third'])
+  })
+})
+
+describe('while a page stands turned for the screen', () => {
+  it('draws its dialogs, toasts and waiting boxes in the turned frame, and on the body once it lets go', async () => {
+    const layer = screenLayer()
+    const dialogs = browserDialogs(layer)
+    const frame = document.body.appendChild(document.createElement('div'))
+    frame.style.transform = 'rotate(90deg)'
+    const release = layer.hold(frame)
+    const inFrame = (selector: string) =>
+      [...document.querySelectorAll(selector)].map((el) => frame.contains(el))
+
+    const chosen = dialogs.confirm('保存吗？', '', ['是', '否'])
+    const waiting = dialogs.showWaiting('正在保存')
+    dialogs.toast('已保存')
+    await waitFor(() => expect(buttons()).toHaveLength(2))
+    await waitFor(() => expect(toasts()).toEqual(['waiting: 正在保存', 'toast: 已保存']))
+    expect([inFrame('.van-dialog'), inFrame('.van-toast')]).toEqual([[true], [true, true]])
+
+    // A toast still showing as the page leaves stands on the page beneath.
+    release()
+    expect([inFrame('.van-dialog'), inFrame('.van-toast')]).toEqual([[false], [false, false]])
+    buttons()[0].click()
+    expect(await chosen).toBe(0)
+    waiting.close()
+    await waitFor(() => expect(document.querySelector('.van-toast--loading')).toBeNull())
   })
 })

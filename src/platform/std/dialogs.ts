@@ -1,7 +1,8 @@
 import type { ToastWrapperInstance } from 'vant'
 import type { DatePickResult, DialogsPlatform, PromptResult } from '../dialogs'
 import { fetchedTwice } from '../code'
-import { ModalStack, present } from './present'
+import { ModalStack, present, type ComponentLoader } from './present'
+import { screenLayer, type ScreenLayer } from './screenLayer'
 
 // Kept out of the launch page's code: the launch asks for them once it is up (`preload`), so
 // they also open offline; a call made before they have arrived waits for them.
@@ -52,9 +53,12 @@ function toastQueue(load: () => Promise<ToastKit>): (work: (kit: ToastKit) => vo
   }
 }
 
-export function browserDialogs(): BrowserDialogs {
+/** `layer` is where they are drawn: the body, or the frame that stands for a turned screen. */
+export function browserDialogs(layer: ScreenLayer = screenLayer()): BrowserDialogs {
   const modals = new ModalStack()
   const withToasts = toastQueue(toastKit)
+  const open = <T>(load: ComponentLoader, props: Record<string, unknown>, dismissed: T) =>
+    present(modals, load, props, dismissed, layer.element)
   let box: ToastWrapperInstance | null = null
   // Waiting boxes asked for, and how many of them closeWaiting has closed; a box still in the
   // queue when a later one or closeWaiting overtakes it is never shown.
@@ -70,28 +74,30 @@ export function browserDialogs(): BrowserDialogs {
     toast(text, options) {
       const duration = DURATION_MS[options?.duration ?? 'short']
       // At the bottom, as phones show them, clear of a waiting box in the middle.
-      withToasts(({ showToast }) => showToast({ message: text, duration, position: 'bottom' }))
+      withToasts(({ showToast }) =>
+        showToast({ message: text, duration, position: 'bottom', teleport: layer.element() }),
+      )
     },
     async alert(message, title, button = '确定') {
-      await present(modals, messageDialog, { message, title, buttons: [button] }, -1)
+      await open(messageDialog, { message, title, buttons: [button] }, -1)
     },
     confirm(message, title, buttons) {
       const props = { message, title, buttons: buttons.length ? buttons : ['确定'] }
-      return present(modals, messageDialog, props, -1)
+      return open(messageDialog, props, -1)
     },
     prompt(message, title, options = {}) {
       const dismissed: PromptResult = { index: -1, value: '' }
       const props = { ...options, message, title, buttons: options.buttons ?? ['确定', '取消'] }
-      return present(modals, promptDialog, props, dismissed)
+      return open(promptDialog, props, dismissed)
     },
     actionSheet({ title, cancel, buttons }) {
-      return present(modals, actionSheetPopup, { title, cancel, buttons }, -1)
+      return open(actionSheetPopup, { title, cancel, buttons }, -1)
     },
     pickDate({ title, date = new Date(), minDate, maxDate }) {
       const min = minDate ?? yearsFrom(date < new Date() ? date : new Date(), -10)
       const max = maxDate ?? yearsFrom(date > new Date() ? date : new Date(), 10)
       const cancelled: DatePickResult = { type: 'cancelled' }
-      return present(modals, datePickerPopup, { title, date, minDate: min, maxDate: max }, cancelled)
+      return open(datePickerPopup, { title, date, minDate: min, maxDate: max }, cancelled)
     },
     showWaiting(text = '', options = {}) {
       const mine = ++asked
@@ -101,7 +107,12 @@ export function browserDialogs(): BrowserDialogs {
       withToasts(({ showLoadingToast }) => {
         closeBox()
         if (closed || mine < asked || mine <= cleared) return
-        shown = box = showLoadingToast({ message, forbidClick: options.modal !== false, duration: 0 })
+        shown = box = showLoadingToast({
+          message,
+          forbidClick: options.modal !== false,
+          duration: 0,
+          teleport: layer.element(),
+        })
       })
       return {
         close() {

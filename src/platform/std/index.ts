@@ -16,6 +16,7 @@ import {
 } from './deferred'
 import { browserBackKey, browserMenuKey, browserNetwork, browserOrientation } from './device'
 import { browserDialogs } from './dialogs'
+import { screenLayer } from './screenLayer'
 import { createFiles } from './files'
 import { browserGeolocation } from './geolocation'
 import { Idb } from './idb'
@@ -42,7 +43,9 @@ export async function createBrowserPlatform(settings: { os?: OS | '' } = {}): Pr
   const idb = new Idb()
   const storage = new SafeStorage(browserStorage())
   const files = createFiles(idb)
-  const dialogs = browserDialogs()
+  // The kit draws where the screen is: inside a page's turned frame while one stands for it.
+  const layer = screenLayer()
+  const dialogs = browserDialogs(layer)
   const runtime = browserRuntime({ os: settings.os ?? '', files, record: prefixedStore(storage, 'app:') })
   const socket = browserSocket()
   // Facilities only later pages use; the camera stays, since its chooser opens only within the tap.
@@ -63,7 +66,7 @@ export async function createBrowserPlatform(settings: { os?: OS | '' } = {}): Pr
     runtime,
     downloader: deferredDownloader(async () => (await later()).downloader),
     network: browserNetwork(),
-    orientation: browserOrientation(),
+    orientation: browserOrientation(layer),
     backKey: browserBackKey(() => dialogs.dismissTop()),
     menuKey: browserMenuKey(),
     push: browserPush(prefixedStore(storage, 'push:'), {
@@ -72,7 +75,7 @@ export async function createBrowserPlatform(settings: { os?: OS | '' } = {}): Pr
       socket,
       notice: (text, onTap) =>
         void fetchedTwice(() => import('./dialogs/notice'))().then(
-          (m) => m.showPushNotice(text, onTap),
+          (m) => m.showPushNotice(text, onTap, layer.element()),
           (e: unknown) => console.debug('push notice not shown', e),
         ),
     }),

@@ -21,10 +21,11 @@ export class ModalStack {
 }
 
 /** The dialog's module, fetched when it is first shown. */
-type ComponentLoader = () => Promise<{ default: Component }>
+export type ComponentLoader = () => Promise<{ default: Component }>
 
 /**
- * Mounts the component `load` gives in an app of its own and resolves with the first value it
+ * Mounts the component `load` gives in an app of its own, inside the element `within` answers
+ * when it arrives (the body unless told), and resolves with the first value it
  * emits as `choose` (or `dismissed` when the back key closes it). The dialog counts as open
  * from the call on, so the back key dismisses it even while its code is still on the way; it is
  * then never shown. The component gets `show` and emits `closed` once its leave transition has
@@ -36,6 +37,7 @@ export function present<T>(
   load: ComponentLoader,
   props: Record<string, unknown>,
   dismissed: T,
+  within: () => HTMLElement = () => document.body,
 ): Promise<T> {
   return new Promise((resolve, reject) => {
     const show = ref(true)
@@ -49,7 +51,7 @@ export function present<T>(
     load().then(
       ({ default: component }) => {
         if (!show.value) return
-        const host = document.body.appendChild(document.createElement('div'))
+        const host = within().appendChild(document.createElement('div'))
         const app = createApp({
           render: () =>
             h(component, {

@@ -239,6 +239,7 @@ describe('difference mode', () => {
     const sent: unknown[] = []
     const page = {
       extras: { testCode: 'R-1', differFlag: 1 },
+      onEnd() {},
       async postAjax(path: string, data: unknown): Promise<ServiceOutcome<unknown>> {
         sent.push([path, data])
         return {
@@ -300,13 +301,16 @@ describe('the button bar', () => {
     expect(saves).toBe(2)
   })
 
-  it('locks landscape while the form is shown and portrait once it is left', async () => {
+  it('locks landscape and holds its root as the screen while the form is shown, and lets both go once it is left', async () => {
     const { w } = await open('edit')
     expect(fake.orientation.locked).toBe('landscape')
+    expect(fake.orientation.frames).toEqual([w.find('.reportForm').element])
+    // The bar and the popovers stand in that root, out of the form's scrolling content.
+    expect(w.find('.reportScroll #androidBar').exists()).toBe(false)
     expect(w.find('#liftReportbtn').text()).toBe('提交报告')
     w.unmount()
     wrapper = undefined
-    expect(fake.orientation.locked).toBe('portrait')
+    expect([fake.orientation.locked, fake.orientation.frames]).toEqual(['portrait', []])
   })
 
   it('hands on the marked report of the history list, and none before one is marked', async () => {
