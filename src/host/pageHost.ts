@@ -22,6 +22,22 @@ const FADE_MS = 300
 
 export const UNKNOWN_PAGE_TEXT = '页面不存在'
 
+/** How long a page's code may take before the app shows it is waiting: a moment goes unseen. */
+export const CODE_WAIT_SIGN_MS = 300
+
+/**
+ * While a page's code takes longer than a moment the page beneath is already inert: the waiting
+ * box says the tap was taken, until the page shows or its code fails (which says so itself).
+ */
+function signWhileComing(arrival: Promise<unknown>): void {
+  let sign: { close(): void } | null = null
+  const timer = setTimeout(() => (sign = platform().dialogs.showWaiting()), CODE_WAIT_SIGN_MS)
+  void arrival.finally(() => {
+    clearTimeout(timer)
+    sign?.close()
+  })
+}
+
 /** What the view renders of one page; everything else about it stays in the host. */
 export interface PageView {
   /** Unique per open, so a page reopened under the same id is a new element. */
@@ -179,7 +195,10 @@ export class PageHostImpl implements PageHost {
       ? animationOf('in', options.animation ?? 'slide-in-right', options.duration)
       : null
     if (code.component) this.animate(entry, entrance)
-    else void code.arrival.then((component) => this.arrived(entry, component, entrance))
+    else {
+      if (visible) signWhileComing(code.arrival)
+      void code.arrival.then((component) => this.arrived(entry, component, entrance))
+    }
     return entry.handle
   }
 
