@@ -95,7 +95,8 @@ export async function walkTheKit({ page, baseUrl, demo, standin, expect }) {
   }
 
   await openLoginPage(page, baseUrl)
-  // The login held on its way, so its waiting box stays until it has been read.
+  // The login held on its way, so its waiting box stays until it has been read. The route stays
+  // (loseRequests, appWorker.mjs, says why); once released it lets every login through.
   let release = () => {}
   const held = new Promise((resolve) => (release = resolve))
   await context.route(`**${LOGIN_PATH}*`, async (route) => (await held, route.continue()))
@@ -112,7 +113,6 @@ export async function walkTheKit({ page, baseUrl, demo, standin, expect }) {
     messageLook(look, expect, { maxWidth: look.viewport.width * 0.7 + 1, maxHeight: 80 })
     expect(look.box.top > look.viewport.height / 2, `low on the screen: ${look.box.top}`).toBe(true)
   })
-  await context.unroute(`**${LOGIN_PATH}*`)
 
   await loginAt(page, baseUrl, demo)
   await expect.poll(() => standin.pushConnected(DEMO_STAFF)).toBe(1)
