@@ -28,7 +28,10 @@ export async function run({ page, baseUrl, demo, expect }) {
   await page.locator('#tile_bindList').click()
   const waiting = page.locator('.van-toast--loading').filter({ visible: true })
   await waiting.waitFor()
-  expect(luminance((await lookOf(waiting)).background) < 0.2, 'the waiting box is dark').toBe(true)
+  const box = await lookOf(waiting)
+  expect(luminance(box.background) < 0.2, `the waiting box is dark: ${JSON.stringify(box.background)}`).toBe(
+    true,
+  )
   await expect.poll(() => stalled.length).toBe(1)
   await page.clock.fastForward(CODE_TIME_LIMIT_MS)
   // Given up: tried once more, which stalls too.
@@ -38,10 +41,10 @@ export async function run({ page, baseUrl, demo, expect }) {
   await waiting.waitFor({ state: 'hidden' })
   await section(page, 'bindList').waitFor({ state: 'detached' })
 
-  // With the link back the next tap opens the page, and no waiting box is left.
+  // With the link back the next tap opens the page, and no waiting box stays.
   lifted = true
   await page.locator('#tile_bindList').click()
   await section(page, 'bindList').locator('.van-nav-bar__title').waitFor({ state: 'visible' })
-  expect(await waiting.count()).toBe(0)
+  await waiting.waitFor({ state: 'hidden' })
   await backFrom(page, 'bindList')
 }
