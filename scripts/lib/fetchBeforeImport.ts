@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import path from 'node:path'
 import { init, parse } from 'es-module-lexer'
 import type { Plugin, Rollup } from 'vite'
@@ -43,6 +44,9 @@ export function fetchBeforeImport(runtime: string): Plugin[] {
       }),
       load: (id) =>
         id === PRELOAD_HELPER ? `export { loadCode as __vitePreload } from ${JSON.stringify(runtime)}` : null,
+      // The lists are written after the names are made: a change of how they are shaped must
+      // still rename every chunk that carries one, or a phone holding the old file keeps it.
+      augmentChunkHash: (chunk) => (chunk.dynamicImports.length > 0 ? LIST_RULES : undefined),
       renderStart: () => {
         chunks = new Map()
         handled.clear()
@@ -68,6 +72,10 @@ export function fetchBeforeImport(runtime: string): Plugin[] {
     },
   ]
 }
+
+const LIST_RULES = createHash('sha256')
+  .update(String(filesToLoad) + String(runBeforeAnyImport))
+  .digest('base64')
 
 export interface ChunkGraph {
   /** The chunks it imports statically. */
