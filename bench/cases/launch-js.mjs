@@ -22,8 +22,7 @@ export async function run({ baseUrl, newPage }) {
     await page.waitForLoadState('networkidle')
     const downloads = await page.evaluate(
       (at) =>
-        performance
-          .getEntriesByType('resource')
+        /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
           .filter(
             (e) =>
               e.startTime <= at &&
