@@ -18,7 +18,8 @@
  * `modulepreload` link that compiles it off the main thread while the other files still come,
  * and the chunk is imported once all have come. The loader then reads every file from the cache
  * and cannot fail on the network. That holds when the server lets the cache keep `assets/`
- * (README, "without the network").
+ * (README, "without the network"). Under the app worker a file its store holds cannot be lost,
+ * and is handed to the module loader at once.
  */
 
 /** A code request that has not come by then is given up, and the usual failure path follows. */
@@ -72,6 +73,24 @@ function linkTo(rel: string, url: string): HTMLLinkElement {
 }
 
 async function scriptArrival(url: string): Promise<void> {
+  // Under the app worker a file in its store is served from there: the module loader cannot
+  // lose it, so it is handed over at once, as fast as the bundler's own preloading. A file
+  // missing from the store would go to the network, so it is fetched first like any other.
+  if (!(await keptByTheWorker(url))) await fetchedWhole(url)
+  // Not waited for: the import that follows joins it, and reads the same module.
+  if (!linked('modulepreload', url)) linkTo('modulepreload', url)
+}
+
+async function keptByTheWorker(url: string): Promise<boolean> {
+  if (!navigator.serviceWorker?.controller || typeof caches === 'undefined') return false
+  try {
+    return (await caches.match(url)) !== undefined
+  } catch {
+    return false
+  }
+}
+
+async function fetchedWhole(url: string): Promise<void> {
   const stop = new AbortController()
   const limit = setTimeout(() => stop.abort(), CODE_TIME_LIMIT_MS)
   try {
@@ -82,8 +101,6 @@ async function scriptArrival(url: string): Promise<void> {
   } finally {
     clearTimeout(limit)
   }
-  // Not waited for: the import that follows joins it, and reads the same module.
-  if (!linked('modulepreload', url)) linkTo('modulepreload', url)
 }
 
 function styleArrival(url: string): Promise<void> {
