@@ -126,7 +126,11 @@ describe('a page whose code does not come at once', () => {
   /** The host anew, with the home page's code fetched by `load`. */
   function hostLoadingIndexWith(load: PageLoader) {
     wrapper.unmount()
-    host = createPageHost({ registry: new Map([...registry(), [INDEX, load]]), launchId: 'login' })
+    host = createPageHost({
+      registry: new Map([...registry(), [INDEX, load]]),
+      launchId: 'login',
+      codeWaitSignMs: CODE_WAIT_SIGN_MS,
+    })
     wrapper = mount(HostView, { props: { host } })
   }
 
