@@ -2,7 +2,7 @@
 // sizes and places on the screen. A white text on a white box is "visible" to a locator; here it
 // is unreadable.
 import { LOGIN_PATH, loginAt, openLoginPage, submitLogin } from './login.mjs'
-import { openByPath, openFromMe, section } from './account.mjs'
+import { answerDialog, openByPath, openFromMe, section } from './account.mjs'
 import { DEMO_STAFF, pushMessage } from './grab.mjs'
 
 /** An element's box and colours, its background blended over what lies beneath it. */
@@ -160,7 +160,10 @@ export async function walkTheKit({ page, baseUrl, demo, standin, expect }) {
   await update.waitFor({ state: 'detached' })
 
   await openByPath(page, 'models/individual/Apply', 'Apply', { entpId: 'U320002' })
-  await section(page, 'Apply').locator('#submitApply').click()
+  const apply = section(page, 'Apply')
+  // Its own calls answered first, so none is on its way when the walk ends.
+  await apply.locator('#idCard', { hasText: '320501198001011234' }).waitFor()
+  await apply.locator('#submitApply').click()
   await check('alert', async () => {
     const look = await lookOf(shown(page, '.van-dialog', '请阅读并同意'))
     expect(luminance(look.background) > 0.8, 'a light box').toBe(true)
@@ -173,4 +176,5 @@ export async function walkTheKit({ page, baseUrl, demo, standin, expect }) {
     expect(box.width < viewport.width, 'narrower than the screen').toBe(true)
     await dimmed(page, expect)
   })
+  await answerDialog(page, '请阅读并同意')
 }
