@@ -173,7 +173,7 @@ export default defineConfig(({ mode }) => ({
     vue({ features: { optionsAPI: false } }),
     pagePathsModule(),
     outDirOf(),
-    fetchBeforeImport(),
+    ...fetchBeforeImport(fileURLToPath(new URL('./src/platform/codeLoader.ts', import.meta.url))),
     compileHints(),
     // Only the app's own build has the worker and the manifest: the bench-only pages built from
     // the app's modules (bench/<page>) are no app to keep on a phone.

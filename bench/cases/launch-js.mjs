@@ -5,8 +5,11 @@ export const name = 'JavaScript the launch page loads, gzip'
 export const unit = 'bytes'
 export const budget = 70 * 1024
 
-// Every script the page asked for until its login form showed counts, lazy chunks and preloads
-// included. The page's own resource timings say which; the test's view of requests and
+// Every script that reached the network until the login form showed counts, each time it did:
+// lazy chunks and preloads included, and a file downloaded twice (a server whose headers let the
+// browser keep nothing) twice. A script the browser took from its cache moved no bytes
+// (transferSize 0), and an answer that only confirmed the cached copy (304) moved fewer than the
+// file holds. The page's own resource timings say which; the test's view of requests and
 // responses may lag behind the page, counting work begun after the form was up, or missing some.
 export async function run({ baseUrl, newPage }) {
   const { page, close } = await newPage()
@@ -17,23 +20,23 @@ export async function run({ baseUrl, newPage }) {
     // A timing is listed once its response has ended: one begun before the form showed may
     // still be on its way.
     await page.waitForLoadState('networkidle')
-    // The app fetches its code before it imports it, and the import takes the copy the browser
-    // kept: one file, listed twice.
-    const urls = await page.evaluate(
-      (at) => [
-        ...new Set(
-          performance
-            .getEntriesByType('resource')
-            .filter((e) => e.startTime <= at && /\.m?js$/.test(new URL(e.name).pathname))
-            .map((e) => e.name),
-        ),
-      ],
+    const downloads = await page.evaluate(
+      (at) =>
+        /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
+          .filter(
+            (e) =>
+              e.startTime <= at &&
+              /\.m?js$/.test(new URL(e.name).pathname) &&
+              e.transferSize > 0 &&
+              e.transferSize >= e.encodedBodySize,
+          )
+          .map((e) => e.name),
       shownAt,
     )
-    const sizes = await Promise.all(
-      urls.map(async (url) => gzipSync(new Uint8Array(await (await fetch(url)).arrayBuffer())).length),
-    )
-    return sizes.reduce((a, b) => a + b, 0)
+    const gzipped = new Map()
+    for (const url of new Set(downloads))
+      gzipped.set(url, gzipSync(new Uint8Array(await (await fetch(url)).arrayBuffer())).length)
+    return downloads.reduce((sum, url) => sum + gzipped.get(url), 0)
   } finally {
     await close()
   }

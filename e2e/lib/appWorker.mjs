@@ -24,22 +24,28 @@ export const runningBuild = (page) =>
 /**
  * Requests to addresses that `pattern` (a glob of the context's routes) matches are lost, the
  * first `times` of each address, as a weak link loses them; `lost` lists the addresses, once per
- * loss. `lift()` takes the route away. With `pick`, only addresses it accepts are lost: the first
- * of them is taken as the one to lose, later others pass.
+ * loss. `lift()` lets them all through from then on. With `pick`, only addresses it accepts are
+ * lost: the first of them is taken as the one to lose, later others pass.
+ *
+ * The route stays until the context ends: taking away a context's last route stops the
+ * browser's interception of its requests, and on Chromium a request held for a route at that
+ * moment may then never be answered, so a page loading code just then would wait forever.
  */
 export async function loseRequests(context, pattern, { times = 1, pick } = {}) {
   const lost = []
   let victim = null
+  let lifted = false
   const handler = (route) => {
     const url = route.request().url()
+    if (lifted) return route.fallback()
     if (pick) {
       if (victim === null && pick(url)) victim = url
-      if (url !== victim) return route.continue()
+      if (url !== victim) return route.fallback()
     }
-    if (lost.filter((u) => u === url).length >= times) return route.continue()
+    if (lost.filter((u) => u === url).length >= times) return route.fallback()
     lost.push(url)
     return route.abort('internetdisconnected')
   }
   await context.route(pattern, handler)
-  return { lost, lift: () => context.unroute(pattern, handler) }
+  return { lost, lift: async () => void (lifted = true) }
 }

@@ -2,149 +2,144 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { pathToFileURL } from 'node:url'
-import { afterEach, describe, expect, it } from 'vitest'
-import { filesOf, rewriteImports, type Chunk } from './fetchBeforeImport.ts'
+import { fileURLToPath } from 'node:url'
+import { init } from 'es-module-lexer'
+import { build, type Rollup } from 'vite'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { chunkGraph, fetchBeforeImport, filesToLoad, leftOver } from './fetchBeforeImport.ts'
+import { launchChromium } from './chromium.mjs'
+import { serveDir } from './static-server.mjs'
 
-const graph = (chunks: Record<string, Partial<Chunk>>) =>
-  new Map(Object.entries(chunks).map(([name, c]) => [name, { imports: [], css: [], ...c }]))
+const RUNTIME = fileURLToPath(new URL('../../src/platform/codeLoader.ts', import.meta.url))
 
-describe('the files an import needs', () => {
-  const chunks = graph({
-    'assets/index-E.js': { entry: true, imports: ['assets/vue-V.js'] },
-    'assets/vue-V.js': {},
-    'assets/page-P.js': { imports: ['assets/list-L.js', 'assets/index-E.js'], css: ['assets/page-P.css'] },
-    'assets/list-L.js': { imports: ['assets/vue-V.js', 'assets/page-P.js'], css: ['assets/list-L.css'] },
+/**
+ * Two pages and a chunk they share, each with styles; the same rule, of the same weight, in the
+ * shared chunk's styles and a page's, so the page's wins only if it comes after.
+ */
+const FIXTURE: Record<string, string> = {
+  'index.html':
+    '<!doctype html><body><p class="note">note</p><script type="module" src="./main.js"></script>',
+  'main.js': `
+    const pages = { a: () => import('./a.js'), b: () => import('./b.js') }
+    window.openPage = (name) => pages[name]().then((m) => m.run())`,
+  'a.js': `import { shared } from './shared.js'; import './a.css'; export const run = () => shared('a')`,
+  'b.js': `import { shared } from './shared.js'; import './b.css'; export const run = () => shared('b')`,
+  'shared.js': `import './shared.css'; export const shared = (p) => (window.ran = [...(window.ran ?? []), p])`,
+  'shared.css': '.note { color: rgb(255, 0, 0); }',
+  'a.css': '.note { color: rgb(0, 0, 255); }',
+  'b.css': '.note { background: rgb(0, 128, 0); }',
+}
+
+let dir = ''
+let bundle: Rollup.OutputBundle = {}
+const file = (name: string) => {
+  const found = Object.keys(bundle).find((f) => path.posix.basename(f).startsWith(`${name}-`))
+  if (!found) throw new Error(`no ${name} in the fixture build`)
+  return found
+}
+
+beforeAll(async () => {
+  dir = await mkdtemp(path.join(tmpdir(), 'fetch-before-import-'))
+  for (const [name, text] of Object.entries(FIXTURE)) await writeFile(path.join(dir, name), text)
+  const output = (await build({
+    configFile: false,
+    root: dir,
+    base: './',
+    logLevel: 'silent',
+    plugins: [fetchBeforeImport(RUNTIME)],
+    build: { target: 'es2020', outDir: path.join(dir, 'dist') },
+  })) as Rollup.RollupOutput
+  bundle = Object.fromEntries(output.output.map((o) => [o.fileName, o]))
+  await init
+})
+
+afterAll(() => rm(dir, { recursive: true, force: true }))
+
+describe('the files an import of the fixture loads', () => {
+  it('are the chunk, the chunk it shares, then the styles, the shared before the page', () => {
+    const chunks = chunkGraph(bundle)
+    const a = file('a')
+    const deps = [
+      a,
+      file('shared'),
+      ...(bundle[file('shared')] as Rollup.OutputChunk).viteMetadata!.importedCss,
+    ]
+    expect(filesToLoad(a, [...deps, 'assets/a.css'], chunks)).toEqual([...deps, 'assets/a.css'])
+  })
+
+  it('leave out the chunks that ran with the entry, and always name the chunk itself', () => {
+    const chunks = chunkGraph(bundle)
+    const main = [...chunks].find(([, c]) => c.entry)![0]
+    expect(filesToLoad(file('a'), [main], chunks)).toEqual([file('a')])
+    expect(filesToLoad(main, [], chunks)).toEqual([])
+  })
+
+  it('refuse a file that is not in the build', () => {
+    expect(() => filesToLoad('assets/gone.js', [], chunkGraph(bundle))).toThrow(/gone\.js/)
+  })
+})
+
+describe('the check that every dynamic import of a chunk loads through the runtime', () => {
+  const main = () => Object.values(bundle).find((o) => o.type === 'chunk' && o.isEntry) as Rollup.OutputChunk
+  const importsOfMain = () =>
+    new Map([`${main().fileName} → ${file('a')}`, `${main().fileName} → ${file('b')}`].map((k) => [k, 1]))
+
+  it('passes the fixture build as it was made', () => {
+    expect(leftOver(bundle, importsOfMain())).toEqual([])
   })
 
   it.each([
     [
-      'a chunk with its chunks and their styles, itself first',
-      'assets/page-P.js',
-      ['assets/page-P.js', 'assets/list-L.js', 'assets/vue-V.js', 'assets/page-P.css', 'assets/list-L.css'],
+      'an import no list was made for',
+      (code: string) => `${code};import("./${path.posix.basename(file('a'))}")`,
+      () => `→ ${file('a')}`,
     ],
-    ['a chunk importing nothing', 'assets/vue-V.js', ['assets/vue-V.js']],
-  ])('%s', (_, file, files) => {
-    expect(filesOf(file, chunks)).toEqual(files)
-  })
-
-  it('leaves out the entry, which has run before anything is imported', () => {
-    expect(filesOf('assets/page-P.js', chunks)).not.toContain('assets/index-E.js')
-  })
-
-  it('refuses a chunk that is not in the build, rather than let the browser fetch it unguarded', () => {
-    expect(() => filesOf('assets/gone.js', graph({ 'assets/a.js': {} }))).toThrow(/gone\.js/)
-    expect(() => filesOf('assets/a.js', graph({ 'assets/a.js': { imports: ['assets/b.js'] } }))).toThrow(
-      /b\.js/,
-    )
+    [
+      'a list the bundler could not pair',
+      (code: string) => `${code};__VITE_PRELOAD__`,
+      () => 'an unpaired preload list',
+    ],
+  ])('names %s', (_, change, named) => {
+    const changed = { ...bundle, [main().fileName]: { ...main(), code: change(main().code) } }
+    const left = leftOver(changed, importsOfMain())
+    expect(left).toHaveLength(1)
+    expect(left[0]).toContain(named())
   })
 })
 
-describe('rewriting a chunk', () => {
-  const chunks = graph({
-    'assets/a-1.js': { imports: ['assets/b-2.js'], css: ['assets/a-1.css'] },
-    'assets/b-2.js': {},
-  })
-
-  it('fetches first every import of a chunk of the build, one table of files per chunk', () => {
-    const code = rewriteImports(
-      '//# allFunctionsCalledOnLoad\nconst __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./a-1.css"])))=>i.map(i=>d[i]);\nh(()=>import(`./a-1.js`),__vite__mapDeps([0]),import.meta.url);h(()=>import("./b-2.js"),[],import.meta.url);import("./other.js")',
-      'assets/index-E.js',
-      chunks,
-    )
-    expect(code?.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad')
-    expect(code).toContain('const __fetchThenImportFiles=["./a-1.js","./b-2.js","./a-1.css"];')
-    expect(code).toContain(
-      'h(()=>__fetchThenImport([0,1,2]),[],import.meta.url);h(()=>__fetchThenImport([1]),[],import.meta.url)',
-    )
-    // Not a chunk of the build: left to the browser as it is.
-    expect(code).toContain('import("./other.js")')
-    expect(code).not.toContain('__vite__mapDeps')
-  })
-
-  it('leaves a chunk without imports of the build as it is', () => {
-    expect(rewriteImports('export const x = import("./elsewhere.js")', 'assets/c.js', chunks)).toBeNull()
-  })
-})
-
-describe('the rewritten import in a module', () => {
-  let dir = ''
-  const realFetch = globalThis.fetch
-  afterEach(async () => {
-    globalThis.fetch = realFetch
-    for (const key of ['__fetchedCode', '__ran', 'document', 'navigator'])
-      Reflect.deleteProperty(globalThis, key)
-    await rm(dir, { recursive: true, force: true })
-  })
-
-  /**
-   * A chunk importing `a.js` (which imports `b.js`) as the build writes it, with a fetch that
-   * fails `lose` times per file and a page that records the links it is handed.
-   */
-  async function importer(lose: Record<string, number>, { worker = false } = {}) {
-    dir = await mkdtemp(path.join(tmpdir(), 'fetch-first-'))
-    const chunks = graph({
-      'assets/main.js': {},
-      'assets/a.js': { imports: ['assets/b.js'] },
-      'assets/b.js': {},
-    })
-    await writeFile(
-      path.join(dir, 'a.js'),
-      'import "./b.js"; globalThis.__ran = [...(globalThis.__ran ?? []), "a"]',
-    )
-    await writeFile(path.join(dir, 'b.js'), 'globalThis.__ran = [...(globalThis.__ran ?? []), "b"]')
-    const main = rewriteImports('export const load = () => import("./a.js")', 'assets/main.js', chunks)
-    await writeFile(path.join(dir, 'main.js'), main ?? '')
-    const fetched: string[] = []
-    globalThis.fetch = (async (url: string) => {
-      const name = path.basename(new URL(url).pathname)
-      fetched.push(name)
-      if ((lose[name] ?? 0) > 0) {
-        lose[name]--
-        throw new TypeError('Failed to fetch')
-      }
-      return new Response('')
-    }) as typeof fetch
-    const preloaded: string[] = []
-    Object.defineProperty(globalThis, 'document', {
-      configurable: true,
-      value: {
-        createElement: () => ({}),
-        head: {
-          appendChild: (l: { href: string }) => (preloaded.push(path.basename(l.href)), l),
-        },
-      },
-    })
-    if (worker)
-      Object.defineProperty(globalThis, 'navigator', {
-        configurable: true,
-        value: { serviceWorker: { controller: {} } },
-      })
-    const mod = (await import(pathToFileURL(path.join(dir, 'main.js')).href)) as {
-      load: () => Promise<unknown>
+describe('the fixture build in a browser', () => {
+  it('draws the styles in the framework order and opens a page whose shared chunk was lost once', async () => {
+    const server = await serveDir({ root: path.join(dir, 'dist') })
+    const browser = await launchChromium()
+    try {
+      const page = await browser.newPage()
+      await page.goto(server.url)
+      let lost = 0
+      // Lost once; routed requests skip the HTTP cache, so the later ones all reach the server.
+      await page.route('**/shared-*.js', (route) =>
+        lost++ === 0 ? route.abort('internetdisconnected') : route.continue(),
+      )
+      const opened = (name: string) =>
+        page.evaluate(
+          (n) =>
+            (window as unknown as { openPage: (p: string) => Promise<unknown> }).openPage(n).then(
+              () => 'opened',
+              () => 'failed',
+            ),
+          name,
+        )
+      expect(await opened('a')).toBe('failed')
+      // An engine that keeps a failed import by its address would fail here without a request.
+      expect(await opened('a')).toBe('opened')
+      expect(await opened('b')).toBe('opened')
+      expect(await page.evaluate(() => (window as unknown as { ran: string[] }).ran)).toEqual(['a', 'b'])
+      const look = await page
+        .locator('.note')
+        .evaluate((p) => [getComputedStyle(p).color, getComputedStyle(p).backgroundColor])
+      expect(look).toEqual(['rgb(0, 0, 255)', 'rgb(0, 128, 0)'])
+    } finally {
+      await browser.close()
+      await server.close()
     }
-    const ran = () => (globalThis as { __ran?: string[] }).__ran ?? []
-    return { load: mod.load, fetched, preloaded, ran }
-  }
-
-  it('imports nothing until every file came, and a second load fetches again only what was lost', async () => {
-    const { load, fetched, preloaded, ran } = await importer({ 'b.js': 1 })
-    await expect(load()).rejects.toThrow('Failed to fetch')
-    expect(ran()).toEqual([])
-    await load()
-    expect(fetched.sort()).toEqual(['a.js', 'b.js', 'b.js'])
-    expect(ran()).toEqual(['b', 'a'])
-    // Once kept, the code is not fetched again; and no file ever met a preload link.
-    await load()
-    expect(fetched).toHaveLength(3)
-    expect(preloaded).toEqual([])
-  })
-
-  it('under the app worker fetches nothing first: the files are preloaded and imported at once', async () => {
-    const { load, fetched, preloaded, ran } = await importer({}, { worker: true })
-    await load()
-    expect(fetched).toEqual([])
-    expect(preloaded).toEqual(['a.js', 'b.js'])
-    expect(ran()).toEqual(['b', 'a'])
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import HostView from './HostView.vue'
-import { createPageHost, UNKNOWN_PAGE_TEXT, type PageHostImpl } from './pageHost'
+import { CODE_WAIT_SIGN_MS, createPageHost, UNKNOWN_PAGE_TEXT, type PageHostImpl } from './pageHost'
 import type { PageLoader } from './registry'
 import { usePage } from './usePage'
 import { NETWORK_FAILURE_TEXT } from '@/common/postAjax'
@@ -126,7 +126,11 @@ describe('a page whose code does not come at once', () => {
   /** The host anew, with the home page's code fetched by `load`. */
   function hostLoadingIndexWith(load: PageLoader) {
     wrapper.unmount()
-    host = createPageHost({ registry: new Map([...registry(), [INDEX, load]]), launchId: 'login' })
+    host = createPageHost({
+      registry: new Map([...registry(), [INDEX, load]]),
+      launchId: 'login',
+      codeWaitSignMs: CODE_WAIT_SIGN_MS,
+    })
     wrapper = mount(HostView, { props: { host } })
   }
 
@@ -199,7 +203,46 @@ describe('a page whose code does not come at once', () => {
     expect(section('index').classes()).toContain('page--slide-in-right')
     expect(section('index').text()).toContain(INDEX)
   })
+
+  it.each([
+    ['comes', (settle: Settle) => settle.arrive(testPage(INDEX)), 'index'],
+    ['fails', (settle: Settle) => settle.fail(new Error('fetch failed')), 'login'],
+  ])('taking longer than a moment shows the waiting box until it %s', async (_, end, current) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let settle: Settle = { arrive: () => {}, fail: () => {} }
+    hostLoadingIndexWith(() => new Promise((arrive, fail) => (settle = { arrive, fail })))
+    await launch()
+    host.open(INDEX)
+    vi.advanceTimersByTime(CODE_WAIT_SIGN_MS - 1)
+    expect(fake.dialogs.waitingOpen, 'a moment goes unseen').toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(fake.dialogs.waitingOpen).toBe(true)
+    end(settle)
+    // A failure is tried once more before it counts.
+    await flushPromises()
+    end(settle)
+    await flushPromises()
+    expect(fake.dialogs.waitingOpen).toBe(false)
+    expect(host.current()?.id).toBe(current)
+  })
+
+  it('shows no waiting box for code that comes at once or a page opened hidden', async () => {
+    let arrive: (page: ReturnType<typeof testPage>) => void = () => {}
+    hostLoadingIndexWith(() => new Promise((resolve) => (arrive = resolve)))
+    await launch()
+    await open('models/main/message')
+    host.open(INDEX, { show: false })
+    vi.advanceTimersByTime(CODE_WAIT_SIGN_MS * 10)
+    arrive(testPage(INDEX))
+    await flushPromises()
+    expect(fake.dialogs.log.filter((c) => c.kind === 'waiting')).toEqual([])
+  })
 })
+
+interface Settle {
+  arrive: (page: ReturnType<typeof testPage>) => void
+  fail: (e: Error) => void
+}
 
 describe('resolving page paths', () => {
   // The calling page lies at models/maintenance/maintenanceTask.

@@ -22,6 +22,22 @@ const FADE_MS = 300
 
 export const UNKNOWN_PAGE_TEXT = '页面不存在'
 
+/** How long a page's code may take before the app shows it is waiting: a moment goes unseen. */
+export const CODE_WAIT_SIGN_MS = 300
+
+/**
+ * While a page's code takes longer than a moment the page beneath is already inert: the waiting
+ * box says the tap was taken, until the page shows or its code fails (which says so itself).
+ */
+function signWhileComing(arrival: Promise<unknown>, afterMs: number): void {
+  let sign: { close(): void } | null = null
+  const timer = setTimeout(() => (sign = platform().dialogs.showWaiting()), afterMs)
+  void arrival.finally(() => {
+    clearTimeout(timer)
+    sign?.close()
+  })
+}
+
 /** What the view renders of one page; everything else about it stays in the host. */
 export interface PageView {
   /** Unique per open, so a page reopened under the same id is a new element. */
@@ -90,6 +106,12 @@ export interface PageHostOptions {
   registry: PageRegistry
   /** Id of the launch page: never closed, and its default back action does nothing. */
   launchId?: string
+  /**
+   * After how long a page's code still on its way shows the waiting box (the app's host:
+   * `CODE_WAIT_SIGN_MS`); none without. A host built for a test has none, so the time its
+   * test runner takes to compile a page does not show in what the page's dialogs did.
+   */
+  codeWaitSignMs?: number
 }
 
 /**
@@ -104,12 +126,14 @@ export class PageHostImpl implements PageHost {
   private readonly code = new Map<string, PageCode>()
   private readonly registry: PageRegistry
   private readonly launchId: string | null
+  private readonly codeWaitSignMs: number | undefined
   private keys = 0
   private top = 0
 
-  constructor({ registry, launchId }: PageHostOptions) {
+  constructor({ registry, launchId, codeWaitSignMs }: PageHostOptions) {
     this.registry = registry
     this.launchId = launchId ?? null
+    this.codeWaitSignMs = codeWaitSignMs
   }
 
   resolve(path: string, from?: string): string | null {
@@ -179,7 +203,10 @@ export class PageHostImpl implements PageHost {
       ? animationOf('in', options.animation ?? 'slide-in-right', options.duration)
       : null
     if (code.component) this.animate(entry, entrance)
-    else void code.arrival.then((component) => this.arrived(entry, component, entrance))
+    else {
+      if (visible && this.codeWaitSignMs !== undefined) signWhileComing(code.arrival, this.codeWaitSignMs)
+      void code.arrival.then((component) => this.arrived(entry, component, entrance))
+    }
     return entry.handle
   }
 

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { platform } from '@/platform'
 import HostView from './HostView.vue'
 import { setHost } from './index'
-import { createPageHost, type PageHostImpl } from './pageHost'
+import { CODE_WAIT_SIGN_MS, createPageHost, type PageHostImpl } from './pageHost'
 import { pageName } from './paths'
 import { appPages, LAUNCH_PATH, type PageRegistry } from './registry'
 import type { PageHost } from './types'
@@ -21,6 +21,7 @@ export function startHost(launchPath: string = LAUNCH_PATH, options: StartOption
   const h: PageHostImpl = createPageHost({
     registry: options.registry ?? appPages,
     launchId: pageName(launchPath),
+    codeWaitSignMs: CODE_WAIT_SIGN_MS,
   })
   setHost(h)
   createApp(HostView, { host: h }).mount(options.el ?? '#app')
