@@ -274,10 +274,13 @@ export async function pickLaterYear(page, form, code) {
  * 'kit'), or upright on the page beneath once the form has gone (`of` 'page').
  */
 export async function expectToastStands(page, text, { of = 'kit' } = {}) {
-  const toast = page.locator('.van-toast', { hasText: text }).first()
+  const toast = page.locator('.van-toast', { hasText: text }).filter({ visible: true }).first()
   await toast.waitFor({ state: 'visible' })
   await until(() => steadyPlace(toast), `the toast "${text}" at rest`)
   await expectStands(page, toast, `the toast "${text}"`, { of })
+  // Gone before the flow goes on, so that the next toast of the same text (the same step on the
+  // other screen) is its own and not this one still fading over it.
+  await toast.waitFor({ state: 'hidden' })
 }
 
 /**
