@@ -199,6 +199,7 @@ async function startWorker(settings, startStandin, closers) {
         },
         serveFrom: (dir) => server.serveFrom(dir),
         unreachable: (on) => server.unreachable(on),
+        lose: (path, options) => server.lose(path, options),
         nextBuild,
       }
       return {

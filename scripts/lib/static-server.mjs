@@ -58,9 +58,20 @@ export function cacheControl(urlPath) {
 export async function serveDir({ root, port = 0, host = '127.0.0.1' }) {
   let base = path.resolve(root)
   let refusing = false
+  /** @type {{ path: RegExp, times: number, lost: string[] }[]} */
+  const losses = []
   const server = http.createServer(async (req, res) => {
     if (refusing) {
       req.socket.destroy()
+      return
+    }
+    const loss = losses.find((l) => l.path.test(req.url ?? '') && l.lost.length < l.times)
+    if (loss) {
+      loss.lost.push(req.url ?? '')
+      // Cut once the answer has begun: a connection closed before any answer is sent again by the
+      // browser by itself, so that loss would never be seen.
+      res.writeHead(200, { 'content-length': '1024', 'cache-control': 'no-store' })
+      res.write(' ', () => req.socket.destroy())
       return
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -99,6 +110,16 @@ export async function serveDir({ root, port = 0, host = '127.0.0.1' }) {
     /** Serves the files of `dir` from now on, at the same address. */
     serveFrom(dir) {
       base = path.resolve(dir)
+    },
+    /**
+     * Drops unanswered the first `times` requests whose address matches `path`, as a weak link
+     * loses them; `lost` lists them. Lost here, not in the browser, so the browser's own handling
+     * of every other request (a worker keeping the whole build) is as it is for a user.
+     */
+    lose(path, { times = 1 } = {}) {
+      const loss = { path, times, lost: [] }
+      losses.push(loss)
+      return { lost: loss.lost, lift: () => void losses.splice(losses.indexOf(loss), 1) }
     },
     /** Drops every request unanswered while `on`, and the connections kept open. */
     unreachable(on) {

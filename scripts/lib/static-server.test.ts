@@ -76,4 +76,18 @@ describe('static server', () => {
       await rm(other, { recursive: true, force: true })
     }
   })
+
+  it('loses the first requests of an address mid-answer, then serves it; others pass meanwhile', async () => {
+    const body = async (p: string) => (await fetch(new URL(p, server.url))).text()
+    const loss = server.lose(/\/assets\/index\.js$/, { times: 2 })
+    await expect(body('assets/index.js')).rejects.toThrow()
+    expect(await body('index.html')).toBe('<!doctype html>app')
+    await expect(body('assets/index.js')).rejects.toThrow()
+    expect(await body('assets/index.js')).toBe('export {}')
+    expect(loss.lost).toEqual(['/assets/index.js', '/assets/index.js'])
+    const lifted = server.lose(/\/assets\/index\.js$/)
+    lifted.lift()
+    expect(await body('assets/index.js')).toBe('export {}')
+    expect(loss.lost).toHaveLength(2)
+  })
 })
