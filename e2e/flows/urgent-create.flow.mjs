@@ -17,7 +17,26 @@ export async function run({ standin, baseUrl, demo, expect, artifacts, scratch }
     const me = world.staff.find((p) => p.loginame === demo.loginame)
     const colleague = world.staff.find((p) => p.unitId === me.unitId && p.staffId !== me.staffId)
     await login(page, baseUrl, demo)
+    // The list comes in sliding under the tab frame: a target brought into view meanwhile (as a
+    // tap's retry does) must not move the frame sideways, or a tap on 扫码急修 lands beside it.
+    const moved = page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const seen = new MutationObserver(() => {
+            const list = document.querySelector('section.page[data-page-id="emergencyList"]')
+            const scan = document.querySelector('section.page[data-page-id="emergencyTitle"] #scan')
+            if (!list || list.hidden || !scan) return
+            seen.disconnect()
+            const before = scan.getBoundingClientRect().left
+            scan.scrollIntoView({ block: 'center', inline: 'center' })
+            for (let box = scan.parentElement; box; box = box.parentElement) box.scrollLeft = box.scrollWidth
+            resolve(scan.getBoundingClientRect().left - before)
+          })
+          seen.observe(document.body, { childList: true, subtree: true, attributes: true })
+        }),
+    )
     await openUrgentTabs(page)
+    expect(await moved, 'the tab frame moved sideways').toBe(0)
     await s.title.getByText('扫码急修').click()
     await s.create.waitFor({ state: 'visible' })
     await s.scanner.waitFor({ state: 'detached' })
