@@ -24,7 +24,7 @@ export const frameTurn = (form) =>
 
 /** A quarter turn clockwise, as an upright screen shows the form; and no turn. */
 export const QUARTER = [0, 1, -1, 0]
-export const NO_TURN = [1, 0, 0, 1]
+const NO_TURN = [1, 0, 0, 1]
 
 /** The turn a form shows on `screen`: turned where the screen is upright. */
 export const turnOn = (screen) => (screen.height > screen.width ? QUARTER : NO_TURN)
