@@ -90,14 +90,19 @@ async function keptByTheWorker(url: string): Promise<boolean> {
   }
 }
 
-async function fetchedWhole(url: string): Promise<void> {
+/**
+ * A file of the app's code, once it has fully come, within the time limit; a file that has not
+ * come by then, or came with an error status, fails. Also for code the loader does not import
+ * (the SQL engine's WebAssembly).
+ */
+export async function fetchedWhole(url: string): Promise<Blob> {
   const stop = new AbortController()
   const limit = setTimeout(() => stop.abort(), CODE_TIME_LIMIT_MS)
   try {
     const response = await fetch(url, { credentials: 'same-origin', signal: stop.signal })
     if (!response.ok) throw new TypeError(`code not fetched: ${url} (${response.status})`)
     // A blob waits for the whole body without copying it onto the main thread.
-    await response.blob()
+    return await response.blob()
   } finally {
     clearTimeout(limit)
   }

@@ -3,6 +3,7 @@ import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url'
 import type { SqlPlatform } from '../sql'
 import type { Idb } from './idb'
 import { fetchedTwice } from '../code'
+import { fetchedWhole } from '../codeLoader'
 import { sqlJsPlatform, type SqlFileStore, type SqlJsLoader } from './sqljs'
 
 /**
@@ -24,11 +25,7 @@ export function sqlJsFetchedFirst(
   }
 }
 
-async function fetchWasm(): Promise<ArrayBuffer> {
-  const reply = await fetch(wasmUrl, { credentials: 'same-origin' })
-  if (!reply.ok) throw new TypeError(`the SQL engine not fetched: ${wasmUrl} (${reply.status})`)
-  return reply.arrayBuffer()
-}
+const fetchWasm = async (): Promise<ArrayBuffer> => (await fetchedWhole(wasmUrl)).arrayBuffer()
 
 // Fetched on the first open, never at start.
 const loadBrowserSqlJs = sqlJsFetchedFirst(() => import('sql.js'), fetchWasm)
