@@ -4,7 +4,8 @@
 // that keeps a failed import); a style lost once is asked for again by itself.
 import { loseRequests } from '../lib/appWorker.mjs'
 import { loginSection, login } from '../lib/login.mjs'
-import { chunk, coversTheScreen, startFailedShows, tapOn } from '../lib/loss.mjs'
+import { chunk, coversTheScreen, startFailedShows } from '../lib/loss.mjs'
+import { tapOn } from '../lib/screen.mjs'
 
 export const name = 'loss: a first start whose code or style was lost says so and starts again with 重试'
 

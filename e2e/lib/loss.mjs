@@ -1,6 +1,7 @@
 // A weak network at the first run: files of the build lost, then the network back. The losing
 // itself is `loseRequests` (appWorker.mjs); these read what the user sees meanwhile.
 import { expect, until } from '../expect.mjs'
+import { contrast } from './looks.mjs'
 
 /** Every request of this glob is lost until `lift()`: a link that stays down for a while. */
 export const DOWN = Number.POSITIVE_INFINITY
@@ -15,25 +16,9 @@ async function boxOf(locator) {
   return box
 }
 
-/** Taps the middle of `locator` where it is drawn, as a finger does, not through the element. */
-export async function tapOn(page, locator) {
-  const box = await boxOf(locator)
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-}
-
-const rgb = (css) => (/rgba?\((\d+), (\d+), (\d+)/.exec(css) ?? []).slice(1).map(Number)
-
-/** The contrast ratio of two CSS colours (WCAG relative luminance). */
-export function contrast(a, b) {
-  const lum = (css) => {
-    const [r, g, bl] = rgb(css).map((c) => {
-      const s = c / 255
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
-    })
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl
-  }
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x)
-  return (hi + 0.05) / (lo + 0.05)
+const rgb = (css) => {
+  const [r, g, b] = (/rgba?\((\d+), (\d+), (\d+)/.exec(css) ?? []).slice(1).map(Number)
+  return { r, g, b }
 }
 
 /**
@@ -56,10 +41,14 @@ export async function startFailedShows(page) {
     const bs = getComputedStyle(b)
     return { text: s.color, ground: s.backgroundColor, label: bs.color, button: bs.backgroundColor }
   })
-  expect(contrast(look.text, look.ground) >= 4.5, `the message readable: ${JSON.stringify(look)}`).toBe(true)
-  expect(contrast(look.label, look.button) >= 3, `the button's label readable: ${JSON.stringify(look)}`).toBe(
-    true,
-  )
+  expect(
+    contrast(rgb(look.text), rgb(look.ground)) >= 4.5,
+    `the message readable: ${JSON.stringify(look)}`,
+  ).toBe(true)
+  expect(
+    contrast(rgb(look.label), rgb(look.button)) >= 3,
+    `the button's label readable: ${JSON.stringify(look)}`,
+  ).toBe(true)
   // What is tapped there is the button, not anything of the page beneath.
   const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent?.trim(), {
     x: box.x + box.width / 2,
