@@ -107,39 +107,73 @@ describe('the check that every dynamic import of a chunk loads through the runti
   })
 })
 
+/** What a page may have instead of a thread to fetch in, set up before the app's code runs. */
+const THREADS: [string, number, () => void][] = [
+  ['on the fetching thread', 1, () => {}],
+  [
+    'on the main thread where no thread can start',
+    0,
+    () => {
+      // @ts-expect-error -- an engine, or a web view, without workers
+      delete window.Worker
+    },
+  ],
+  [
+    'on the main thread once the thread failed to start',
+    0,
+    () => {
+      // As a worker whose script a policy refuses: made, then an error event, and nothing runs.
+      window.Worker = class extends EventTarget {
+        onerror: ((e: Event) => void) | null = null
+        constructor() {
+          super()
+          setTimeout(() => this.onerror?.(new Event('error', { cancelable: true })), 50)
+        }
+        postMessage() {}
+        terminate() {}
+      } as unknown as typeof Worker
+    },
+  ],
+]
+
 describe('the fixture build in a browser', () => {
-  it('draws the styles in the framework order and opens a page whose shared chunk was lost once', async () => {
-    const server = await serveDir({ root: path.join(dir, 'dist') })
-    const browser = await launchChromium()
-    try {
-      const page = await browser.newPage()
-      await page.goto(server.url)
-      let lost = 0
-      // Lost once; routed requests skip the HTTP cache, so the later ones all reach the server.
-      await page.route('**/shared-*.js', (route) =>
-        lost++ === 0 ? route.abort('internetdisconnected') : route.continue(),
-      )
-      const opened = (name: string) =>
-        page.evaluate(
-          (n) =>
-            (window as unknown as { openPage: (p: string) => Promise<unknown> }).openPage(n).then(
-              () => 'opened',
-              () => 'failed',
-            ),
-          name,
+  it.each(THREADS)(
+    'fetches %s, draws the styles in the framework order and opens a page whose shared chunk was lost once',
+    async (_, threads, setUp) => {
+      const server = await serveDir({ root: path.join(dir, 'dist') })
+      const browser = await launchChromium()
+      try {
+        const page = await browser.newPage()
+        await page.addInitScript(setUp)
+        await page.goto(server.url)
+        let lost = 0
+        // Lost once; routed requests skip the HTTP cache, so the later ones all reach the server.
+        await page.route('**/shared-*.js', (route) =>
+          lost++ === 0 ? route.abort('internetdisconnected') : route.continue(),
         )
-      expect(await opened('a')).toBe('failed')
-      // An engine that keeps a failed import by its address would fail here without a request.
-      expect(await opened('a')).toBe('opened')
-      expect(await opened('b')).toBe('opened')
-      expect(await page.evaluate(() => (window as unknown as { ran: string[] }).ran)).toEqual(['a', 'b'])
-      const look = await page
-        .locator('.note')
-        .evaluate((p) => [getComputedStyle(p).color, getComputedStyle(p).backgroundColor])
-      expect(look).toEqual(['rgb(0, 0, 255)', 'rgb(0, 128, 0)'])
-    } finally {
-      await browser.close()
-      await server.close()
-    }
-  })
+        const opened = (name: string) =>
+          page.evaluate(
+            (n) =>
+              (window as unknown as { openPage: (p: string) => Promise<unknown> }).openPage(n).then(
+                () => 'opened',
+                () => 'failed',
+              ),
+            name,
+          )
+        expect(await opened('a')).toBe('failed')
+        // An engine that keeps a failed import by its address would fail here without a request.
+        expect(await opened('a')).toBe('opened')
+        expect(await opened('b')).toBe('opened')
+        expect(await page.evaluate(() => (window as unknown as { ran: string[] }).ran)).toEqual(['a', 'b'])
+        const look = await page
+          .locator('.note')
+          .evaluate((p) => [getComputedStyle(p).color, getComputedStyle(p).backgroundColor])
+        expect(look).toEqual(['rgb(0, 0, 255)', 'rgb(0, 128, 0)'])
+        expect(page.workers()).toHaveLength(threads)
+      } finally {
+        await browser.close()
+        await server.close()
+      }
+    },
+  )
 })

@@ -13,14 +13,21 @@
  * the module map. Once every engine the app runs on fetches a failed module again, this can go,
  * with the plugin, and the bundler's own preloading takes its place.
  *
- * So each script is fetched with `fetch()` first; only once it has fully come (it is then in
- * the HTTP cache, or in the app worker's store) is it handed to the module loader, by a
- * `modulepreload` link that compiles it off the main thread while the other files still come,
- * and the chunk is imported once all have come. The loader then reads every file from the cache
- * and cannot fail on the network. That holds when the server lets the cache keep `assets/`
- * (README, "without the network"). Under the app worker a file its store holds cannot be lost,
- * and is handed to the module loader at once.
+ * So each script is fetched first; only once it has fully come (it is then in the HTTP cache, or
+ * in the app worker's store) is it handed to the module loader, by a `modulepreload` link that
+ * compiles it off the main thread while the other files still come, and the chunk is imported
+ * once all have come. The loader then reads every file from the cache and cannot fail on the
+ * network. That holds when the server lets the cache keep `assets/` (README, "without the
+ * network"). Under the app worker a file its store holds cannot be lost, and is handed to the
+ * module loader at once.
+ *
+ * The fetching is done by a thread of its own (`codeFetcher.worker.ts`): on the main thread each
+ * response and each body is a task, queued behind the very work a page open brings, and those
+ * waits made a first run's page open some 15 % slower than plain imports. The main thread keeps
+ * the time limit, so a fetch given up is given up whatever the thread does. Where no such thread
+ * can start, the files are fetched on the main thread.
  */
+import CodeFetcher from './codeFetcher.worker?worker&inline'
 
 /** A code request that has not come by then is given up, and the usual failure path follows. */
 export const CODE_TIME_LIMIT_MS = 20_000
@@ -76,7 +83,7 @@ async function scriptArrival(url: string): Promise<void> {
   // Under the app worker a file in its store is served from there: the module loader cannot
   // lose it, so it is handed over at once, as fast as the bundler's own preloading. A file
   // missing from the store would go to the network, so it is fetched first like any other.
-  if (!(await keptByTheWorker(url))) await fetchedWhole(url)
+  if (!(await keptByTheWorker(url))) await fetchedFirst(url)
   // Not waited for: the import that follows joins it, and reads the same module.
   if (!linked('modulepreload', url)) linkTo('modulepreload', url)
 }
@@ -88,6 +95,89 @@ async function keptByTheWorker(url: string): Promise<boolean> {
   } catch {
     return false
   }
+}
+
+/** What the loader asks of its fetching thread: files to fetch, and fetches it gave up on. */
+export interface FetchOrder {
+  fetch?: { id: number; url: string }[]
+  abort?: number[]
+}
+
+/** What the fetching thread tells of the fetches that settled in one turn. */
+export interface FetchAnswer {
+  came: number[]
+  failed: { id: number; why: string }[]
+}
+
+interface Awaited {
+  url: string
+  done: () => void
+  fail: (why: Error) => void
+  limit: ReturnType<typeof setTimeout>
+}
+
+/** The fetches asked of the thread and not yet settled, by order. */
+const awaited = new Map<number, Awaited>()
+/** Asked for in this turn, sent together once it ends. */
+let unsent: { id: number; url: string }[] = []
+let orders = 0
+/** Not started yet; `null` where none could start, and the main thread fetches. */
+let fetcher: Worker | null | undefined
+
+/** A script of the app's code once it has fully come (by the fetching thread where there is one). */
+function fetchedFirst(url: string): Promise<unknown> {
+  if (fetcher === undefined) fetcher = startedFetcher()
+  if (!fetcher) return fetchedWhole(url)
+  return new Promise<void>((done, fail) => {
+    const id = ++orders
+    const limit = setTimeout(() => {
+      settled(id)
+      fetcher?.postMessage({ abort: [id] } satisfies FetchOrder)
+      fail(new TypeError(`code timed out: ${url}`))
+    }, CODE_TIME_LIMIT_MS)
+    awaited.set(id, { url, done, fail, limit })
+    if (unsent.push({ id, url }) === 1) queueMicrotask(sendUnsent)
+  })
+}
+
+function sendUnsent(): void {
+  const fetch = unsent
+  unsent = []
+  if (fetch.length > 0) fetcher?.postMessage({ fetch } satisfies FetchOrder)
+}
+
+function settled(id: number): Awaited | undefined {
+  const order = awaited.get(id)
+  if (!order) return undefined
+  awaited.delete(id)
+  clearTimeout(order.limit)
+  return order
+}
+
+function startedFetcher(): Worker | null {
+  if (typeof Worker !== 'function') return null
+  let worker: Worker
+  try {
+    worker = new CodeFetcher()
+  } catch {
+    return null
+  }
+  worker.onmessage = ({ data }: MessageEvent<FetchAnswer>) => {
+    for (const id of data.came) settled(id)?.done()
+    for (const { id, why } of data.failed) settled(id)?.fail(new TypeError(why))
+  }
+  // A thread that could not start (or broke): what it was asked is fetched here, as all that follows.
+  worker.onerror = (event) => {
+    event.preventDefault()
+    worker.terminate()
+    fetcher = null
+    unsent = []
+    for (const id of [...awaited.keys()]) {
+      const order = settled(id)
+      if (order) fetchedWhole(order.url).then(order.done, order.fail)
+    }
+  }
+  return worker
 }
 
 /**
