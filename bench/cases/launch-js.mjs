@@ -20,19 +20,10 @@ export async function run({ baseUrl, newPage }) {
     // A timing is listed once its response has ended: one begun before the form showed may
     // still be on its way.
     await page.waitForLoadState('networkidle')
-    const downloads = await page.evaluate(
-      (at) =>
-        /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
-          .filter(
-            (e) =>
-              e.startTime <= at &&
-              /\.m?js$/.test(new URL(e.name).pathname) &&
-              e.transferSize > 0 &&
-              e.transferSize >= e.encodedBodySize,
-          )
-          .map((e) => e.name),
-      shownAt,
-    )
+    // The app's code is fetched on a thread of its own too: its downloads are in its timings.
+    const downloads = []
+    for (const timeline of [page, ...page.workers()])
+      downloads.push(...(await timeline.evaluate(downloadsUntil, shownAt + (await originOf(page)))))
     const gzipped = new Map()
     for (const url of new Set(downloads))
       gzipped.set(url, gzipSync(new Uint8Array(await (await fetch(url)).arrayBuffer())).length)
@@ -40,4 +31,24 @@ export async function run({ baseUrl, newPage }) {
   } finally {
     await close()
   }
+}
+
+/** The page's time origin, on the clock every timeline of the page shares. */
+const originOf = (page) => page.evaluate(() => performance.timeOrigin)
+
+/**
+ * The scripts of one timeline (the page's or a worker's) that reached the network by `until`
+ * (on the shared clock), each time they did.
+ * @param {number} until
+ */
+function downloadsUntil(until) {
+  return /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
+    .filter(
+      (e) =>
+        performance.timeOrigin + e.startTime <= until &&
+        /\.m?js$/.test(new URL(e.name).pathname) &&
+        e.transferSize > 0 &&
+        e.transferSize >= e.encodedBodySize,
+    )
+    .map((e) => e.name)
 }
