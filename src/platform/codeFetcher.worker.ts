@@ -6,6 +6,7 @@
  * come is told in one message per turn, so the files that came together are handed over together.
  */
 import type { FetchAnswer, FetchOrder } from './codeLoader'
+import { wholeFile } from './wholeFile'
 
 /** What this module needs of a dedicated worker's global scope (the DOM's types are the app's). */
 interface FetcherScope {
@@ -24,23 +25,24 @@ function tell(): void {
   answer = { came: [], failed: [] }
 }
 
-function settled(settle: () => void): void {
-  // The first to settle in a turn schedules the message that carries every one of that turn.
-  if (answer.came.length === 0 && answer.failed.length === 0) setTimeout(tell, 0)
-  settle()
+/** Called once a fetch has settled into `answer`: the first of a turn sends the turn's message. */
+function tellSoon(): void {
+  if (answer.came.length + answer.failed.length === 1) setTimeout(tell, 0)
 }
 
 async function fetchWhole(id: number, url: string): Promise<void> {
   const stop = new AbortController()
   running.set(id, stop)
   try {
-    const response = await fetch(url, { credentials: 'same-origin', signal: stop.signal })
-    if (!response.ok) throw new TypeError(`code not fetched: ${url} (${response.status})`)
-    await response.arrayBuffer()
-    settled(() => answer.came.push(id))
+    await wholeFile(url, stop.signal)
+    answer.came.push(id)
+    tellSoon()
   } catch (e) {
     // One the loader gave up on has been answered already.
-    if (!stop.signal.aborted) settled(() => answer.failed.push({ id, why: String(e) }))
+    if (!stop.signal.aborted) {
+      answer.failed.push({ id, why: String(e) })
+      tellSoon()
+    }
   } finally {
     running.delete(id)
   }

@@ -28,6 +28,7 @@
  * can start, the files are fetched on the main thread.
  */
 import CodeFetcher from './codeFetcher.worker?worker&inline'
+import { wholeFile } from './wholeFile'
 
 /** A code request that has not come by then is given up, and the usual failure path follows. */
 export const CODE_TIME_LIMIT_MS = 20_000
@@ -189,10 +190,7 @@ export async function fetchedWhole(url: string): Promise<Blob> {
   const stop = new AbortController()
   const limit = setTimeout(() => stop.abort(), CODE_TIME_LIMIT_MS)
   try {
-    const response = await fetch(url, { credentials: 'same-origin', signal: stop.signal })
-    if (!response.ok) throw new TypeError(`code not fetched: ${url} (${response.status})`)
-    // A blob waits for the whole body without copying it onto the main thread.
-    return await response.blob()
+    return await wholeFile(url, stop.signal)
   } finally {
     clearTimeout(limit)
   }
