@@ -48,6 +48,11 @@ export class RequestLog implements LogReading {
     this.entries.push(entry)
   }
 
+  /** A call the page behind `headers` (see `senderOf`) sent, now. */
+  called(headers: Headers, entry: Omit<LogEntry, 'time' | 'origin'>): void {
+    this.add({ ...entry, time: Date.now(), origin: this.senderOf(headers) })
+  }
+
   byPath(path: string): LogEntry[] {
     return this.entries.filter((e) => e.path === path)
   }

@@ -11,14 +11,12 @@ export function grabMediaApp(world: World, log: RequestLog, region: Region): Hon
   // GET /map/route?from=LNG,LAT&to=LNG,LAT&name=NAME
   app.get('/map/route', (c) => {
     const q = c.req.query()
-    log.add({
+    log.called(c.req.raw.headers, {
       region,
       method: 'GET',
       path: '/map/route',
       fields: q,
       token: null,
-      time: Date.now(),
-      origin: log.senderOf(c.req.raw.headers),
     })
     return c.text(`路线 ${q.from ?? ''} → ${q.to ?? ''} ${q.name ?? ''}`)
   })

@@ -6,14 +6,12 @@ import type { Region, World } from './world'
 export function liftDbFilesApp(world: World, log: RequestLog, region: Region): Hono {
   const app = new Hono()
   app.get('/liftDb/files/:file', (c) => {
-    log.add({
+    log.called(c.req.raw.headers, {
       region,
       method: 'GET',
       path: c.req.path,
       fields: {},
       token: null,
-      time: Date.now(),
-      origin: log.senderOf(c.req.raw.headers),
     })
     const doc = world.alarm.library.documents.find((d) => d.fileUrl === c.req.path)
     if (!doc) return c.text('not found', 404)

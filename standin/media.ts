@@ -33,14 +33,12 @@ export function mediaApp(world: World, log: RequestLog, region: Region): Hono {
   // GET /map/reverse?key=K&lng=LNG&lat=LAT&radius=1000 → {status: "ok", address} | {status: "error", message}
   app.get('/map/reverse', (c) => {
     const q = c.req.query()
-    log.add({
+    log.called(c.req.raw.headers, {
       region,
       method: 'GET',
       path: '/map/reverse',
       fields: q,
       token: null,
-      time: Date.now(),
-      origin: log.senderOf(c.req.raw.headers),
     })
     const lng = coordinate(q.lng, 180)
     const lat = coordinate(q.lat, 90)

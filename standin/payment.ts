@@ -166,14 +166,12 @@ export function paymentApp(world: World, log: RequestLog, region: Region): Hono 
   })
   app.post('/pay/confirm', async (c) => {
     const body: unknown = await c.req.json().catch(() => null)
-    log.add({
+    log.called(c.req.raw.headers, {
       region,
       method: 'POST',
       path: '/pay/confirm',
       fields: body,
       token: null,
-      time: Date.now(),
-      origin: log.senderOf(c.req.raw.headers),
     })
     const text = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).order : null
     const order = typeof text === 'string' ? readOrder(text, world.paymentKey) : null

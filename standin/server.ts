@@ -82,13 +82,13 @@ export interface Standin {
   urls: StandinUrls
   /**
    * Pushes a payload to the client id the worker registered last; answers the connections
-   * reached. The delivery is logged for `origin`.
+   * reached. The delivery is logged for no page (`from` logs it for its origin).
    */
-  pushTo(staffId: string, payload: unknown, origin?: string | null): number
+  pushTo(staffId: string, payload: unknown): number
   /** Open push connections of the client id the worker registered last. */
   pushConnected(staffId: string): number
   /** The service approves the grab of an order and tells the grabber by a push; false when nobody grabbed it. */
-  approveGrab(grabId: string, origin?: string | null): boolean
+  approveGrab(grabId: string): boolean
   /** What a browser flow whose app is served from `origin` reads and sets. */
   from(origin: string): StandinSeen
 }
@@ -384,9 +384,9 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     world,
     reset,
     dropConnections,
-    pushTo,
+    pushTo: (staffId, payload) => pushTo(staffId, payload),
     pushConnected,
-    approveGrab: grab,
+    approveGrab: (grabId) => grab(grabId),
     urls,
     from: (origin) => ({
       log: log.from(origin),

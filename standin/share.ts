@@ -25,14 +25,12 @@ export function shareApp(log: RequestLog, region: Region): Hono {
   const app = new Hono()
   app.post('/share', async (c) => {
     const body: unknown = await c.req.json().catch(() => null)
-    log.add({
+    log.called(c.req.raw.headers, {
       region,
       method: 'POST',
       path: '/share',
       fields: body,
       token: null,
-      time: Date.now(),
-      origin: log.senderOf(c.req.raw.headers),
     })
     const b = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
     if (b.service !== 'weixin') return c.json({ ok: false, message: 'unknown service' }, 400)

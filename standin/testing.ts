@@ -43,9 +43,9 @@ export function useStandin({ password = 'pw-1' }: { password?: string } = {}): T
     },
     reset: () => current().reset(),
     dropConnections: () => current().dropConnections(),
-    pushTo: (staffId, payload, origin) => current().pushTo(staffId, payload, origin),
+    pushTo: (staffId, payload) => current().pushTo(staffId, payload),
     pushConnected: (staffId) => current().pushConnected(staffId),
-    approveGrab: (grabId, origin) => current().approveGrab(grabId, origin),
+    approveGrab: (grabId) => current().approveGrab(grabId),
     from: (origin) => current().from(origin),
   }
 }
