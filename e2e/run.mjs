@@ -192,11 +192,6 @@ async function startWorker(settings, startStandin, closers) {
       standin.reset()
       const { server, origin } = await serverOfNewOrigin()
       const app = {
-        /** The flow's build, reachable, as every flow starts. */
-        reset() {
-          server.serveFrom(outDir)
-          server.unreachable(false)
-        },
         serveFrom: (dir) => server.serveFrom(dir),
         unreachable: (on) => server.unreachable(on),
         lose: (path, options) => server.lose(path, options),

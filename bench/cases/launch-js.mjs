@@ -21,9 +21,10 @@ export async function run({ baseUrl, newPage }) {
     // still be on its way.
     await page.waitForLoadState('networkidle')
     // The app's code is fetched on a thread of its own too: its downloads are in its timings.
+    const until = shownAt + (await page.evaluate(() => performance.timeOrigin))
     const downloads = []
     for (const timeline of [page, ...page.workers()])
-      downloads.push(...(await timeline.evaluate(downloadsUntil, shownAt + (await originOf(page)))))
+      downloads.push(...(await timeline.evaluate(downloadsUntil, until)))
     const gzipped = new Map()
     for (const url of new Set(downloads))
       gzipped.set(url, gzipSync(new Uint8Array(await (await fetch(url)).arrayBuffer())).length)
@@ -32,9 +33,6 @@ export async function run({ baseUrl, newPage }) {
     await close()
   }
 }
-
-/** The page's time origin, on the clock every timeline of the page shares. */
-const originOf = (page) => page.evaluate(() => performance.timeOrigin)
 
 /**
  * The scripts of one timeline (the page's or a worker's) that reached the network by `until`

@@ -5,6 +5,7 @@
 // and their keys take a finger where they are drawn, the date picker reads with the form and turns
 // its columns along it, and the saves' waiting box and messages stand with the form.
 import { expect, until } from '../expect.mjs'
+import { holdReplies } from '../lib/appWorker.mjs'
 import { ADDED, UPDATED, reportForm, sheetRow, toTaskSheet } from '../lib/reportForm.mjs'
 import {
   PHONE,
@@ -96,12 +97,7 @@ export async function run({ page, standin, baseUrl, demo }) {
     if (screen === UPRIGHT) {
       // The add: its waiting box stands with the form while the reply is held back; its message,
       // as the form leaves, stands upright on the task sheet.
-      let release = () => {}
-      const reply = new Promise((resolve) => (release = resolve))
-      await page.route(`**${ADDED.path}`, async (route) => {
-        await reply
-        await route.continue()
-      })
+      const { release } = await holdReplies(page.context(), `**${ADDED.path}`)
       await fingerTap(page, form.section.locator('#liftReportbtn'))
       const waiting = page.locator('.van-toast--loading')
       await waiting.waitFor({ state: 'visible' })
@@ -109,7 +105,6 @@ export async function run({ page, standin, baseUrl, demo }) {
       release()
       await expectToastStands(page, ADDED.toast, { of: 'page' })
       await form.left()
-      await page.unroute(`**${ADDED.path}`)
       const cells = standin.log.byPath(ADDED.path)[0].fields.F5.split(',')
       expect([cells[4], cells[8]]).toEqual([`${held}8`, '×'])
     } else {

@@ -10,7 +10,7 @@ export async function buildKept(page) {
 /**
  * The phone loses its network: neither the app's own server (`app` of the runner) nor the
  * stand-in answers. The browser's offline switch alone would not do: it stops the pages, not
- * the worker's own fetches. The next flow starts reachable again (the runner's `app.reset`).
+ * the worker's own fetches. The next flow is served by a server of its own, reachable.
  */
 export async function cutNetwork(page, app) {
   app.unreachable(true)
@@ -31,6 +31,17 @@ export const runningBuild = (page) =>
  * browser's interception of its requests, and on Chromium a request held for a route at that
  * moment may then never be answered, so a page loading code just then would wait forever.
  */
+/**
+ * Replies to addresses that `pattern` matches are held until `release()`, then all let through;
+ * the route stays, as loseRequests says why.
+ */
+export async function holdReplies(context, pattern) {
+  let release = () => {}
+  const held = new Promise((resolve) => (release = resolve))
+  await context.route(pattern, async (route) => (await held, route.fallback()))
+  return { release }
+}
+
 export async function loseRequests(context, pattern, { times = 1, pick } = {}) {
   const lost = []
   let victim = null

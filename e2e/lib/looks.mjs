@@ -4,6 +4,7 @@
 import { LOGIN_PATH, loginAt, openLoginPage, submitLogin } from './login.mjs'
 import { answerDialog, openByPath, openFromMe, section } from './account.mjs'
 import { DEMO_STAFF, pushMessage } from './grab.mjs'
+import { holdReplies } from './appWorker.mjs'
 
 /** An element's box and colours, its background blended over what lies beneath it. */
 export function lookOf(locator) {
@@ -97,9 +98,7 @@ export async function walkTheKit({ page, baseUrl, demo, standin, expect }) {
   await openLoginPage(page, baseUrl)
   // The login held on its way, so its waiting box stays until it has been read. The route stays
   // (loseRequests, appWorker.mjs, says why); once released it lets every login through.
-  let release = () => {}
-  const held = new Promise((resolve) => (release = resolve))
-  await context.route(`**${LOGIN_PATH}*`, async (route) => (await held, route.continue()))
+  const { release } = await holdReplies(context, `**${LOGIN_PATH}*`)
   await submitLogin(page, { loginame: demo.loginame, password: 'not-the-password' })
   await check('waiting box', async () => {
     const look = await lookOf(shown(page, '.van-toast--loading'))
