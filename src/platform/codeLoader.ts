@@ -64,9 +64,9 @@ function arrivalOf(url: string, arrive: (url: string) => Promise<void>): Promise
   return arrival
 }
 
-/** Whether the document already has a link of this kind to this address. */
-function linked(rel: string, url: string): boolean {
-  for (const link of document.querySelectorAll<HTMLLinkElement>(`link[rel="${rel}"]`))
+/** Whether the document links this style already (`index.html` links the launch's own). */
+function styled(url: string): boolean {
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'))
     if (link.href === url) return true
   return false
 }
@@ -85,8 +85,9 @@ async function scriptArrival(url: string): Promise<void> {
   // lose it, so it is handed over at once, as fast as the bundler's own preloading. A file
   // missing from the store would go to the network, so it is fetched first like any other.
   if (!(await keptByTheWorker(url))) await fetchedFirst(url)
-  // Not waited for: the import that follows joins it, and reads the same module.
-  if (!linked('modulepreload', url)) linkTo('modulepreload', url)
+  // Once per address: a file that has come is kept in `arrivals`. Not waited for: the import
+  // that follows joins it, and reads the same module.
+  linkTo('modulepreload', url)
 }
 
 async function keptByTheWorker(url: string): Promise<boolean> {
@@ -197,7 +198,7 @@ export async function fetchedWhole(url: string): Promise<Blob> {
 }
 
 function styleArrival(url: string): Promise<void> {
-  if (linked('stylesheet', url)) return Promise.resolve()
+  if (styled(url)) return Promise.resolve()
   return new Promise((done, fail) => {
     const style = linkTo('stylesheet', url)
     const failed = (why: string) => {

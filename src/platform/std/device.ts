@@ -117,8 +117,11 @@ function turnTouch(touch: Touch, toFrame: ScreenToFrame): void {
  * touch's page point is its client point.
  */
 function readTouchesIn(frame: HTMLElement): () => void {
+  // A gesture's events all go to where it began, and the frame does not move under a finger: its
+  // turn is read once as a touch begins, not by a layout on every move of a swipe.
+  let toFrame: ScreenToFrame | null = null
   const turn = (event: TouchEvent) => {
-    const toFrame = turnedFrame(frame)
+    if (event.type === 'touchstart') toFrame = turnedFrame(frame)
     if (!toFrame) return
     for (const list of [event.touches, event.targetTouches, event.changedTouches])
       for (const touch of Array.from(list)) turnTouch(touch, toFrame)
