@@ -2,7 +2,6 @@
 // browser held upright and then sideways, by touch alone: the compare's message stands with the
 // form, a left swipe on a marked field as the form reads shows its compared value, and the return
 // opinion stands on the screen with its "确定" under a finger.
-import { expect } from '../expect.mjs'
 import { myReportCard, myReports, myReportsSwitch, reportForm, toTaskList } from '../lib/reportForm.mjs'
 import {
   PHONE,
@@ -12,11 +11,9 @@ import {
   expectStands,
   expectToastStands,
   fingerTap,
-  frameTurn,
   inReach,
   openByTouch,
   swipeAsFormReads,
-  turnOn,
 } from '../lib/upright.mjs'
 
 export const name =
@@ -33,9 +30,6 @@ export async function run({ page, baseUrl, demo }) {
     if (mine) await myReportsSwitch(mine, '有差异的报告').click()
     else mine = await myReports(page, '有差异的报告')
     await openByTouch(page, form, myReportCard(mine, 'BG2025030214'))
-    expect(await frameTurn(form), `the form's turn on ${screen.width}×${screen.height}`).toEqual(
-      turnOn(screen),
-    )
     await expectBarOnScreen(page, form)
     await fingerTap(page, form.section.locator('#getContrastData'))
     await expectToastStands(page, '获取对比数据成功')

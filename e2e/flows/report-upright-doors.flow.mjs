@@ -12,9 +12,7 @@ import {
   expectBarOnScreen,
   expectToastStands,
   fingerTap,
-  frameTurn,
   openByTouch,
-  turnOn,
   typeEachPad,
 } from '../lib/upright.mjs'
 
@@ -30,9 +28,6 @@ export async function run({ page, standin, baseUrl, demo }) {
   for (const screen of [UPRIGHT, SIDEWAYS]) {
     await page.setViewportSize(screen)
     await openByTouch(page, form, sheetRow(page, lift.liftCode))
-    expect(await frameTurn(form), `the form's turn on ${screen.width}×${screen.height}`).toEqual(
-      turnOn(screen),
-    )
     await expectBarOnScreen(page, form)
     const pads = await typeEachPad(page, form, '.doorRecordTable', [
       { cells: 'tr:not(.type-text) .f5Span', keys: ['1', '2'] },

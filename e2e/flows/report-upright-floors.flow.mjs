@@ -11,9 +11,7 @@ import {
   UPRIGHT,
   expectBarOnScreen,
   saveRefused,
-  frameTurn,
   openByTouch,
-  turnOn,
   typeEachPad,
 } from '../lib/upright.mjs'
 
@@ -29,9 +27,6 @@ export async function run({ page, standin, baseUrl, demo }) {
   for (const screen of [UPRIGHT, SIDEWAYS]) {
     await page.setViewportSize(screen)
     await openByTouch(page, form, sheetRow(page, lift.liftCode))
-    expect(await frameTurn(form), `the form's turn on ${screen.width}×${screen.height}`).toEqual(
-      turnOn(screen),
-    )
     await expectBarOnScreen(page, form)
     const pads = await typeEachPad(page, form, '.floorTable', [
       { cells: '.jxInputClick', keys: ['1'] },

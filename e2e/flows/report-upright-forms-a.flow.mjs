@@ -3,14 +3,7 @@
 // finger at the form's start and at its end; an approved report's read-only view likewise.
 import { expect } from '../expect.mjs'
 import { openSheet, reportForm, taskSheet, toTaskList } from '../lib/reportForm.mjs'
-import {
-  PHONE,
-  QUARTER,
-  everyFormUpright,
-  expectBarOnScreen,
-  frameTurn,
-  openByTouch,
-} from '../lib/upright.mjs'
+import { PHONE, everyFormUpright, expectBarOnScreen, openByTouch } from '../lib/upright.mjs'
 
 export const name =
   'report upright, every form of 320000 and 360000 and a view: turned, the bar on the screen from start to end'
@@ -34,6 +27,5 @@ export async function run({ page, baseUrl, demo }) {
   await openSheet(page, 'ZJ2025030203')
   await openByTouch(page, view, taskSheet(page).locator('.zj-slot').first())
   expect(await view.path()).toBe('models/reportModel/320000/YYYJF/liftReportZJDetail')
-  expect(await frameTurn(view)).toEqual(QUARTER)
   await expectBarOnScreen(page, view)
 }

@@ -15,14 +15,12 @@ import {
   expectStands,
   expectToastStands,
   fingerTap,
-  frameTurn,
   openByTouch,
   pickLaterYear,
   scrollTo,
   scrolled,
   swipe,
   swipeAsFormReads,
-  turnOn,
   typeByTouch,
 } from '../lib/upright.mjs'
 
@@ -43,9 +41,6 @@ export async function run({ page, standin, baseUrl, demo }) {
   for (const screen of [UPRIGHT, SIDEWAYS]) {
     await page.setViewportSize(screen)
     await openByTouch(page, form, sheetRow(page, L1.liftCode))
-    expect(await frameTurn(form), `the form's turn on ${screen.width}×${screen.height}`).toEqual(
-      turnOn(screen),
-    )
     // The parts of the form off the screen are skipped by the browser until the form comes near them.
     const lastChunk = form.section.locator('.reportChunk').last()
     const rendered = () => lastChunk.evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }))

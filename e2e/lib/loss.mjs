@@ -1,7 +1,7 @@
 // A weak network at the first run: files of the build lost, then the network back. The losing
 // itself is `loseRequests` (appWorker.mjs); these read what the user sees meanwhile.
 import { expect, until } from '../expect.mjs'
-import { contrast } from './looks.mjs'
+import { contrast, lookOf } from './looks.mjs'
 
 /** Every request of this glob is lost until `lift()`: a link that stays down for a while. */
 export const DOWN = Number.POSITIVE_INFINITY
@@ -14,11 +14,6 @@ async function boxOf(locator) {
   const box = await locator.boundingBox()
   expect(box, `${locator} has a box on the screen`).toBeTruthy()
   return box
-}
-
-const rgb = (css) => {
-  const [r, g, b] = (/rgba?\((\d+), (\d+), (\d+)/.exec(css) ?? []).slice(1).map(Number)
-  return { r, g, b }
 }
 
 /**
@@ -35,19 +30,14 @@ export async function startFailedShows(page) {
   const box = await boxOf(retry)
   expect(box.height >= 40 && box.width >= 88, `重试 is a finger's size: ${JSON.stringify(box)}`).toBe(true)
   expect(Math.abs(box.x + box.width / 2 - screen.width / 2) < 2, '重试 in the middle').toBe(true)
-  const look = await panel.evaluate((el) => {
-    const b = el.querySelector('button')
-    const s = getComputedStyle(el)
-    const bs = getComputedStyle(b)
-    return { text: s.color, ground: s.backgroundColor, label: bs.color, button: bs.backgroundColor }
-  })
+  const [message, button] = [await lookOf(panel), await lookOf(retry)]
   expect(
-    contrast(rgb(look.text), rgb(look.ground)) >= 4.5,
-    `the message readable: ${JSON.stringify(look)}`,
+    contrast(message.color, message.background) >= 4.5,
+    `the message readable: ${JSON.stringify(message)}`,
   ).toBe(true)
   expect(
-    contrast(rgb(look.label), rgb(look.button)) >= 3,
-    `the button's label readable: ${JSON.stringify(look)}`,
+    contrast(button.color, button.background) >= 3,
+    `the button's label readable: ${JSON.stringify(button)}`,
   ).toBe(true)
   // What is tapped there is the button, not anything of the page beneath.
   const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent?.trim(), {

@@ -15,7 +15,7 @@ export const SIDEWAYS = { width: 844, height: 390 }
 export const PHONE = { viewport: UPRIGHT, hasTouch: true, isMobile: true, serviceWorkers: 'block' }
 
 /** The turn of the form's frame: the linear part of its computed transform (identity when none). */
-export const frameTurn = (form) =>
+const frameTurn = (form) =>
   form.section.locator('.reportForm').evaluate((el) => {
     const t = getComputedStyle(el).transform
     const m = new DOMMatrixReadOnly(t === 'none' ? undefined : t)
@@ -23,11 +23,11 @@ export const frameTurn = (form) =>
   })
 
 /** A quarter turn clockwise, as an upright screen shows the form; and no turn. */
-export const QUARTER = [0, 1, -1, 0]
+const QUARTER = [0, 1, -1, 0]
 const NO_TURN = [1, 0, 0, 1]
 
 /** The turn a form shows on `screen`: turned where the screen is upright. */
-export const turnOn = (screen) => (screen.height > screen.width ? QUARTER : NO_TURN)
+const turnOn = (screen) => (screen.height > screen.width ? QUARTER : NO_TURN)
 
 /**
  * Where `el` stands: its box on the screen, its own size (before any turn), whether it is drawn
@@ -94,13 +94,16 @@ const steadyPlace = (target) =>
 
 /**
  * Opens the form from `opener` (a row of the task sheet) by a finger's tap and waits until it is
- * drawn to its end and has come to rest where it stays (the page slides in).
+ * drawn to its end and has come to rest where it stays (the page slides in), turned a quarter on an
+ * upright screen and not at all on a sideways one; `what` names it in a failure.
  */
-export async function openByTouch(page, form, opener) {
+export async function openByTouch(page, form, opener, what = 'the form') {
   await fingerTap(page, opener)
   await form.section.waitFor({ state: 'visible' })
   await form.ready()
   await until(() => steadyPlace(form.section.locator('.reportForm')), 'the form at rest')
+  const screen = page.viewportSize()
+  expect(await frameTurn(form), `${what}'s turn on ${screen.width}×${screen.height}`).toEqual(turnOn(screen))
 }
 
 /**
@@ -346,8 +349,8 @@ export async function everyFormUpright(page, { baseUrl, demo }, forms) {
           taskSheet(on)
             .locator('.zj-slot')
             .nth(row - 1),
+          `${id} of ${sheet}`,
         )
-        expect(await frameTurn(form), `${id} of ${sheet} turned`).toEqual(QUARTER)
         await expectBarOnScreen(on, form)
         await form.leave()
       }
