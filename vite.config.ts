@@ -159,6 +159,11 @@ const appWorker = VitePWA({
     skipWaiting: false,
     cleanupOutdatedCaches: true,
     manifestTransforms: [withIntegrity],
+    // The runtime inside the worker's own script: as a file of its own, loaded through a shim that
+    // only notes a failed import, one lost request installed a worker with no handlers that kept
+    // nothing, for good. With one script, a lost or cut script fails the registration, which is
+    // tried again (src/platform/std/appWorker.ts).
+    inlineWorkboxRuntime: true,
   },
 })
 
