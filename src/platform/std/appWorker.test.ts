@@ -96,22 +96,44 @@ describe('taking a newer build before a restart', () => {
 })
 
 describe('keeping the build when its first keeping failed', () => {
+  type Registration = { active?: NewWorker | null; installing?: NewWorker | null; waiting?: NewWorker | null }
+
   // The module remembers the registration it made; each case starts from a fresh one.
-  async function freshWorker() {
+  async function freshWorker({
+    holds = true,
+    cameThrough = true,
+    registration,
+  }: { holds?: boolean; cameThrough?: boolean; registration?: Registration } = {}) {
     vi.resetModules()
     const m = await import('./appWorker')
     const events = new EventTarget()
-    const register = vi.fn<(script: string) => Promise<void>>(async () => {})
+    const renewed = new NewWorker('installing')
+    const register = vi.fn<(script: string) => Promise<unknown>>(async () => ({ installing: renewed }))
+    const signs = { storeHolds: vi.fn(async () => holds), cameThroughWorker: () => cameThrough }
+    const c = Object.assign(new EventTarget(), {
+      register,
+      getRegistration: vi.fn(
+        async () => registration && { installing: null, waiting: null, ...registration },
+      ),
+    })
     return {
       m,
       events,
       register,
-      c: Object.assign(new EventTarget(), {
-        register,
-        getRegistration: vi.fn(),
-      }) as unknown as WorkerContainer,
+      signs,
+      renewed,
+      c: c as unknown as WorkerContainer,
+      /** The page has `worker` as its controller from its start, or once it took the page over. */
+      servedBy: (worker: object, { claimed = false } = {}) => {
+        Object.assign(c, { controller: worker })
+        if (claimed) c.dispatchEvent(new Event('controllerchange'))
+      },
     }
   }
+
+  /** An active worker registered from `script`. */
+  const activeFrom = (script: string) =>
+    Object.assign(new NewWorker('activated'), { scriptURL: `https://app.test/${script}` })
 
   it('asks nothing before the launch page registered the worker', async () => {
     const { m, register } = await freshWorker()
@@ -120,33 +142,126 @@ describe('keeping the build when its first keeping failed', () => {
   })
 
   it('registers again at each ask and when the network comes back, once listening', async () => {
-    const { m, events, register, c } = await freshWorker()
-    await m.registerAppWorker(c, events)
+    const { m, events, register, signs, c } = await freshWorker()
+    await m.registerAppWorker(c, events, signs)
     await m.keepAppBuild()
     events.dispatchEvent(new Event('online'))
     await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(3))
     expect(register.mock.calls.every(([script]) => script === 'sw.js')).toBe(true)
     // A second registration of the same worker adds no second listener.
-    await m.registerAppWorker(c, events)
+    await m.registerAppWorker(c, events, signs)
     events.dispatchEvent(new Event('online'))
     await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(5))
   })
 
-  it('asks nothing at a page opened once the worker serves the page', async () => {
-    const { m, events, register, c } = await freshWorker()
-    await m.registerAppWorker(c, events)
-    Object.assign(c, { controller: {} })
+  it.each<[string, { cameThrough: boolean; claimed: boolean }]>([
+    ['that served its start', { cameThrough: true, claimed: false }],
+    ['that took it over in this run', { cameThrough: false, claimed: true }],
+  ])(
+    'asks nothing at a page opened once a worker %s serves it from a store of this build',
+    async (_, how) => {
+      const worker = activeFrom('sw.js')
+      // Taken over: the worker was being kept when the page registered it.
+      const { m, events, register, signs, c, servedBy } = await freshWorker({
+        cameThrough: how.cameThrough,
+        registration: how.claimed ? { installing: worker } : { active: worker },
+      })
+      if (!how.claimed) servedBy(worker)
+      await m.registerAppWorker(c, events, signs)
+      if (how.claimed) servedBy(worker, how)
+      await m.keepAppBuild()
+      events.dispatchEvent(new Event('online'))
+      await m.keepAppBuild()
+      expect(register).not.toHaveBeenCalled()
+      // The store is read once: the same worker serves the same store for the rest of the run.
+      expect(signs.storeHolds).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  it.each<[string, Registration]>([
+    ['a worker being kept', { installing: new NewWorker('installing') }],
+    [
+      'a newer build waiting behind one that keeps this build',
+      { active: activeFrom('sw.js'), waiting: new NewWorker('installed') },
+    ],
+    ['a worker that keeps this build, not yet serving the page', { active: activeFrom('sw.js') }],
+  ])('leaves %s as it is', async (_, registration) => {
+    const { m, events, register, signs, c } = await freshWorker({ registration })
+    await m.registerAppWorker(c, events, signs)
+    expect(register).not.toHaveBeenCalled()
+    expect(registration.waiting?.messages ?? []).toEqual([])
+  })
+
+  // An earlier build's worker that lost the file it imported: no handlers, so it serves no page
+  // and keeps nothing (its store may hold a newer worker's files meanwhile).
+  it.each<[string, { serving: boolean; cameThrough: boolean; holds: boolean; from: string; to: string }]>([
+    [
+      'in the run that installed it',
+      { serving: false, cameThrough: false, holds: false, from: 'sw.js', to: 'sw.js?renewed' },
+    ],
+    [
+      'at a later start, controlling the page',
+      { serving: true, cameThrough: false, holds: false, from: 'sw.js', to: 'sw.js?renewed' },
+    ],
+    [
+      'controlling the page that came past it',
+      { serving: true, cameThrough: false, holds: true, from: 'sw.js', to: 'sw.js?renewed' },
+    ],
+    [
+      'serving from a store without this build',
+      { serving: true, cameThrough: true, holds: false, from: 'sw.js', to: 'sw.js?renewed' },
+    ],
+    [
+      'once renewed before',
+      { serving: true, cameThrough: false, holds: false, from: 'sw.js?renewed', to: 'sw.js' },
+    ],
+  ])('replaces an active worker that keeps nothing, %s', async (_, how) => {
+    const empty = activeFrom(how.from)
+    const { m, events, register, signs, renewed, c, servedBy } = await freshWorker({
+      ...how,
+      registration: { active: empty },
+    })
+    if (how.serving) servedBy(empty)
+    await m.registerAppWorker(c, events, signs)
+    // Under another address, which the browser installs anew even though the script is the same.
+    expect(register.mock.calls).toEqual([[how.to]])
+    expect(renewed.messages).toEqual([])
+    // It serves nothing of the open page, so the new one takes over as soon as it holds the build.
+    renewed.become('installed')
+    expect(renewed.messages).toEqual([{ type: 'SKIP_WAITING' }])
+  })
+
+  it('lets in at once a newer worker waiting behind one that keeps nothing', async () => {
+    const empty = activeFrom('sw.js')
+    const waiting = new NewWorker('installed')
+    const { m, events, register, signs, c, servedBy } = await freshWorker({
+      cameThrough: false,
+      registration: { active: empty, waiting },
+    })
+    servedBy(empty)
+    await m.registerAppWorker(c, events, signs)
+    expect(register).not.toHaveBeenCalled()
+    expect(waiting.messages).toEqual([{ type: 'SKIP_WAITING' }])
+  })
+
+  it('replaces the empty worker again at the next ask when the new one could not keep the build', async () => {
+    const { m, events, register, signs, renewed, c } = await freshWorker({
+      holds: false,
+      registration: { active: activeFrom('sw.js') },
+    })
+    await m.registerAppWorker(c, events, signs)
+    renewed.become('redundant')
     await m.keepAppBuild()
-    events.dispatchEvent(new Event('online'))
-    expect(register).toHaveBeenCalledTimes(1)
+    expect(register.mock.calls).toEqual([['sw.js?renewed'], ['sw.js?renewed']])
+    expect(renewed.messages).toEqual([])
   })
 
   it('lets the app go on without the worker when registering fails', async () => {
-    const { m, events, register, c } = await freshWorker()
+    const { m, events, register, signs, c } = await freshWorker()
     const failure = new TypeError('Failed to fetch')
     register.mockRejectedValue(failure)
     const told = vi.spyOn(console, 'debug').mockImplementation(() => {})
-    await expect(m.registerAppWorker(c, events)).resolves.toBeUndefined()
+    await expect(m.registerAppWorker(c, events, signs)).resolves.toBeUndefined()
     await expect(m.keepAppBuild()).resolves.toBeUndefined()
     // Each failed registration is told to the console, for a developer, and to nobody else.
     expect(told.mock.calls).toEqual([

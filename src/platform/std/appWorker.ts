@@ -11,6 +11,14 @@ export type WorkerContainer = Pick<ServiceWorkerContainer, 'register' | 'getRegi
   Partial<Pick<ServiceWorkerContainer, 'controller'>> &
   Pick<EventTarget, 'addEventListener' | 'removeEventListener'>
 
+/** What the page can tell of the worker's keeping; tests hand in their own. */
+export interface KeepingSigns {
+  /** The worker's store holds the build this page runs. */
+  storeHolds(): Promise<boolean>
+  /** The page itself came through a worker when it started (true where the browser cannot tell). */
+  cameThroughWorker(): boolean
+}
+
 /** The worker's file beside index.html; its scope is the build's folder. */
 const WORKER_SCRIPT = 'sw.js'
 
@@ -24,7 +32,25 @@ function browserContainer(): WorkerContainer | null {
   return globalThis.navigator?.serviceWorker ?? null
 }
 
+const browserSigns: KeepingSigns = {
+  // The page's entry script is named by the content of the whole build it launches, so a store
+  // that holds it holds this build; this chunk's own address stands in where no entry is read.
+  async storeHolds() {
+    const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src
+    return (await caches.match(entry ?? import.meta.url)) !== undefined
+  },
+  cameThroughWorker() {
+    const start = performance.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined
+    return start ? start.workerStart > 0 : true
+  },
+}
+
 let registered: WorkerContainer | null = null
+let signs: KeepingSigns = browserSigns
+/** A worker took this page over since it started, which only a whole one does (it claims). */
+let claimed = false
+/** The worker proved to serve this build from its store; asked nothing again while it serves. */
+let provedKeeping: ServiceWorker | null = null
 
 /**
  * Registers the worker; the platform's preload calls it once the launch page is up, never before.
@@ -35,28 +61,78 @@ let registered: WorkerContainer | null = null
 export async function registerAppWorker(
   container = browserContainer(),
   events: Pick<EventTarget, 'addEventListener'> = globalThis,
+  keepingSigns: KeepingSigns = browserSigns,
 ): Promise<void> {
   if (!container) return
-  if (!registered) events.addEventListener('online', () => void keepAppBuild())
+  if (!registered) {
+    events.addEventListener('online', () => void keepAppBuild())
+    container.addEventListener('controllerchange', () => (claimed = true))
+  }
   registered = container
+  signs = keepingSigns
   await keepAppBuild()
 }
 
 /**
- * Asks the worker to keep the build if it has not yet. A page the worker serves has it kept, and
- * asks nothing (the usual case, at every page opened). Otherwise a registration that holds a
- * worker (being kept, or a newer build waiting) answers at once without a request; one whose
- * keeping failed is gone, and registering again keeps the build anew. Nothing before
+ * Asks the worker to keep the build if it has not yet. A page the worker serves from a store that
+ * holds this build asks nothing more (the usual case, at every page opened). Otherwise a
+ * registration that holds a worker being kept, or a newer build waiting, answers at once without
+ * a request; one whose keeping failed is gone, and registering again keeps the build anew.
+ *
+ * A worker made by an earlier build may be active and keep nothing: its script came but a file it
+ * imported was lost, which left it without handlers. It serves no page (the page it controls
+ * from its start came past it) and its store lacks the build; the browser never replaces it by
+ * itself, its script unchanged. So a newer worker waiting behind it is let in at once, or else
+ * one is registered under another address, which the browser always installs anew, and let in
+ * once it has kept the build: neither replaces anything the open page runs. Nothing before
  * `registerAppWorker`.
  */
 export async function keepAppBuild(): Promise<void> {
-  if (registered?.controller) return
+  const container = registered
+  if (!container) return
+  const controller = container.controller
+  if (controller && controller === provedKeeping) return
   try {
-    await registered?.register(WORKER_SCRIPT)
+    const served = controller && (claimed || signs.cameThroughWorker())
+    if (served && (await signs.storeHolds())) {
+      provedKeeping = controller
+      return
+    }
+    const registration = await container.getRegistration()
+    const active = registration?.active
+    const next = registration?.installing ?? registration?.waiting
+    if (!active) {
+      if (!next) await container.register(WORKER_SCRIPT)
+    } else if (active === controller || !(await signs.storeHolds())) {
+      if (next) letIn(next)
+      else await renew(container, active)
+    }
   } catch (e) {
     // Without it the app works as before, only not offline.
     console.debug('app worker not registered', e)
   }
+}
+
+/** Puts a new worker in place of `empty`, which keeps nothing, and lets it in once it has kept the build. */
+async function renew(container: WorkerContainer, empty: ServiceWorker): Promise<void> {
+  const script = new URL(empty.scriptURL).search ? WORKER_SCRIPT : `${WORKER_SCRIPT}?renewed`
+  const renewed = await container.register(script)
+  const next = renewed.installing ?? renewed.waiting
+  if (next) letIn(next)
+}
+
+/**
+ * Asks `next` to take over as soon as it has kept the build (at once if it has); `gone` is called
+ * if its keeping fails. The returned function stops listening.
+ */
+function letIn(next: ServiceWorker, gone = () => {}): () => void {
+  const step = () => {
+    if (next.state === 'installed') next.postMessage({ type: 'SKIP_WAITING' })
+    else if (next.state === 'redundant') gone()
+  }
+  next.addEventListener('statechange', step)
+  step()
+  return () => next.removeEventListener('statechange', step)
 }
 
 /** Asks the server for a newer build now, instead of at the next start; it is fetched in the background. */
@@ -78,16 +154,11 @@ export async function takeNewBuild(container = browserContainer(), waitMs = TAKE
   if (!container || !next) return
   let done = () => {}
   const settled = new Promise<void>((resolve) => (done = resolve))
-  const skip = () => {
-    if (next.state === 'installed') next.postMessage({ type: 'SKIP_WAITING' })
-    else if (next.state === 'redundant') done()
-  }
   container.addEventListener('controllerchange', done)
-  next.addEventListener('statechange', skip)
+  const stop = letIn(next, done)
   const timer = setTimeout(done, waitMs)
-  skip()
   await settled
   clearTimeout(timer)
   container.removeEventListener('controllerchange', done)
-  next.removeEventListener('statechange', skip)
+  stop()
 }
