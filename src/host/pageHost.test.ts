@@ -226,6 +226,39 @@ describe('a page whose code does not come at once', () => {
     expect(host.current()?.id).toBe(current)
   })
 
+  it.each([
+    ['comes', (settle: Settle) => settle.arrive(testPage(INDEX))],
+    ['fails', (settle: Settle) => settle.fail(new Error('fetch failed'))],
+  ])('back during the wait ends it and its box at once; code that then %s shows nothing', async (_, end) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let settle: Settle = { arrive: () => {}, fail: () => {} }
+    hostLoadingIndexWith(() => new Promise((arrive, fail) => (settle = { arrive, fail })))
+    await launch()
+    await open('models/main/message')
+    host.open(INDEX)
+    vi.advanceTimersByTime(CODE_WAIT_SIGN_MS)
+    expect(fake.dialogs.waitingOpen).toBe(true)
+
+    host.back()
+    expect(fake.dialogs.waitingOpen, 'the box goes with the back').toBe(false)
+    expect(host.current()?.id).toBe('message')
+    expect(host.find('index')).toBeNull()
+    // The page beneath takes the next tap.
+    await flushPromises()
+    await messagePage().trigger('click')
+    expect(messagePage().text()).toContain('taps=1')
+
+    end(settle)
+    await flushPromises()
+    end(settle)
+    await flushPromises()
+    vi.runAllTimers()
+    expect(fake.dialogs.toasts).toEqual([])
+    expect(fake.dialogs.waitingOpen).toBe(false)
+    expect(host.current()?.id).toBe('message')
+    expect(instances.map((i) => i.path)).not.toContain(INDEX)
+  })
+
   it('shows no waiting box for code that comes at once or a page opened hidden', async () => {
     let arrive: (page: ReturnType<typeof testPage>) => void = () => {}
     hostLoadingIndexWith(() => new Promise((resolve) => (arrive = resolve)))
