@@ -6,6 +6,7 @@ import { CODE_WAIT_SIGN_MS, createPageHost, UNKNOWN_PAGE_TEXT, type PageHostImpl
 import type { PageLoader } from './registry'
 import { usePage } from './usePage'
 import { NETWORK_FAILURE_TEXT } from '@/common/postAjax'
+import { useSubmit } from '@/common/useSubmit'
 
 /** Every page instance that was set up, in order. */
 let instances: { path: string; extras: unknown }[]
@@ -271,6 +272,11 @@ describe('a page whose code does not come at once', () => {
     expect(fake.dialogs.log.filter((c) => c.kind === 'waiting')).toEqual([])
   })
 })
+
+interface Sent {
+  answer: () => void
+  fail: (e: Error) => void
+}
 
 interface Settle {
   arrive: (page: ReturnType<typeof testPage>) => void
@@ -551,6 +557,39 @@ describe('back', () => {
     host.back('nothing')
     expect(host.find('index')).toBeNull()
     expect(host.current()?.id).toBe('message')
+  })
+
+  it.each([
+    ['answered', (send: Sent) => send.answer()],
+    ['failed', (send: Sent) => send.fail(new Error('down'))],
+  ])('waits while a send of the page is on its way, until it is %s', async (_, end) => {
+    let send: Sent = { answer: () => {}, fail: () => {} }
+    // A page of one button that sends.
+    const sending = {
+      setup() {
+        const submit = useSubmit()
+        const tap = () =>
+          submit.run(() => new Promise<void>((answer, fail) => (send = { answer, fail }))).catch(() => {})
+        return () => h('button', { class: 'send', onClick: tap }, 'send')
+      },
+    }
+    wrapper.unmount()
+    host = createPageHost({
+      registry: new Map([...registry(), ['models/main/index', () => Promise.resolve(sending)]]),
+      launchId: 'login',
+    })
+    wrapper = mount(HostView, { props: { host } })
+    await launch()
+    await open('models/main/index')
+    await section('index').find('.send').trigger('click')
+
+    host.back()
+    host.back()
+    expect(host.current()?.id, 'held while the send is on its way').toBe('index')
+    end(send)
+    await flushPromises()
+    host.back()
+    expect(host.current()?.id).toBe('login')
   })
 })
 
