@@ -1,6 +1,6 @@
 // No gesture is a back: on a phone's touch browser, held upright (the form turns itself) and
-// sideways, long swipes across a report form, at its start and past its end, either way along both
-// of the screen's axes, leave the form open with what the worker typed, and the browser never went
+// sideways, long swipes and flings across a report form, at its start and past its end, either way
+// along both of the screen's axes, leave the form open with what the worker typed, and the browser never went
 // back in its history (its overscroll navigation is what took such a swipe for the back key). A
 // pull-down at the top of a list does not reload the app.
 import { expect, until } from '../expect.mjs'
@@ -8,7 +8,7 @@ import { reportForm, sheetRow, taskSheet, toTaskSheet } from '../lib/reportForm.
 import { PHONE, SIDEWAYS, UPRIGHT, fingerTap, openByTouch, swipe, typeByTouch } from '../lib/upright.mjs'
 
 export const name =
-  'gestures: swipes across a report form and past its ends keep it open with what was typed; a pull-down reloads nothing'
+  'gestures: swipes and flings across a report form and past its ends keep it open with what was typed; a pull-down reloads nothing'
 export const context = PHONE
 
 /** Counts the browser's history moves from now on, and marks this document so a reload shows. */
@@ -48,6 +48,17 @@ const toEdge = (form, end) =>
       }
   }, end)
 
+/** The form's scroll the same two frames running: a fling has come to its end. */
+const atRest = (form) =>
+  form.section.locator('.reportScroll').evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
+    const at = () => `${el.scrollTop},${el.scrollLeft}`
+    const before = at()
+    await frame()
+    await frame()
+    return before === at()
+  })
+
 /** A frame drawn after the last touch: whatever the gesture started has had its turn. */
 const settled = (page) =>
   page.evaluate(
@@ -76,17 +87,20 @@ export async function run({ page, standin, baseUrl, demo }) {
     const typed = { SYDWMC: `${named}ZZ`, f5Span1span4: `${held}8` }
     await form.expectShown(typed)
 
-    for (const end of [false, true]) {
-      await toEdge(form, end)
-      for (const [way, from, to] of swipesOn(screen)) {
-        const what = `a swipe ${way} at the form's ${end ? 'end' : 'start'} on ${screen.width}×${screen.height}`
-        await swipe(page, from, to)
-        await settled(page)
+    const gestures = swipesOn(screen).flatMap((s) => [
+      [...s, false],
+      [...s, true],
+    ])
+    for (const end of [false, true])
+      for (const [way, from, to, fling] of gestures) {
+        const what = `a ${fling ? 'fling' : 'swipe'} ${way} at the form's ${end ? 'end' : 'start'} on ${screen.width}×${screen.height}`
+        await toEdge(form, end)
+        await swipe(page, from, to, fling ? 4 : 8, { fling })
+        await until(() => atRest(form), `the form at rest after ${what}`)
         // Past the end of what scrolls, nothing else moves: the form stays, and so does the history.
         expect(await historyMoves(page), `history moves after ${what}`).toBe(0)
         expect(await form.section.isVisible(), `the form open after ${what}`).toBe(true)
       }
-    }
     await form.expectShown(typed, 'what was typed, after the swipes')
     await form.leave()
   }
