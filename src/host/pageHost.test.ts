@@ -5,6 +5,7 @@ import HostView from './HostView.vue'
 import { CODE_WAIT_SIGN_MS, createPageHost, UNKNOWN_PAGE_TEXT, type PageHostImpl } from './pageHost'
 import type { PageLoader } from './registry'
 import { usePage } from './usePage'
+import { setHost } from './index'
 import { NETWORK_FAILURE_TEXT } from '@/common/postAjax'
 import { useSubmit } from '@/common/useSubmit'
 
@@ -559,10 +560,13 @@ describe('back', () => {
     expect(host.current()?.id).toBe('message')
   })
 
+  const answered = (send: Sent) => send.answer()
+  const failed = (send: Sent) => send.fail(new Error('down'))
   it.each([
-    ['answered', (send: Sent) => send.answer()],
-    ['failed', (send: Sent) => send.fail(new Error('down'))],
-  ])('waits while a send of the page is on its way, until it is %s', async (_, end) => {
+    ['its own', 'answered', answered, {}],
+    ['its own', 'failed', failed, {}],
+    ['a child page', 'answered', answered, { parent: 'main' }],
+  ])('waits while a send of %s is on its way, until it is %s', async (_, _end, end, where) => {
     let send: Sent = { answer: () => {}, fail: () => {} }
     // A page of one button that sends.
     const sending = {
@@ -578,18 +582,23 @@ describe('back', () => {
       registry: new Map([...registry(), ['models/main/index', () => Promise.resolve(sending)]]),
       launchId: 'login',
     })
+    // The app's host, as a child page's guards stand on the page on top through it.
+    setHost(host)
     wrapper = mount(HostView, { props: { host } })
     await launch()
-    await open('models/main/index')
+    await open('models/main/main')
+    await open('models/main/index', where)
     await section('index').find('.send').trigger('click')
+    const top = host.current()?.id
 
     host.back()
     host.back()
-    expect(host.current()?.id, 'held while the send is on its way').toBe('index')
+    expect(host.current()?.id, 'held while the send is on its way').toBe(top)
+    expect(host.find('index'), 'the sending page').not.toBeNull()
     end(send)
     await flushPromises()
     host.back()
-    expect(host.current()?.id).toBe('login')
+    expect(host.current()?.id).toBe(top === 'index' ? 'main' : 'login')
   })
 })
 
