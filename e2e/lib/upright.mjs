@@ -163,8 +163,9 @@ function cdpOf(page) {
  * A finger put down at `from`, drawn to `to` at an even pace and held there a moment before it is
  * lifted, so that the browser starts no fling (a tap during one only stops it): touch events of the
  * browser's own, with their times given, so the pace does not hang on how busy the machine is.
+ * `fling`: lifted at once, still moving, so the browser flings on.
  */
-export async function swipe(page, from, to, steps = 8) {
+export async function swipe(page, from, to, steps = 8, { fling = false } = {}) {
   const cdp = await cdpOf(page)
   let time = Date.now() / 1000
   const send = (type, points) => {
@@ -177,7 +178,7 @@ export async function swipe(page, from, to, steps = 8) {
     const t = i / steps
     await send('touchMove', at({ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }))
   }
-  for (let i = 0; i < 12; i++) await send('touchMove', at(to))
+  if (!fling) for (let i = 0; i < 12; i++) await send('touchMove', at(to))
   await send('touchEnd', [])
 }
 

@@ -1,8 +1,18 @@
-import { readonly, ref, type Ref } from 'vue'
+import { hasInjectionContext, inject, readonly, ref, type InjectionKey, type Ref } from 'vue'
+
+/**
+ * Holds the back action of the page a sending action belongs to while the send is on its way;
+ * answers its release. The page host provides one for each page: a back then neither closes the
+ * page nor drops the answer the worker waits for.
+ */
+export type BackHold = () => () => void
+export const BACK_HOLD: InjectionKey<BackHold> = Symbol('back hold')
 
 /**
  * The one in-flight guard of every sending action (a save, submit, payment or grab): while a run
- * is under way a further tap is ignored, so nothing is sent twice. `busy` lets a button show it.
+ * is under way a further tap is ignored, so nothing is sent twice, and the page's back waits for
+ * the run (the page learns its answer, or its failure, before the worker can leave it). `busy`
+ * lets a button show it.
  */
 export interface Submit {
   readonly busy: Readonly<Ref<boolean>>
@@ -14,12 +24,16 @@ export interface Submit {
 
 export function useSubmit(): Submit {
   const busy = ref(false)
+  // Made outside a component (a page's logic tested alone), nothing holds a back.
+  const hold = hasInjectionContext() ? inject(BACK_HOLD, null) : null
   async function run<T>(work: () => Promise<T>): Promise<T | undefined> {
     if (busy.value) return undefined
     busy.value = true
+    const release = hold?.()
     try {
       return await work()
     } finally {
+      release?.()
       busy.value = false
     }
   }

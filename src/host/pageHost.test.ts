@@ -5,7 +5,9 @@ import HostView from './HostView.vue'
 import { CODE_WAIT_SIGN_MS, createPageHost, UNKNOWN_PAGE_TEXT, type PageHostImpl } from './pageHost'
 import type { PageLoader } from './registry'
 import { usePage } from './usePage'
+import { setHost } from './index'
 import { NETWORK_FAILURE_TEXT } from '@/common/postAjax'
+import { useSubmit } from '@/common/useSubmit'
 
 /** Every page instance that was set up, in order. */
 let instances: { path: string; extras: unknown }[]
@@ -226,6 +228,39 @@ describe('a page whose code does not come at once', () => {
     expect(host.current()?.id).toBe(current)
   })
 
+  it.each([
+    ['comes', (settle: Settle) => settle.arrive(testPage(INDEX))],
+    ['fails', (settle: Settle) => settle.fail(new Error('fetch failed'))],
+  ])('back during the wait ends it and its box at once; code that then %s shows nothing', async (_, end) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let settle: Settle = { arrive: () => {}, fail: () => {} }
+    hostLoadingIndexWith(() => new Promise((arrive, fail) => (settle = { arrive, fail })))
+    await launch()
+    await open('models/main/message')
+    host.open(INDEX)
+    vi.advanceTimersByTime(CODE_WAIT_SIGN_MS)
+    expect(fake.dialogs.waitingOpen).toBe(true)
+
+    host.back()
+    expect(fake.dialogs.waitingOpen, 'the box goes with the back').toBe(false)
+    expect(host.current()?.id).toBe('message')
+    expect(host.find('index')).toBeNull()
+    // The page beneath takes the next tap.
+    await flushPromises()
+    await messagePage().trigger('click')
+    expect(messagePage().text()).toContain('taps=1')
+
+    end(settle)
+    await flushPromises()
+    end(settle)
+    await flushPromises()
+    vi.runAllTimers()
+    expect(fake.dialogs.toasts).toEqual([])
+    expect(fake.dialogs.waitingOpen).toBe(false)
+    expect(host.current()?.id).toBe('message')
+    expect(instances.map((i) => i.path)).not.toContain(INDEX)
+  })
+
   it('shows no waiting box for code that comes at once or a page opened hidden', async () => {
     let arrive: (page: ReturnType<typeof testPage>) => void = () => {}
     hostLoadingIndexWith(() => new Promise((resolve) => (arrive = resolve)))
@@ -238,6 +273,11 @@ describe('a page whose code does not come at once', () => {
     expect(fake.dialogs.log.filter((c) => c.kind === 'waiting')).toEqual([])
   })
 })
+
+interface Sent {
+  answer: () => void
+  fail: (e: Error) => void
+}
 
 interface Settle {
   arrive: (page: ReturnType<typeof testPage>) => void
@@ -518,6 +558,47 @@ describe('back', () => {
     host.back('nothing')
     expect(host.find('index')).toBeNull()
     expect(host.current()?.id).toBe('message')
+  })
+
+  const answered = (send: Sent) => send.answer()
+  const failed = (send: Sent) => send.fail(new Error('down'))
+  it.each([
+    ['its own', 'answered', answered, {}],
+    ['its own', 'failed', failed, {}],
+    ['a child page', 'answered', answered, { parent: 'main' }],
+  ])('waits while a send of %s is on its way, until it is %s', async (_, _end, end, where) => {
+    let send: Sent = { answer: () => {}, fail: () => {} }
+    // A page of one button that sends.
+    const sending = {
+      setup() {
+        const submit = useSubmit()
+        const tap = () =>
+          submit.run(() => new Promise<void>((answer, fail) => (send = { answer, fail }))).catch(() => {})
+        return () => h('button', { class: 'send', onClick: tap }, 'send')
+      },
+    }
+    wrapper.unmount()
+    host = createPageHost({
+      registry: new Map([...registry(), ['models/main/index', () => Promise.resolve(sending)]]),
+      launchId: 'login',
+    })
+    // The app's host, as a child page's guards stand on the page on top through it.
+    setHost(host)
+    wrapper = mount(HostView, { props: { host } })
+    await launch()
+    await open('models/main/main')
+    await open('models/main/index', where)
+    await section('index').find('.send').trigger('click')
+    const top = host.current()?.id
+
+    host.back()
+    host.back()
+    expect(host.current()?.id, 'held while the send is on its way').toBe(top)
+    expect(host.find('index'), 'the sending page').not.toBeNull()
+    end(send)
+    await flushPromises()
+    host.back()
+    expect(host.current()?.id).toBe(top === 'index' ? 'main' : 'login')
   })
 })
 

@@ -27,15 +27,19 @@ export const CODE_WAIT_SIGN_MS = 300
 
 /**
  * While a page's code takes longer than a moment the page beneath is already inert: the waiting
- * box says the tap was taken, until the page shows or its code fails (which says so itself).
+ * box says the tap was taken, until the page shows or its code fails (which says so itself), or
+ * the worker leaves the page it waits for. Answers its end.
  */
-function signWhileComing(arrival: Promise<unknown>, afterMs: number): void {
+function signWhileComing(arrival: Promise<unknown>, afterMs: number): () => void {
   let sign: { close(): void } | null = null
   const timer = setTimeout(() => (sign = platform().dialogs.showWaiting()), afterMs)
-  void arrival.finally(() => {
+  const end = (): void => {
     clearTimeout(timer)
     sign?.close()
-  })
+    sign = null
+  }
+  void arrival.finally(end)
+  return end
 }
 
 /** What the view renders of one page; everything else about it stays in the host. */
@@ -72,6 +76,8 @@ interface Entry {
   backs: { guard: BackGuard }[]
   maskTap: (() => void) | null
   timer: ReturnType<typeof setTimeout> | null
+  /** Ends the waiting box shown while the page's code is on its way. */
+  endWait: () => void
 }
 
 function animationOf(
@@ -96,6 +102,8 @@ const noop = (): void => {}
 interface PageCode {
   component: Component | null
   arrival: Promise<Component | null>
+  /** Set once a failure of this fetch was told: one toast, however many opens waited for it. */
+  told?: boolean
 }
 
 function componentOf(loaded: Component | { default: Component }): Component {
@@ -193,6 +201,7 @@ export class PageHostImpl implements PageHost {
       backs: [],
       maskTap: null,
       timer: null,
+      endWait: noop,
     }
     this.live.set(id, entry)
     if (parent) {
@@ -204,8 +213,9 @@ export class PageHostImpl implements PageHost {
       : null
     if (code.component) this.animate(entry, entrance)
     else {
-      if (visible && this.codeWaitSignMs !== undefined) signWhileComing(code.arrival, this.codeWaitSignMs)
-      void code.arrival.then((component) => this.arrived(entry, component, entrance))
+      if (visible && this.codeWaitSignMs !== undefined)
+        entry.endWait = signWhileComing(code.arrival, this.codeWaitSignMs)
+      void code.arrival.then((component) => this.arrived(entry, code, component, entrance))
     }
     return entry.handle
   }
@@ -213,10 +223,20 @@ export class PageHostImpl implements PageHost {
   /**
    * The page comes in once its code is here. A page whose code could not come is taken away
    * again as if never opened: no close event, so the page it was opened from stays as it was.
+   * A page the worker left meanwhile is not spoken of: its failure is no news to him.
    */
-  private arrived(entry: Entry, component: Component | null, entrance: PageView['anim']): void {
+  private arrived(
+    entry: Entry,
+    code: PageCode,
+    component: Component | null,
+    entrance: PageView['anim'],
+  ): void {
     if (this.live.get(entry.view.id) !== entry) return
-    if (!component) return this.drop(entry)
+    if (!component) {
+      if (!code.told) platform().dialogs.toast(NETWORK_FAILURE_TEXT)
+      code.told = true
+      return this.drop(entry)
+    }
     entry.view.component = component
     if (entrance && entry.view.visible && !entry.view.anim) this.animate(entry, entrance)
   }
@@ -225,6 +245,7 @@ export class PageHostImpl implements PageHost {
     for (const child of [...entry.children]) this.drop(child)
     this.live.delete(entry.view.id)
     if (entry.timer) clearTimeout(entry.timer)
+    entry.endWait()
     this.detach(entry)
     this.unlist(entry)
   }
@@ -386,6 +407,8 @@ export class PageHostImpl implements PageHost {
     this.live.delete(entry.view.id)
     if (entry.timer) clearTimeout(entry.timer)
     entry.timer = null
+    // A page closed while its code is on its way waits for nothing: its box goes with it.
+    entry.endWait()
     for (const child of [...entry.children].reverse()) this.retire(child)
     this.end(entry)
     for (const l of [...entry.closeListeners]) l()
@@ -425,7 +448,7 @@ export class PageHostImpl implements PageHost {
   /**
    * A page's code is fetched once for all its opens. A fetch that fails is tried once more (a
    * weak network drops single requests), reaching the network again (`fetchedTwice`); when that
-   * fails too, the worker is told, and the next open tries again.
+   * fails too, the opens still waiting for it are told, and the next open tries again.
    */
   private codeOf(path: string, loader: PageLoader): PageCode {
     const known = this.code.get(path)
@@ -437,7 +460,6 @@ export class PageHostImpl implements PageHost {
         (e: unknown) => {
           this.code.delete(path)
           console.error(`the code of the page ${path} could not be loaded`, e)
-          platform().dialogs.toast(NETWORK_FAILURE_TEXT)
           return null
         },
       ),
