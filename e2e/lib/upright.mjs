@@ -249,6 +249,56 @@ export async function typeByTouch(page, form, code, keys) {
   return selector
 }
 
+/** The boxes on the screen of `a` and `b` share some of their area. */
+const overlap = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+
+/**
+ * A cell of a table's last row, brought to the form's bottom edge as the worker scrolls a table's
+ * last rows into view, is tapped by a finger: of `cells` (that row's cells), the first that stands
+ * where the keypad opens, at the form's right. Its keypad opens where it always stands, and the cell then stands on the screen, clear of the pad, a finger at its centre on the
+ * cell and not on a key; the keys of that pad in `keys` (by the pad's selector) are tapped on it.
+ * Answers the pad and what the cell showed before and shows after.
+ */
+export async function typeBesidePad(page, form, cells, keys) {
+  await cells
+    .first()
+    .evaluate((el) => el.scrollIntoView({ block: 'end', inline: 'start', behavior: 'instant' }))
+  await until(() => steadyPlace(cells.first()), `${cells} at rest at the form's bottom`)
+  // How far along the form's width a point stands: the form's right is the screen's down, upright.
+  const [a, b] = await frameTurn(form)
+  const along = (p) => a * p.centre.x + b * p.centre.y
+  const width = await form.section.locator('.reportForm').evaluate((el) => el.offsetWidth)
+  let cell = null
+  let start = null
+  for (let i = 0; i < (await cells.count()) && !cell; i++) {
+    const place = await cells.nth(i).evaluate(placeOf)
+    if (place.reached && along(place) > width - 300 && along(place) < width - 120) {
+      cell = cells.nth(i)
+      start = place
+    }
+  }
+  expect(Boolean(cell), `a cell of ${cells} where the keypad opens`).toBe(true)
+  await page.touchscreen.tap(start.centre.x, start.centre.y)
+  const selector = await padOf(cell)
+  const pad = page.locator(selector)
+  await pad.waitFor({ state: 'visible' })
+  await until(() => steadyPlace(cell), `${cell} at rest beside its pad`)
+  const screen = page.viewportSize()
+  const [at, padAt] = [await cell.evaluate(placeOf), await pad.evaluate(placeOf)]
+  expect(overlap(start.box, padAt.box), `${cell} stood where its pad opens`).toBe(true)
+  expect(within(at.box, screen), `${cell} on the screen beside its pad: ${JSON.stringify(at.box)}`).toBe(true)
+  expect(
+    overlap(at.box, padAt.box),
+    `${cell} ${JSON.stringify(at.box)} clear of its pad ${JSON.stringify(padAt.box)}`,
+  ).toBe(false)
+  expect(at.reached, `a finger on ${cell} reaches it, not ${at.hit}`).toBe(true)
+  const before = await cell.textContent()
+  for (const key of keys[selector]) await fingerTap(page, pad.getByRole('button', { name: key, exact: true }))
+  if (await pad.isVisible()) await fingerTap(page, form.section.locator('.reportTitle'))
+  await pad.waitFor({ state: 'hidden' })
+  return { pad: selector, before, after: await cell.textContent() }
+}
+
 /**
  * Taps the date field `code`, checks the picker stands on the screen and reads with the form,
  * swipes its year column up by two years as the form reads, and confirms; answers the year the
