@@ -300,6 +300,48 @@ export async function typeBesidePad(page, form, cells, keys) {
 }
 
 /**
+ * A finger taps `first` (a typed input) and the keys type "5", then at once, with no pause for the
+ * page, taps `next` where it stands and the keys type "12": as a worker moves down a group of
+ * readings at his pace, the second tap comes soon after the first and near it. Answers what the two
+ * inputs held before and hold after.
+ */
+export async function typeQuickly(page, first, next) {
+  const before = [await first.inputValue(), await next.inputValue()]
+  await fingerTap(page, first)
+  await page.keyboard.type('5')
+  const { centre } = await inReach(page, next)
+  await page.touchscreen.tap(centre.x, centre.y)
+  await page.keyboard.type('12')
+  return { before, after: [await first.inputValue(), await next.inputValue()] }
+}
+
+/**
+ * Leaves the form by the back key, reading at every frame of its slide away the turn and the size
+ * of its frame until it has gone; answers the readings, the first of them from before the back.
+ */
+export async function leaveReadingTurn(page, form) {
+  const frame = form.section.locator('.reportForm')
+  await frame.evaluate((el) => {
+    const readings = (window.__turnReadings = [])
+    const read = () => {
+      if (!el.isConnected) return
+      const t = getComputedStyle(el).transform
+      const m = new DOMMatrixReadOnly(t === 'none' ? undefined : t)
+      readings.push({
+        turn: [m.a, m.b, m.c, m.d].map((v) => Math.round(v)),
+        size: [el.offsetWidth, el.offsetHeight],
+        orientation: document.documentElement.getAttribute('data-orientation'),
+      })
+      requestAnimationFrame(read)
+    }
+    read()
+  })
+  await page.keyboard.press('Escape')
+  await form.section.waitFor({ state: 'detached' })
+  return page.evaluate(() => window.__turnReadings)
+}
+
+/**
  * Taps the date field `code`, checks the picker stands on the screen and reads with the form,
  * swipes its year column up by two years as the form reads, and confirms; answers the year the
  * field shows then, for the caller to compare with the year the picker opened at (today's).
