@@ -3,8 +3,8 @@
 // typed there; axe finds nothing critical on the form (every typed cell has a name); and the form,
 // left by the back key, keeps its turn and its size as it slides away, until it has gone.
 import { expect } from '../expect.mjs'
-import { criticalFaults, openSheet, reportForm, taskSheet, toTaskList } from '../lib/reportForm.mjs'
-import { PHONE, SIDEWAYS, UPRIGHT, leaveReadingTurn, openByTouch, typeQuickly } from '../lib/upright.mjs'
+import { criticalFaults, toTaskList } from '../lib/reportForm.mjs'
+import { PHONE, SIDEWAYS, UPRIGHT, eachFormByTouch, leaveReadingTurn, typeQuickly } from '../lib/upright.mjs'
 
 export const name =
   'report upright typing: quick taps on grouped readings keep every key, no critical axe fault, the turn kept while sliding away, upright and sideways'
@@ -45,26 +45,9 @@ const FORMS = [
 
 export async function run({ page, baseUrl, demo }) {
   await toTaskList(page, { baseUrl, demo: { ...demo, loginame: 'jx360' } })
-  let open = ''
   for (const screen of [UPRIGHT, SIDEWAYS]) {
     await page.setViewportSize(screen)
-    for (const { sheet, row, id, groups } of FORMS) {
-      if (sheet !== open) {
-        if (open) await page.keyboard.press('Escape')
-        await taskSheet(page).waitFor({ state: 'detached' })
-        await openSheet(page, sheet)
-        open = sheet
-      }
-      const form = reportForm(page, id)
-      await openByTouch(
-        page,
-        form,
-        taskSheet(page)
-          .locator('.zj-slot')
-          .nth(row - 1),
-        `${id} of ${sheet}`,
-      )
-
+    await eachFormByTouch(page, FORMS, async (form, { id, groups }) => {
       for (const [what, first, next] of groups) {
         const { before, after } = await typeQuickly(
           page,
@@ -88,6 +71,6 @@ export async function run({ page, baseUrl, demo }) {
           turn: shown.turn,
           size: shown.size,
         })
-    }
+    })
   }
 }

@@ -415,6 +415,39 @@ export async function saveRefused(page, form) {
 }
 
 /**
+ * Opens each form of `forms` ({ sheet, row from the top (1 the first), id: its page id }) in turn
+ * from its task sheet by a finger's tap, the task list showing at the start: each sheet is opened
+ * as the list comes to it and left after its last form. `use` gets the open form and its entry, and
+ * leaves the form.
+ */
+export async function eachFormByTouch(page, forms, use) {
+  let open = ''
+  const leaveSheet = async () => {
+    await page.keyboard.press('Escape')
+    await taskSheet(page).waitFor({ state: 'detached' })
+  }
+  for (const entry of forms) {
+    const { sheet, row, id } = entry
+    if (sheet !== open) {
+      if (open) await leaveSheet()
+      await openSheet(page, sheet)
+      open = sheet
+    }
+    const form = reportForm(page, id)
+    await openByTouch(
+      page,
+      form,
+      taskSheet(page)
+        .locator('.zj-slot')
+        .nth(row - 1),
+      `${id} of ${sheet}`,
+    )
+    await use(form, entry)
+  }
+  if (open) await leaveSheet()
+}
+
+/**
  * Each form of `forms` ([worker, sheet, row from the top (1 the first), page id]), opened from its
  * task sheet by touch on a phone held upright, each worker on a phone of his own (a login is kept on
  * the phone): it turns itself a quarter, and its bar stands on the screen at its start and its end.
@@ -426,26 +459,15 @@ export async function everyFormUpright(page, { baseUrl, demo }, forms) {
     try {
       const on = await phone.newPage()
       await toTaskList(on, { baseUrl, demo: { ...demo, loginame: worker } })
-      let open = ''
-      for (const [, sheet, row, id] of forms.filter(([loginame]) => loginame === worker)) {
-        if (sheet !== open) {
-          if (open) await on.keyboard.press('Escape')
-          await taskSheet(on).waitFor({ state: 'detached' })
-          await openSheet(on, sheet)
-          open = sheet
-        }
-        const form = reportForm(on, id)
-        await openByTouch(
-          on,
-          form,
-          taskSheet(on)
-            .locator('.zj-slot')
-            .nth(row - 1),
-          `${id} of ${sheet}`,
-        )
-        await expectBarOnScreen(on, form)
-        await form.leave()
-      }
+      const mine = forms.filter(([loginame]) => loginame === worker)
+      await eachFormByTouch(
+        on,
+        mine.map(([, sheet, row, id]) => ({ sheet, row, id })),
+        async (form) => {
+          await expectBarOnScreen(on, form)
+          await form.leave()
+        },
+      )
     } finally {
       await phone.close()
     }
