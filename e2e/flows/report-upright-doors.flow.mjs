@@ -44,7 +44,7 @@ export async function run({ page, standin, baseUrl, demo }) {
       form.section.locator('.doorRecordTable tbody tr:last-child .f5Span'),
       { '#sheet1': ['7'], '#sheet2': ['×'] },
     )
-    // A number key adds to what the cell holds ("/" gives way to it); a tick key is the cell's text.
+    // A number key adds to what the cell holds, and a "/" gives way to it; a tick key is the cell's text.
     expect(beside.after).toBe(
       beside.pad === '#sheet2' ? '×' : `${beside.before === '/' ? '' : beside.before}7`,
     )

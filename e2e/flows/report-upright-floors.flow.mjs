@@ -46,10 +46,8 @@ export async function run({ page, standin, baseUrl, demo }) {
       form.section.locator('.floorTable tr:last-child .f5Span'),
       { '#jxJianxiSheet1': ['7'] },
     )
-    // A number key adds to what the cell holds ("/" gives way to it); a tick key is the cell's text.
-    expect(beside.after).toBe(
-      beside.pad === '#sheet2' ? '×' : `${beside.before === '/' ? '' : beside.before}7`,
-    )
+    // A number key adds to what the cell holds, a "/" too.
+    expect(beside.after).toBe(`${beside.before}7`)
     expect(await saveRefused(page, form)).toBe('请将输出框填写完整!')
     await form.leave()
   }

@@ -88,10 +88,8 @@ export async function run({ page, standin, baseUrl, demo }) {
       '#sheet': ['7'],
       '#sheet2': ['×'],
     })
-    // A number key adds to what the cell holds ("/" gives way to it); a tick key is the cell's text.
-    expect(beside.after).toBe(
-      beside.pad === '#sheet2' ? '×' : `${beside.before === '/' ? '' : beside.before}7`,
-    )
+    // A number key adds to what the cell holds, a "/" too; a tick key is the cell's text.
+    expect(beside.after).toBe(beside.pad === '#sheet2' ? '×' : `${beside.before}7`)
 
     // A date from the picker: its year column drawn up the form brings a later year.
     const year = await pickLaterYear(page, form, 'GZRQ')
