@@ -13,6 +13,7 @@ import {
   expectToastStands,
   fingerTap,
   openByTouch,
+  typeBesidePad,
   typeEachPad,
 } from '../lib/upright.mjs'
 
@@ -34,6 +35,19 @@ export async function run({ page, standin, baseUrl, demo }) {
       { cells: 'tr.type-text .f5Span', keys: ['C', '×'], ticked: true },
     ])
     expect(pads).toEqual(['#sheet1', '#sheet2'])
+
+    // A cell of the table's last row at the form's bottom edge, where its pad opens, rises clear
+    // of the pad, and the keys typed on the pad land in it.
+    const beside = await typeBesidePad(
+      page,
+      form,
+      form.section.locator('.doorRecordTable tbody tr:last-child .f5Span'),
+      { '#sheet1': ['7'], '#sheet2': ['×'] },
+    )
+    // A number key adds to what the cell holds, and a "/" gives way to it; a tick key is the cell's text.
+    expect(beside.after).toBe(
+      beside.pad === '#sheet2' ? '×' : `${beside.before === '/' ? '' : beside.before}7`,
+    )
     await fingerTap(page, form.section.locator('#localId'))
     await expectToastStands(page, '报告存储成功')
     await form.leave()

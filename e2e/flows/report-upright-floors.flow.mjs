@@ -12,6 +12,7 @@ import {
   expectBarOnScreen,
   saveRefused,
   openByTouch,
+  typeBesidePad,
   typeEachPad,
 } from '../lib/upright.mjs'
 
@@ -36,6 +37,17 @@ export async function run({ page, standin, baseUrl, demo }) {
       { cells: '.selectClick', keys: ['×'], ticked: true },
     ])
     expect(pads).toEqual(['#jxSheet1', '#jxMenSheet1', '#jxJianxiSheet1', '#sheet', '#sheet2'])
+
+    // A cell of the table's last row at the form's bottom edge, where its pad opens, rises clear
+    // of the pad, and the keys typed on the pad land in it.
+    const beside = await typeBesidePad(
+      page,
+      form,
+      form.section.locator('.floorTable tr:last-child .f5Span'),
+      { '#jxJianxiSheet1': ['7'] },
+    )
+    // A number key adds to what the cell holds, a "/" too.
+    expect(beside.after).toBe(`${beside.before}7`)
     expect(await saveRefused(page, form)).toBe('请将输出框填写完整!')
     await form.leave()
   }

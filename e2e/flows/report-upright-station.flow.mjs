@@ -21,6 +21,7 @@ import {
   scrolled,
   swipe,
   swipeAsFormReads,
+  typeBesidePad,
   typeByTouch,
 } from '../lib/upright.mjs'
 
@@ -80,6 +81,15 @@ export async function run({ page, standin, baseUrl, demo }) {
     expect(await typeByTouch(page, form, 'f5Span1span4', ['8'])).toBe('#sheet')
     expect(await typeByTouch(page, form, 'f5Span1span8', ['×'])).toBe('#sheet2')
     await form.expectShown({ f5Span1span4: `${held}8`, f5Span1span8: '×' })
+
+    // A cell of the table's last row at the form's bottom edge, where its pad opens, rises clear
+    // of the pad, and the keys typed on the pad land in it.
+    const beside = await typeBesidePad(page, form, form.section.locator('#F5 tr:last-child .f5Span'), {
+      '#sheet': ['7'],
+      '#sheet2': ['×'],
+    })
+    // A number key adds to what the cell holds, a "/" too; a tick key is the cell's text.
+    expect(beside.after).toBe(beside.pad === '#sheet2' ? '×' : `${beside.before}7`)
 
     // A date from the picker: its year column drawn up the form brings a later year.
     const year = await pickLaterYear(page, form, 'GZRQ')

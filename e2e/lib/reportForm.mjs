@@ -9,8 +9,11 @@
 //   await form.choose('HCQXS', '1')
 //   await form.typeInCell('f5Span1span4', ['8'])
 //   const added = await form.save(standin, ADDED)
+import { createRequire } from 'node:module'
 import { expect, until } from '../expect.mjs'
 import { login, waitForToast } from './login.mjs'
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
 /** The report service's saves: where they post and the toast of their success. */
 export const ADDED = {
@@ -157,6 +160,20 @@ async function tapReaching(target, { answeredBy = '' } = {}) {
       await tapped.dispose()
     }
   }, `a tap reaching ${target}`)
+}
+
+/**
+ * What axe finds critical inside `target` (a form's section): each rule broken, with how many
+ * elements break it and the first of them.
+ */
+export async function criticalFaults(page, target) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE })
+  return target.evaluate(async (el) => {
+    const { violations } = await window.axe.run(el, { resultTypes: ['violations'] })
+    return violations
+      .filter((v) => v.impact === 'critical')
+      .map((v) => ({ rule: v.id, count: v.nodes.length, first: v.nodes[0]?.html }))
+  })
 }
 
 /**

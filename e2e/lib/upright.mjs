@@ -250,6 +250,98 @@ export async function typeByTouch(page, form, code, keys) {
   return selector
 }
 
+/** The boxes on the screen of `a` and `b` share some of their area. */
+const overlap = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+
+/**
+ * A cell of a table's last row, brought to the form's bottom edge as the worker scrolls a table's
+ * last rows into view, is tapped by a finger: of `cells` (that row's cells), the first that stands
+ * where the keypad opens, at the form's right. Its keypad opens where it always stands, and the cell then stands on the screen, clear of the pad, a finger at its centre on the
+ * cell and not on a key; the keys of that pad in `keys` (by the pad's selector) are tapped on it.
+ * Answers the pad and what the cell showed before and shows after.
+ */
+export async function typeBesidePad(page, form, cells, keys) {
+  await cells
+    .first()
+    .evaluate((el) => el.scrollIntoView({ block: 'end', inline: 'start', behavior: 'instant' }))
+  await until(() => steadyPlace(cells.first()), `${cells} at rest at the form's bottom`)
+  // How far along the form's width a point stands: the form's right is the screen's down, upright.
+  const [a, b] = await frameTurn(form)
+  const along = (p) => a * p.centre.x + b * p.centre.y
+  const width = await form.section.locator('.reportForm').evaluate((el) => el.offsetWidth)
+  let cell = null
+  let start = null
+  for (let i = 0; i < (await cells.count()) && !cell; i++) {
+    const place = await cells.nth(i).evaluate(placeOf)
+    if (place.reached && along(place) > width - 300 && along(place) < width - 120) {
+      cell = cells.nth(i)
+      start = place
+    }
+  }
+  expect(Boolean(cell), `a cell of ${cells} where the keypad opens`).toBe(true)
+  await page.touchscreen.tap(start.centre.x, start.centre.y)
+  const selector = await padOf(cell)
+  const pad = page.locator(selector)
+  await pad.waitFor({ state: 'visible' })
+  await until(() => steadyPlace(cell), `${cell} at rest beside its pad`)
+  const screen = page.viewportSize()
+  const [at, padAt] = [await cell.evaluate(placeOf), await pad.evaluate(placeOf)]
+  expect(overlap(start.box, padAt.box), `${cell} stood where its pad opens`).toBe(true)
+  expect(within(at.box, screen), `${cell} on the screen beside its pad: ${JSON.stringify(at.box)}`).toBe(true)
+  expect(
+    overlap(at.box, padAt.box),
+    `${cell} ${JSON.stringify(at.box)} clear of its pad ${JSON.stringify(padAt.box)}`,
+  ).toBe(false)
+  expect(at.reached, `a finger on ${cell} reaches it, not ${at.hit}`).toBe(true)
+  const before = await cell.textContent()
+  for (const key of keys[selector]) await fingerTap(page, pad.getByRole('button', { name: key, exact: true }))
+  if (await pad.isVisible()) await fingerTap(page, form.section.locator('.reportTitle'))
+  await pad.waitFor({ state: 'hidden' })
+  return { pad: selector, before, after: await cell.textContent() }
+}
+
+/**
+ * A finger taps `first` (a typed input) and the keys type "5", then at once, with no pause for the
+ * page, taps `next` where it stands and the keys type "12": as a worker moves down a group of
+ * readings at his pace, the second tap comes soon after the first and near it. Answers what the two
+ * inputs held before and hold after.
+ */
+export async function typeQuickly(page, first, next) {
+  const before = [await first.inputValue(), await next.inputValue()]
+  await fingerTap(page, first)
+  await page.keyboard.type('5')
+  const { centre } = await inReach(page, next)
+  await page.touchscreen.tap(centre.x, centre.y)
+  await page.keyboard.type('12')
+  return { before, after: [await first.inputValue(), await next.inputValue()] }
+}
+
+/**
+ * Leaves the form by the back key, reading at every frame of its slide away the turn and the size
+ * of its frame until it has gone; answers the readings, the first of them from before the back.
+ */
+export async function leaveReadingTurn(page, form) {
+  const frame = form.section.locator('.reportForm')
+  await frame.evaluate((el) => {
+    const readings = (window.__turnReadings = [])
+    const read = () => {
+      if (!el.isConnected) return
+      const t = getComputedStyle(el).transform
+      const m = new DOMMatrixReadOnly(t === 'none' ? undefined : t)
+      readings.push({
+        turn: [m.a, m.b, m.c, m.d].map((v) => Math.round(v)),
+        size: [el.offsetWidth, el.offsetHeight],
+        orientation: document.documentElement.getAttribute('data-orientation'),
+      })
+      requestAnimationFrame(read)
+    }
+    read()
+  })
+  await page.keyboard.press('Escape')
+  await form.section.waitFor({ state: 'detached' })
+  return page.evaluate(() => window.__turnReadings)
+}
+
 /**
  * Taps the date field `code`, checks the picker stands on the screen and reads with the form,
  * swipes its year column up by two years as the form reads, and confirms; answers the year the
@@ -324,6 +416,39 @@ export async function saveRefused(page, form) {
 }
 
 /**
+ * Opens each form of `forms` ({ sheet, row from the top (1 the first), id: its page id }) in turn
+ * from its task sheet by a finger's tap, the task list showing at the start: each sheet is opened
+ * as the list comes to it and left after its last form. `use` gets the open form and its entry, and
+ * leaves the form.
+ */
+export async function eachFormByTouch(page, forms, use) {
+  let open = ''
+  const leaveSheet = async () => {
+    await page.keyboard.press('Escape')
+    await taskSheet(page).waitFor({ state: 'detached' })
+  }
+  for (const entry of forms) {
+    const { sheet, row, id } = entry
+    if (sheet !== open) {
+      if (open) await leaveSheet()
+      await openSheet(page, sheet)
+      open = sheet
+    }
+    const form = reportForm(page, id)
+    await openByTouch(
+      page,
+      form,
+      taskSheet(page)
+        .locator('.zj-slot')
+        .nth(row - 1),
+      `${id} of ${sheet}`,
+    )
+    await use(form, entry)
+  }
+  if (open) await leaveSheet()
+}
+
+/**
  * Each form of `forms` ([worker, sheet, row from the top (1 the first), page id]), opened from its
  * task sheet by touch on a phone held upright, each worker on a phone of his own (a login is kept on
  * the phone): it turns itself a quarter, and its bar stands on the screen at its start and its end.
@@ -335,26 +460,15 @@ export async function everyFormUpright(page, { baseUrl, demo }, forms) {
     try {
       const on = await phone.newPage()
       await toTaskList(on, { baseUrl, demo: { ...demo, loginame: worker } })
-      let open = ''
-      for (const [, sheet, row, id] of forms.filter(([loginame]) => loginame === worker)) {
-        if (sheet !== open) {
-          if (open) await on.keyboard.press('Escape')
-          await taskSheet(on).waitFor({ state: 'detached' })
-          await openSheet(on, sheet)
-          open = sheet
-        }
-        const form = reportForm(on, id)
-        await openByTouch(
-          on,
-          form,
-          taskSheet(on)
-            .locator('.zj-slot')
-            .nth(row - 1),
-          `${id} of ${sheet}`,
-        )
-        await expectBarOnScreen(on, form)
-        await form.leave()
-      }
+      const mine = forms.filter(([loginame]) => loginame === worker)
+      await eachFormByTouch(
+        on,
+        mine.map(([, sheet, row, id]) => ({ sheet, row, id })),
+        async (form) => {
+          await expectBarOnScreen(on, form)
+          await form.leave()
+        },
+      )
     } finally {
       await phone.close()
     }

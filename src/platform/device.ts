@@ -14,9 +14,16 @@ export interface OrientationPlatform {
   /**
    * The element a page turns to stand for the screen where the screen could not be locked. While
    * it is turned and in reach, the platform's dialogs, toasts, waiting boxes and pickers are drawn
-   * inside it, and a touch inside it reads in its directions (its client and page coordinates are
-   * the element's own), so all of it stands and reads as on a phone turned that way. Answers the
-   * function that lets it go again.
+   * inside it, and the touch points of touch events inside it read in its directions (a touch's
+   * client and page coordinates are the element's own, read again when the screen turns during a
+   * gesture), so a swipe, a scroll and a picker read as on a phone turned that way.
+   *
+   * Only those touch points are turned. A touch listener on the window or the document that
+   * captures hears the touch before it is turned; pointer, mouse and click events, and all
+   * geometry (`getBoundingClientRect`, `elementFromPoint`), stay in the screen's axes, so a turned
+   * touch point handed to `elementFromPoint` finds another element. A control that reads such points (a slider, a rate, an index bar) must turn
+   * them itself, or be measured in the element's own layout (offsets, scroll positions), which no
+   * turn changes. Answers the function that lets the element go again.
    */
   frame(element: HTMLElement): () => void
 }

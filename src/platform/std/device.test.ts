@@ -98,6 +98,89 @@ describe('a screen point read in a turned frame', () => {
   })
 })
 
+describe('touches inside a turned frame', () => {
+  // The form's frame: 844 × 390 of its own, turned a quarter clockwise onto a 390 × 844 screen.
+  const QUARTER = 'matrix(0, 1, -1, 0, 0, 0)'
+  function setUp() {
+    const frame = document.createElement('div')
+    const inside = frame.appendChild(document.createElement('span'))
+    document.body.append(frame)
+    frame.style.transform = QUARTER
+    Object.defineProperties(frame, { offsetWidth: { value: 844 }, offsetHeight: { value: 390 } })
+    vi.spyOn(frame, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 0, y: 0, width: 390, height: 844 }),
+    )
+    const layer = { element: () => document.body, hold: vi.fn(() => vi.fn()) }
+    const release = browserOrientation(layer).frame(frame)
+    return { frame, inside, layer, release }
+  }
+  afterEach(() => {
+    document.body.replaceChildren()
+    vi.restoreAllMocks()
+  })
+
+  /** A touch at the screen point (x, y) on `target`, and what a listener there and the window's capture read of it. */
+  function touch(target: Element, type: string, x: number, y: number) {
+    const t = new Touch({ identifier: 1, target, clientX: x, clientY: y, pageX: x, pageY: y })
+    const read = { window: [0, 0], target: [0, 0], page: [0, 0] }
+    const atWindow = (e: TouchEvent) =>
+      void (read.window = [e.changedTouches[0]!.clientX, e.changedTouches[0]!.clientY])
+    const atTarget = (e: TouchEvent) => {
+      const c = e.changedTouches[0]!
+      read.target = [c.clientX, c.clientY]
+      read.page = [c.pageX, c.pageY]
+    }
+    window.addEventListener(type, atWindow as EventListener, { capture: true, once: true })
+    target.addEventListener(type, atTarget as EventListener, { once: true })
+    const list = type === 'touchend' ? [] : [t]
+    target.dispatchEvent(
+      new TouchEvent(type, { bubbles: true, touches: list, targetTouches: list, changedTouches: [t] }),
+    )
+    return read
+  }
+
+  it("reads inside in the frame's own coordinates, and in the screen's to the window's capture", () => {
+    const { inside } = setUp()
+    // The screen's top right corner is the frame's origin; its bottom left, the frame's far corner.
+    for (const [screen, own] of [
+      [
+        [390, 0],
+        [0, 0],
+      ],
+      [
+        [0, 844],
+        [844, 390],
+      ],
+      [
+        [200, 600],
+        [600, 190],
+      ],
+    ] as const) {
+      const read = touch(inside, 'touchstart', screen[0], screen[1])
+      expect(read).toEqual({ window: [...screen], target: [...own], page: [...own] })
+    }
+  })
+
+  it('reads the turn again when the screen turns during a gesture, and lets the frame go', () => {
+    const { frame, inside, layer, release } = setUp()
+    expect(touch(inside, 'touchstart', 200, 600).target).toEqual([600, 190])
+    // The phone turned sideways: the frame stands unturned, as the screen.
+    frame.style.transform = 'none'
+    expect(touch(inside, 'touchmove', 300, 100).target).toEqual([100, 90])
+    window.dispatchEvent(new Event('resize'))
+    expect(touch(inside, 'touchmove', 300, 100).target).toEqual([300, 100])
+    // And upright again, still in the same gesture.
+    frame.style.transform = QUARTER
+    window.dispatchEvent(new Event('resize'))
+    expect(touch(inside, 'touchend', 200, 600).target).toEqual([600, 190])
+
+    expect(layer.hold).toHaveBeenCalledWith(frame)
+    release()
+    expect(layer.hold.mock.results[0]?.value).toHaveBeenCalled()
+    expect(touch(inside, 'touchstart', 200, 600).target).toEqual([200, 600])
+  })
+})
+
 describe('menu key', () => {
   it('calls listeners on the ContextMenu key only, until unsubscribed', () => {
     const menu = browserMenuKey()

@@ -87,25 +87,32 @@ const COORDINATES = [
   ['pageY', 'y'],
 ] as const
 
-/** The reading of each touch seen inside a turned frame: its own screen point, turned. */
-const turnedTouches = new WeakMap<Touch, ScreenToFrame>()
-
-/** The touch's screen point, read by the browser's own accessors under the turned ones. */
-function screenPoint(touch: Touch): { x: number; y: number } {
-  const read = (name: 'clientX' | 'clientY') => Reflect.get(Touch.prototype, name, touch) as number
-  return { x: read('clientX'), y: read('clientY') }
+/**
+ * Each touch seen inside a turned frame: its screen point, as the browser gave it, and how the
+ * frame reads it now (null: as it is, once the frame stands unturned).
+ */
+interface Reading {
+  x: number
+  y: number
+  toFrame: ScreenToFrame | null
 }
+const readings = new WeakMap<Touch, Reading>()
 
-function turnTouch(touch: Touch, toFrame: ScreenToFrame): void {
-  const seen = turnedTouches.has(touch)
-  turnedTouches.set(touch, toFrame)
-  if (seen) return
+function turnTouch(touch: Touch, toFrame: ScreenToFrame | null): void {
+  const seen = readings.get(touch)
+  if (seen) {
+    seen.toFrame = toFrame
+    return
+  }
+  if (!toFrame) return
+  readings.set(touch, { x: touch.clientX, y: touch.clientY, toFrame })
   for (const [name, axis] of COORDINATES)
     Object.defineProperty(touch, name, {
       configurable: true,
       get(this: Touch) {
-        const { x, y } = screenPoint(this)
-        return (turnedTouches.get(this)?.(x, y) ?? { x, y })[axis]
+        const reading = readings.get(this)
+        if (!reading) return 0
+        return (reading.toFrame?.(reading.x, reading.y) ?? reading)[axis]
       },
     })
 }
@@ -114,22 +121,29 @@ function turnTouch(touch: Touch, toFrame: ScreenToFrame): void {
  * Touches inside `frame` read in its directions while it is turned, before anything inside hears
  * them (capturing): a swipe the worker makes leftwards as he reads is leftwards to the page, and a
  * picker's column turns with a finger drawn along it. The document itself never scrolls, so a
- * touch's page point is its client point.
+ * touch's page point is its client point. Only the touches are turned: see `frame()`.
  */
 function readTouchesIn(frame: HTMLElement): () => void {
-  // A gesture's events all go to where it began, and the frame does not move under a finger: its
-  // turn is read once as a touch begins, not by a layout on every move of a swipe.
+  // A gesture's events all go to where it began, and the frame does not move under a finger
+  // unless the phone is turned in the hand: its turn is read as a touch begins and again once the
+  // screen has turned, not by a layout on every move of a swipe.
   let toFrame: ScreenToFrame | null = null
+  let stale = true
+  const screenTurned = () => void (stale = true)
   const turn = (event: TouchEvent) => {
-    if (event.type === 'touchstart') toFrame = turnedFrame(frame)
-    if (!toFrame) return
+    if (event.type === 'touchstart' || stale) {
+      toFrame = turnedFrame(frame)
+      stale = false
+    }
     for (const list of [event.touches, event.targetTouches, event.changedTouches])
       for (const touch of Array.from(list)) turnTouch(touch, toFrame)
   }
   const options = { capture: true, passive: true }
   for (const type of TOUCH_EVENTS) frame.addEventListener(type, turn, options)
+  window.addEventListener('resize', screenTurned)
   return () => {
     for (const type of TOUCH_EVENTS) frame.removeEventListener(type, turn, options)
+    window.removeEventListener('resize', screenTurned)
   }
 }
 

@@ -79,6 +79,16 @@ function el<K extends keyof HTMLElementTagNameMap>(
 /** Vue's way of showing a missing text: as nothing. */
 const shownText = (value: string | undefined) => value ?? ''
 
+/**
+ * What a typed cell is called to a screen reader: the labels of its row and of its place in the
+ * row (an item, its sub-item, the reading), the empty ones left out.
+ */
+const nameOf = (...labels: (string | undefined)[]) =>
+  labels
+    .map((l) => l?.trim())
+    .filter(Boolean)
+    .join(' ')
+
 function setAttr(e: Element, name: string, value: string | undefined): void {
   if (value === undefined) e.removeAttribute(name)
   else if (e.getAttribute(name) !== value) e.setAttribute(name, value)
@@ -201,7 +211,7 @@ export class FormRows {
       }
       for (const t of row.ticks) {
         td.append(this.tick(t.field))
-        if (t.linked) td.append(this.input(t.linked, 'otherInput'))
+        if (t.linked) td.append(this.input(t.linked, 'otherInput', nameOf(t.field.label, t.linked.label)))
       }
       const tr = el('tr')
       tr.append(td)
@@ -266,7 +276,7 @@ export class FormRows {
       this.follow(boxId, () => box.classList.toggle('spanCheckboxActive', model.isActive(boxId)))
       td.append(option)
     }
-    if (linked) td.append(this.input(linked, 'otherInput'))
+    if (linked) td.append(this.input(linked, 'otherInput', nameOf(field.label, linked.label)))
     this.follow(code, () => {
       td.classList.toggle('reportDifferenceBg', model.hasBg(code))
       setAttr(td, 'name', model.comparedValue(code))
@@ -312,7 +322,7 @@ export class FormRows {
   }
 
   /** One input, text area or date; on the read-only page its value as text. */
-  private input(field: InputField, extraClass?: string): HTMLElement {
+  private input(field: InputField, extraClass?: string, name = nameOf(field.label)): HTMLElement {
     const { model } = this.form
     const { code } = field
     const noCheck = field.kind === 'measured' && field.noCheck === true
@@ -340,6 +350,7 @@ export class FormRows {
     }
     const control = field.kind === 'textarea' ? el('textarea', base) : el('input', base)
     control.id = code
+    if (name) control.setAttribute('aria-label', name)
     if (control instanceof HTMLInputElement) control.type = 'text'
     if (field.kind === 'date') {
       control.readOnly = true
@@ -403,7 +414,14 @@ export class FormRows {
             after: ` ${m.unit}`,
           }
           const measured = el('span', 'measuredValue', line.before)
-          measured.append(this.input(m), line.after)
+          const name = nameOf(
+            item.number,
+            item.label,
+            sub.kind === 'subItem' ? sub.number : '',
+            sub.label,
+            m.label,
+          )
+          measured.append(this.input(m, undefined, name), line.after)
           content.append(measured)
         }
         result.append(this.result(item, sub))
@@ -464,6 +482,8 @@ export class FormRows {
     const select = resultSelect(documents)
     select.className = hidden ? `${first} reportInputValue none` : `${first} reportInputValue`
     select.id = code
+    const place = sub ? nameOf(sub.kind === 'subItem' ? sub.number : '', sub.label, '检验结果') : '结论'
+    select.setAttribute('aria-label', nameOf(item.number, item.label, place))
     this.edits.set(select, code)
     this.follow(code, () => {
       select.classList.toggle('reportDifferenceBg', model.hasBg(code))
