@@ -171,16 +171,25 @@ function linkStyle(url: string, later: readonly string[]): HTMLLinkElement {
 }
 
 /**
+ * When any file of the app's code last moved (on the monotonic clock, which a change of the
+ * phone's time leaves alone). A browser talks to one server over a few
+ * connections at a time, so on a slow link a file may wait its turn behind others that are
+ * coming: that file is not stalled, nor is one whose bytes the server sends after another's.
+ */
+let codeMoved = 0
+
+/**
  * Keeps the limit on no progress of one file (`CODE_LIMITS`): `giveUp` is called once when
- * nothing has come for too long. `moved` says something came; `end` stops it.
+ * nothing of it, nor of any other file of the app's code, has come for too long. `moved` says
+ * something of it came; `end` stops it.
  */
 function progressLimit(url: string, giveUp: (why: Error) => void): { moved: () => void; end: () => void } {
   let started = false
-  let last = Date.now()
+  let last = performance.now()
   let timer: ReturnType<typeof setTimeout> | undefined
   const watch = () => {
     const ms = started ? CODE_LIMITS.nextByteMs : CODE_LIMITS.firstByteMs
-    const left = last + ms - Date.now()
+    const left = Math.max(last, codeMoved) + ms - performance.now()
     if (left > 0) {
       timer = setTimeout(watch, left)
       return
@@ -191,8 +200,12 @@ function progressLimit(url: string, giveUp: (why: Error) => void): { moved: () =
   timer = setTimeout(watch, CODE_LIMITS.firstByteMs)
   return {
     moved: () => {
+      last = codeMoved = performance.now()
+      if (started) return
+      // From now on the shorter limit, counted from this first byte.
       started = true
-      last = Date.now()
+      clearTimeout(timer)
+      timer = setTimeout(watch, CODE_LIMITS.nextByteMs)
     },
     end: () => clearTimeout(timer),
   }
