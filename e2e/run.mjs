@@ -195,6 +195,7 @@ async function startWorker(settings, startStandin, closers) {
         serveFrom: (dir) => server.serveFrom(dir),
         unreachable: (on) => server.unreachable(on),
         lose: (path, options) => server.lose(path, options),
+        trickle: (path, options) => server.trickle(path, options),
         nextBuild,
       }
       return {

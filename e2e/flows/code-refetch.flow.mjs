@@ -1,10 +1,12 @@
 // Before the app worker keeps the build (a first run, a browser that cleared it, no secure
 // context), the app's code comes over the network as it is needed. A file lost on a weak link is
 // fetched once more; lost twice, the page does not open and says so, and once the link is back
-// the next tap opens it, also when what was lost is a chunk the page imports.
+// the next tap opens it, also when what was lost is a chunk the page imports. Two files of one
+// page lost in one tap are each asked for again in its second try.
 import { loseRequests } from '../lib/appWorker.mjs'
 import { login, openLoginPage, submitLogin, waitForToast } from '../lib/login.mjs'
 import { backFrom, section } from '../lib/reportForm.mjs'
+import { tapOn } from '../lib/screen.mjs'
 
 export const name =
   'code: a file lost once is fetched again, lost twice the page stays shut until the network is back'
@@ -14,7 +16,7 @@ export const context = { serviceWorkers: 'block' }
 
 const chunk = (name) => `**/assets/${name}-*.js`
 const tileOpens = async (page, tile, id) => {
-  await page.locator(`#${tile}`).click()
+  await tapOn(page, page.locator(`#${tile}`))
   await section(page, id).locator('.van-nav-bar__title').waitFor({ state: 'visible' })
 }
 
@@ -69,4 +71,28 @@ export async function run({ page, baseUrl, demo, expect }) {
   expect(shared.lost.length, `a chunk the page imports was lost twice: ${shared.lost}`).toBe(2)
   await shared.lift()
   await tileOpens(page, 'approvalManage', 'pendApprovalList')
+  await backFrom(page, 'pendApprovalList')
+
+  // Two files of one page each lost once in the same tap, the second cut a moment after the
+  // first, as a weak link cuts an answer under way: the tap's second try asks for both again.
+  const own = await loseRequests(context, chunk('grabASingle'))
+  const other = await cutLate(context, (url) => !/\/grabASingle-[^/]*\.js$/.test(url))
+  await tileOpens(page, 'tile_grabASingle', 'grabASingle')
+  expect([own.lost.length, other.lost.length], `each lost once: ${own.lost}, ${other.lost}`).toEqual([1, 1])
 }
+
+/** The first script `pick` accepts is cut once, a moment after it was asked for; later ones pass. */
+async function cutLate(context, pick) {
+  const lost = []
+  await context.route('**/assets/*.js', async (route) => {
+    const url = route.request().url()
+    if (lost.length > 0 || !pick(url)) return route.fallback()
+    lost.push(url)
+    await new Promise((resolve) => setTimeout(resolve, CUT_AFTER_MS))
+    return route.abort('connectionreset')
+  })
+  return { lost }
+}
+
+/** Long after the first loss of the tap has failed it, so its retry starts while this one is on its way. */
+const CUT_AFTER_MS = 1000

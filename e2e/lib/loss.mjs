@@ -1,7 +1,19 @@
 // A weak network at the first run: files of the build lost, then the network back. The losing
 // itself is `loseRequests` (appWorker.mjs); these read what the user sees meanwhile.
 import { expect, until } from '../expect.mjs'
-import { contrast, lookOf } from './looks.mjs'
+import { contrast, lookOf, luminance } from './looks.mjs'
+
+/**
+ * The code loader's limits on no progress in the flows' build (`CODE_LIMITS`,
+ * src/platform/codeLoader.ts): no answer within `firstByteMs`, no further byte within `nextByteMs`.
+ */
+export const CODE_LIMITS = { firstByteMs: 8_000, nextByteMs: 4_000 }
+
+/**
+ * How long a file takes on the flows' slow link (`app.trickle`): well past both limits together,
+ * and past the 20 s a limit on the whole transfer once gave, yet something comes every moment.
+ */
+export const SLOW_MS = 22_000
 
 /** Every request of this glob is lost until `lift()`: a link that stays down for a while. */
 export const DOWN = Number.POSITIVE_INFINITY
@@ -57,4 +69,18 @@ export async function coversTheScreen(page, id) {
     const box = await section.boundingBox()
     return box && box.x === 0 && box.y === 0 && box.width === screen.width && box.height === screen.height
   }, `the page ${id} covering the screen`)
+}
+
+/** The waiting box, shown: a dark box (the kit's own look, not a white one) in the middle of the screen. */
+export async function waitingShows(page) {
+  const waiting = page.locator('.van-toast--loading').filter({ visible: true })
+  await waiting.waitFor()
+  const look = await lookOf(waiting)
+  expect(
+    luminance(look.background) < 0.2,
+    `the waiting box is dark: ${JSON.stringify(look.background)}`,
+  ).toBe(true)
+  const middle = look.box.top + look.box.height / 2
+  expect(Math.abs(middle - look.viewport.height / 2) < 40, 'the waiting box in the middle').toBe(true)
+  return waiting
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { init } from 'es-module-lexer'
-import { build, type Rollup } from 'vite'
+import { build, type Plugin, type Rollup } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { chunkGraph, fetchBeforeImport, filesToLoad, leftOver } from './fetchBeforeImport.ts'
 import { launchChromium } from './chromium.mjs'
@@ -38,18 +38,23 @@ const file = (name: string) => {
   return found
 }
 
-beforeAll(async () => {
-  dir = await mkdtemp(path.join(tmpdir(), 'fetch-before-import-'))
-  for (const [name, text] of Object.entries(FIXTURE)) await writeFile(path.join(dir, name), text)
+/** The fixture built into `dist-<name>` with `base` and the plugins before the app's. */
+async function buildFixture(name: string, base: string, before: Plugin[] = []): Promise<Rollup.OutputBundle> {
   const output = (await build({
     configFile: false,
     root: dir,
-    base: './',
+    base,
     logLevel: 'silent',
-    plugins: [fetchBeforeImport(RUNTIME)],
-    build: { target: 'es2020', outDir: path.join(dir, 'dist') },
+    plugins: [...before, fetchBeforeImport(RUNTIME)],
+    build: { target: 'es2020', outDir: path.join(dir, `dist-${name}`) },
   })) as Rollup.RollupOutput
-  bundle = Object.fromEntries(output.output.map((o) => [o.fileName, o]))
+  return Object.fromEntries(output.output.map((o) => [o.fileName, o]))
+}
+
+beforeAll(async () => {
+  dir = await mkdtemp(path.join(tmpdir(), 'fetch-before-import-'))
+  for (const [name, text] of Object.entries(FIXTURE)) await writeFile(path.join(dir, name), text)
+  bundle = await buildFixture('relative', './')
   await init
 })
 
@@ -107,6 +112,19 @@ describe('the check that every dynamic import of a chunk loads through the runti
   })
 })
 
+describe('the build', () => {
+  it('fails, saying so, when the helper it replaces is not where it looks', async () => {
+    // As a bundler that renamed its helper would build: another module stands in its place.
+    const renamed: Plugin = {
+      name: 'helper-elsewhere',
+      enforce: 'pre',
+      load: (id) =>
+        id === '\0vite/preload-helper.js' ? 'export const __vitePreload = (load) => load()' : null,
+    }
+    await expect(buildFixture('renamed', './', [renamed])).rejects.toThrow(/preload helper was not found/)
+  })
+})
+
 /** What a page may have instead of a thread to fetch in, set up before the app's code runs. */
 const THREADS: [string, number, () => void][] = [
   ['on the fetching thread', 1, () => {}],
@@ -134,46 +152,94 @@ const THREADS: [string, number, () => void][] = [
       } as unknown as typeof Worker
     },
   ],
+  [
+    'on the main thread where the thread came from a data: address',
+    0,
+    () => {
+      // Where no blob: address can be made, the bundler's inline worker starts from a data: one,
+      // which runs, raises no error, and cannot fetch the page's files.
+      URL.createObjectURL = () => {
+        throw new Error('no blob: addresses here')
+      }
+    },
+  ],
 ]
+
+interface Opened {
+  /** The answers of the first two opens of page a, then of b. */
+  opens: string[]
+  ran: string[]
+  /** The note's colour and background: a's colour, b's background, if each style stands after the shared one. */
+  look: string[]
+  workers: number
+}
+
+/**
+ * Serves a fixture build, loses the first request for `lost`, and opens page a twice, then b;
+ * `threads` is how many fetching threads the page should be left with.
+ */
+async function openAfterALoss(dist: string, lost: string, threads = 1, setUp = () => {}): Promise<Opened> {
+  const server = await serveDir({ root: path.join(dir, dist) })
+  const browser = await launchChromium()
+  try {
+    const page = await browser.newPage()
+    await page.addInitScript(setUp)
+    await page.goto(server.url)
+    let losses = 0
+    // Lost once; routed requests skip the HTTP cache, so the later ones all reach the server.
+    await page.route(lost, (route) =>
+      losses++ === 0 ? route.abort('internetdisconnected') : route.continue(),
+    )
+    const opened = (name: string) =>
+      page.evaluate(
+        (n) =>
+          (window as unknown as { openPage: (p: string) => Promise<unknown> }).openPage(n).then(
+            () => 'opened',
+            (e: unknown) => `failed: ${String(e)}`,
+          ),
+        name,
+      )
+    // An engine that keeps a failed import by its address would fail the second without a request.
+    const opens = [await opened('a'), await opened('a'), await opened('b')]
+    const ran = await page.evaluate(() => (window as unknown as { ran?: string[] }).ran ?? [])
+    const look = await page
+      .locator('.note')
+      .evaluate((p) => [getComputedStyle(p).color, getComputedStyle(p).backgroundColor])
+    // A thread dropped for the main thread is ended, which its page learns a moment later.
+    const deadline = Date.now() + 5000
+    while (page.workers().length !== threads && Date.now() < deadline) await page.waitForTimeout(50)
+    return { opens, ran, look, workers: page.workers().length }
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+const LOOK = ['rgb(0, 0, 255)', 'rgb(0, 128, 0)']
 
 describe('the fixture build in a browser', () => {
   it.each(THREADS)(
     'fetches %s, draws the styles in the framework order and opens a page whose shared chunk was lost once',
     async (_, threads, setUp) => {
-      const server = await serveDir({ root: path.join(dir, 'dist') })
-      const browser = await launchChromium()
-      try {
-        const page = await browser.newPage()
-        await page.addInitScript(setUp)
-        await page.goto(server.url)
-        let lost = 0
-        // Lost once; routed requests skip the HTTP cache, so the later ones all reach the server.
-        await page.route('**/shared-*.js', (route) =>
-          lost++ === 0 ? route.abort('internetdisconnected') : route.continue(),
-        )
-        const opened = (name: string) =>
-          page.evaluate(
-            (n) =>
-              (window as unknown as { openPage: (p: string) => Promise<unknown> }).openPage(n).then(
-                () => 'opened',
-                () => 'failed',
-              ),
-            name,
-          )
-        expect(await opened('a')).toBe('failed')
-        // An engine that keeps a failed import by its address would fail here without a request.
-        expect(await opened('a')).toBe('opened')
-        expect(await opened('b')).toBe('opened')
-        expect(await page.evaluate(() => (window as unknown as { ran: string[] }).ran)).toEqual(['a', 'b'])
-        const look = await page
-          .locator('.note')
-          .evaluate((p) => [getComputedStyle(p).color, getComputedStyle(p).backgroundColor])
-        expect(look).toEqual(['rgb(0, 0, 255)', 'rgb(0, 128, 0)'])
-        expect(page.workers()).toHaveLength(threads)
-      } finally {
-        await browser.close()
-        await server.close()
-      }
+      const seen = await openAfterALoss('dist-relative', '**/shared-*.js', threads, setUp)
+      expect(seen.opens[0]).toMatch(/^failed: .*shared-[^/]*\.js/)
+      expect(seen.opens.slice(1)).toEqual(['opened', 'opened'])
+      expect(seen.ran).toEqual(['a', 'b'])
+      expect(seen.look).toEqual(LOOK)
+      expect(seen.workers).toBe(threads)
     },
   )
+
+  it('puts a style lost once back in its place, before the style of the page that builds on it', async () => {
+    const seen = await openAfterALoss('dist-relative', '**/shared-*.css')
+    expect(seen.opens).toEqual([expect.stringMatching(/shared-[^/]*\.css/), 'opened', 'opened'])
+    expect(seen.look).toEqual(LOOK)
+  })
+
+  it('loads a build with an absolute base', async () => {
+    await buildFixture('absolute', '/')
+    const seen = await openAfterALoss('dist-absolute', '**/shared-*.js')
+    expect(seen.opens.slice(1)).toEqual(['opened', 'opened'])
+    expect(seen.look).toEqual(LOOK)
+  })
 })

@@ -17,12 +17,20 @@ const PRELOAD_MARKER = '__VITE_PRELOAD__'
  * The bundler wraps each dynamic import in its preload helper, handing it the list of the chunk,
  * the chunks it imports and their styles in the framework's order; this plugin makes that helper
  * the app's runtime module, so it is compiled, linted and hashed as any other module, and shapes
- * each list (`filesToLoad`). The build fails when a dynamic import of a chunk was left out.
+ * each list (`filesToLoad`). The build fails when a dynamic import of a chunk was left out, and
+ * when the helper is not where this plugin replaces it (a bundler that renamed it would ship its
+ * own, and every guarantee of the runtime would be gone without a word).
+ *
+ * So the bundler's documented `vite:preloadError` event never fires: a file that does not come
+ * fails the import's promise, as a plain `import()` would, and the app's callers handle it (they
+ * try once more, then say so; `src/platform/code.ts`).
  */
 export function fetchBeforeImport(runtime: string): Plugin[] {
   let chunks: Map<string, ChunkGraph> = new Map()
   /** How many imports of each chunk from each chunk the lists were made for. */
   const handled = new Map<string, number>()
+  let base = './'
+  let helperReplaced = false
   return [
     {
       name: 'fetch-before-import',
@@ -42,8 +50,16 @@ export function fetchBeforeImport(runtime: string): Plugin[] {
           },
         },
       }),
-      load: (id) =>
-        id === PRELOAD_HELPER ? `export { loadCode as __vitePreload } from ${JSON.stringify(runtime)}` : null,
+      configResolved(config) {
+        base = config.base
+        if (config.experimental.renderBuiltUrl)
+          throw new Error('fetch-before-import: experimental.renderBuiltUrl is not supported')
+      },
+      load(id) {
+        if (id !== PRELOAD_HELPER) return null
+        helperReplaced = true
+        return helperCode(runtime, base)
+      },
       // The lists are written after the names are made: a change of how they are shaped must
       // still rename every chunk that carries one, or a phone holding the old file keeps it.
       augmentChunkHash: (chunk) => (chunk.dynamicImports.length > 0 ? LIST_RULES : undefined),
@@ -61,6 +77,11 @@ export function fetchBeforeImport(runtime: string): Plugin[] {
       generateBundle: {
         order: 'post',
         async handler(_, bundle) {
+          if (handled.size > 0 && !helperReplaced)
+            this.error(
+              `fetch-before-import: the bundler's preload helper was not found as ${JSON.stringify(PRELOAD_HELPER)}, ` +
+                `so its own would load the app's code without ${runtime}; follow its new name in this plugin`,
+            )
           await init
           const left = leftOver(bundle, handled)
           if (left.length > 0)
@@ -71,6 +92,21 @@ export function fetchBeforeImport(runtime: string): Plugin[] {
       },
     },
   ]
+}
+
+/**
+ * The helper's module: the runtime, handed each list with the address its files are relative to.
+ * With a relative base the bundler passes the importing chunk's own address; with an absolute one
+ * it passes none, and its lists are relative to the base.
+ */
+export function helperCode(runtime: string, base: string): string {
+  const from = JSON.stringify(runtime)
+  if (base === './' || base === '') return `export { loadCode as __vitePreload } from ${from}`
+  return [
+    `import { loadCode } from ${from}`,
+    `export const __vitePreload = (load, files, importerUrl) =>`,
+    `  loadCode(load, files, importerUrl ?? new URL(${JSON.stringify(base)}, document.baseURI).href)`,
+  ].join('\n')
 }
 
 const LIST_RULES = createHash('sha256')

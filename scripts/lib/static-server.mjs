@@ -1,6 +1,6 @@
 import http from 'node:http'
 import { createReadStream } from 'node:fs'
-import { stat } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
 import path from 'node:path'
 
 const types = {
@@ -49,6 +49,25 @@ export function cacheControl(urlPath) {
   return urlPath.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
 }
 
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** Answers with `file` in `parts` pieces spread over `ms`, as a slow but steady link brings it. */
+async function trickled(file, res, { ms, parts, came }, url) {
+  const start = Date.now()
+  const body = await readFile(file)
+  const step = ms / parts
+  await pause(step)
+  res.flushHeaders()
+  for (let i = 0; i < parts && !res.destroyed; i++) {
+    if (i > 0) await pause(step)
+    res.write(
+      body.subarray(Math.floor((body.length * i) / parts), Math.floor((body.length * (i + 1)) / parts)),
+    )
+  }
+  res.end()
+  came.push({ url, ms: Date.now() - start })
+}
+
 /**
  * Serves a built app: files by their type, index.html for a folder and for any path without
  * an extension (addresses the app handles itself), 404 for a missing file. The browser flows
@@ -60,6 +79,8 @@ export async function serveDir({ root, port = 0, host = '127.0.0.1' }) {
   let refusing = false
   /** @type {{ path: RegExp, times: number, lost: string[] }[]} */
   const losses = []
+  /** @type {{ path: RegExp, ms: number, parts: number, came: { url: string, ms: number }[] }[]} */
+  const slow = []
   const server = http.createServer(async (req, res) => {
     if (refusing) {
       req.socket.destroy()
@@ -98,7 +119,9 @@ export async function serveDir({ root, port = 0, host = '127.0.0.1' }) {
       'content-type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'cache-control': cacheControl(urlPath),
     })
+    const trickle = req.method === 'GET' && slow.find((t) => t.path.test(req.url ?? ''))
     if (req.method === 'HEAD') res.end()
+    else if (trickle) void trickled(file, res, trickle, req.url ?? '')
     else createReadStream(file).pipe(res)
   })
   await new Promise((resolve, reject) => {
@@ -120,6 +143,16 @@ export async function serveDir({ root, port = 0, host = '127.0.0.1' }) {
       const loss = { path, times, lost: [] }
       losses.push(loss)
       return { lost: loss.lost, lift: () => void losses.splice(losses.indexOf(loss), 1) }
+    },
+    /**
+     * Sends every file whose address matches `path` as a slow link would, a part at a time, over
+     * `ms` in all (the answer's head after the first part's wait); `came` lists each with how
+     * long it took. `lift()` sends them at full speed again.
+     */
+    trickle(path, { ms, parts = Math.ceil(ms / 250) }) {
+      const trickle = { path, ms, parts, came: [] }
+      slow.push(trickle)
+      return { came: trickle.came, lift: () => void slow.splice(slow.indexOf(trickle), 1) }
     },
     /** Drops every request unanswered while `on`, and the connections kept open. */
     unreachable(on) {
