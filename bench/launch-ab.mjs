@@ -6,10 +6,10 @@
 // compared with); CHROMIUM_PATH picks the engine.
 import path from 'node:path'
 import { parseArgs } from 'node:util'
-import { loadStandin } from '../scripts/lib/standin.mjs'
 import { serveDir } from '../scripts/lib/static-server.mjs'
 import { launchChromium } from '../scripts/lib/chromium.mjs'
 import { loginFormShownAt, watchLoginForm } from './lib/loginForm.mjs'
+import { standinOnDefaults } from './lib/standin.mjs'
 
 const { values, positionals: dists } = parseArgs({
   options: { runs: { type: 'string', default: '40' }, only: { type: 'string', default: '' } },
@@ -72,15 +72,9 @@ const median = (/** @type {number[]} */ xs) => {
 
 const closers = []
 try {
-  // The builds are made against the stand-in's default addresses (the launch page asks it for a
-  // newer build), as bench/run.mjs serves them.
-  const { startStandin, settingsFromEnv } = await loadStandin()
-  try {
-    const standin = await startStandin(settingsFromEnv())
-    closers.push(() => standin.close())
-  } catch (/** @type {any} */ e) {
-    if (e?.code !== 'EADDRINUSE') throw e
-  }
+  // The launch page asks the stand-in for a newer build.
+  const standin = await standinOnDefaults()
+  if (standin) closers.push(() => standin.close())
   const apps = []
   for (const dist of dists) {
     const app = await serveDir({ root: path.resolve(dist) })
