@@ -81,6 +81,29 @@ function compileHints(): Plugin {
   }
 }
 
+/**
+ * The launch style stands at the end of index.html's body: a style in the head holds back every
+ * frame while it comes, so a stalled one would leave the page blank; there it holds back only the
+ * app (its module runs once the document is read), while the page's own waiting sign and its
+ * "网络连接异常!" above it are drawn. Once the app starts, index.html puts it back in the head,
+ * before every page's style.
+ */
+function launchStyleAfterSign(): Plugin {
+  return {
+    name: 'launch-style-after-sign',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const styles = html.match(/<link rel="stylesheet"[^>]*>/g) ?? []
+        if (styles.length === 0) throw new Error('index.html: the launch style was not found')
+        for (const link of styles) html = html.replace(link, '')
+        return html.replace('</body>', `  ${styles.join('\n    ')}\n  </body>`)
+      },
+    },
+  }
+}
+
 /** The folder this build writes to, for the worker's list of files (`withIntegrity`). */
 let outDir = ''
 function outDirOf(): Plugin {
@@ -180,6 +203,8 @@ export default defineConfig(({ mode }) => ({
     outDirOf(),
     ...fetchBeforeImport(fileURLToPath(new URL('./src/platform/codeLoader.ts', import.meta.url))),
     compileHints(),
+    // The bench-only pages have no index.html of the app to put the style back.
+    ...(mode === BENCH_MODE ? [] : [launchStyleAfterSign()]),
     // Only the app's own build has the worker and the manifest: the bench-only pages built from
     // the app's modules (bench/<page>) are no app to keep on a phone.
     ...(mode === BENCH_MODE ? [] : appWorker),

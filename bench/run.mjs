@@ -4,10 +4,10 @@ import { existsSync } from 'node:fs'
 import { readdir } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { loadStandin } from '../scripts/lib/standin.mjs'
 import { serveDir } from '../scripts/lib/static-server.mjs'
 import { launchChromium } from '../scripts/lib/chromium.mjs'
 import { dist } from '../scripts/lib/paths.mjs'
+import { standinOnDefaults } from './lib/standin.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -24,15 +24,9 @@ const files = (await readdir(path.join(here, 'cases')))
 const closers = []
 let over = 0
 try {
-  // dist/ is built against the default addresses, so the stand-in takes those when they are free.
-  const { startStandin, settingsFromEnv } = await loadStandin()
-  try {
-    const standin = await startStandin(settingsFromEnv())
-    closers.push(() => standin.close())
-  } catch (/** @type {any} */ e) {
-    if (e?.code !== 'EADDRINUSE') throw e
-    console.log('bench: the stand-in ports are taken; the service already listening there answers')
-  }
+  const standin = await standinOnDefaults()
+  if (standin) closers.push(() => standin.close())
+  else console.log('bench: the stand-in ports are taken; the service already listening there answers')
   const app = await serveDir({ root: dist })
   closers.push(() => app.close())
   const browser = await launchChromium()

@@ -1,14 +1,16 @@
 import { config } from './config'
 import { setPlatform } from './platform'
-import { fetchedTwice } from './platform/code'
 import { createBrowserPlatform } from './platform/std'
-import { appPages, LAUNCH_PATH, preloadPages } from './host/registry'
+import { LAUNCH_PATH, preloadPages } from './host/registry'
 import { startHost } from './host/start'
+// The launch page is one of the launch's own files: index.html preloads it with the entry, and a
+// loss of it fails the entry, which index.html answers with 重试 (a reload is a fresh module map).
+import LaunchPage from './models/login/login.vue'
 
 declare global {
   interface Window {
     /** index.html's watch over the launch's own files, and its "网络连接异常!" with 重试. */
-    appStart?: { started(): void; failed(): void }
+    appStart?: { started(): void }
   }
 }
 
@@ -21,21 +23,9 @@ function whenIdle(work: () => void): void {
 }
 
 async function boot(): Promise<void> {
-  // The launch page's code is fetched while the platform opens its stores, and tried once more
-  // when lost. The page beneath every other has nothing to fall back to: without its code the
-  // app says so and offers a reload, instead of a blank page and a toast that goes.
-  const launchLoader = appPages.get(LAUNCH_PATH)
-  const launchPage = launchLoader && fetchedTwice(launchLoader)()
   const p = await createBrowserPlatform({ os: config.os })
   setPlatform(p)
-  try {
-    await launchPage
-  } catch (e) {
-    console.error('the launch page could not be loaded', e)
-    window.appStart?.failed()
-    return
-  }
-  const host = startHost()
+  const host = startHost(LAUNCH_PATH, { launchPage: LaunchPage })
   // The browser flows open pages that no finished screen leads to yet. Only the build they make
   // (VITE_E2E_PAGES=1) hands them the host; any other build drops this line.
   if (import.meta.env.VITE_E2E_PAGES === '1') Object.assign(window, { e2eHost: host })

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import { until } from '../expect.mjs'
 
 export const name = 'launch: the login page shows and the service answers the app origin'
 
@@ -10,6 +11,20 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await page
     .locator('section.page[data-page-id="login"][data-page-path="models/login/login"]')
     .waitFor({ state: 'visible' })
+  // The launch style stands in the head before the styles that come after it, as the framework
+  // orders them: index.html holds it in its body only while the launch comes.
+  await until(
+    () =>
+      page.evaluate(() => {
+        const styles = [...document.querySelectorAll('link[rel="stylesheet"]')]
+        return (
+          styles.length > 1 &&
+          styles.every((s) => s.parentNode === document.head) &&
+          /\/assets\/index-[^/]*\.css$/.test(styles[0].href)
+        )
+      }),
+    'the launch style first in the head, before the styles that came later',
+  )
 
   // From the page's own origin: a form post, then a request carrying X-Token, which is preflighted.
   const passwd = createHash('sha1').update(demo.password).digest('hex')

@@ -2,6 +2,7 @@
 // itself is `loseRequests` (appWorker.mjs); these read what the user sees meanwhile.
 import { expect, until } from '../expect.mjs'
 import { contrast, lookOf, luminance } from './looks.mjs'
+import { colourAt } from './screen.mjs'
 
 /**
  * The code loader's limits on no progress in the flows' build (`CODE_LIMITS`,
@@ -20,6 +21,74 @@ export const DOWN = Number.POSITIVE_INFINITY
 
 /** A file of the build by its name before the hash, e.g. `chunk('login', 'js')`. */
 export const chunk = (name, ext = 'js') => `**/assets/${name}-*.${ext}`
+
+/** STALL_MS of index.html's watch: this long with no launch file come, it offers 重试. */
+export const STALL_MS = 8000
+
+/**
+ * Requests to addresses that `pattern` matches are taken and never answered, as a link that goes
+ * silent does, until `lift()`; those taken before stay unanswered. The route stays, as
+ * `loseRequests` (appWorker.mjs) says why.
+ */
+export async function stallRequests(context, pattern) {
+  const stalled = []
+  let lifted = false
+  await context.route(pattern, (route) =>
+    lifted ? route.fallback() : void stalled.push(route.request().url()),
+  )
+  return { stalled, lift: async () => void (lifted = true) }
+}
+
+/**
+ * Replies to addresses that `pattern` matches come one after another, `gapMs` apart, in the order
+ * they were asked for: a slow link that keeps delivering, each file whole. `lift()` lets the
+ * later ones through at once.
+ */
+export async function oneByOne(context, pattern, gapMs) {
+  let turn = Promise.resolve()
+  let lifted = false
+  await context.route(pattern, (route) => {
+    if (lifted) return route.fallback()
+    turn = turn.then(() => new Promise((resolve) => setTimeout(resolve, gapMs))).then(() => route.fallback())
+    return turn
+  })
+  return { lift: async () => void (lifted = true) }
+}
+
+/**
+ * Notes in every document the page loads from now on when index.html first offered 重试, in the
+ * page's clock (`startFailedAt`); call before `goto`.
+ */
+export const watchStartFailed = (page) =>
+  page.addInitScript(() => {
+    new MutationObserver(() => {
+      const panel = document.getElementById('startFailed')
+      if (panel && !panel.hidden) window.__startFailedAt ??= performance.now()
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['hidden'] })
+  })
+
+/** When index.html offered 重试 in this document, in its clock; null while it has not. */
+export const startFailedAt = (page) => page.evaluate(() => window.__startFailedAt ?? null)
+
+/**
+ * The sign index.html draws before any file of the build has come: the kit's waiting box, a dark
+ * square of 88 px in the middle of the screen, drawn on the screen (not only styled).
+ */
+export async function startSignShows(page) {
+  const sign = page.locator('#startSign')
+  await sign.waitFor({ state: 'visible' })
+  const { box, background } = await lookOf(sign)
+  const screen = page.viewportSize()
+  expect(luminance(background) < 0.2, `the sign is dark: ${JSON.stringify(background)}`).toBe(true)
+  expect(box.width === 88 && box.height === 88, `the sign's size: ${JSON.stringify(box)}`).toBe(true)
+  const middle = { x: box.left + box.width / 2, y: box.top + box.height / 2 }
+  expect(
+    Math.abs(middle.x - screen.width / 2) < 2 && Math.abs(middle.y - screen.height / 2) < 2,
+    `the sign in the middle: ${JSON.stringify(box)}`,
+  ).toBe(true)
+  const [r, g, b] = await colourAt(page, box.left + 6, box.top + 6)
+  expect(luminance({ r, g, b }) < 0.2, `the sign drawn: ${JSON.stringify([r, g, b])}`).toBe(true)
+}
 
 /** The box of `locator` on the screen. */
 async function boxOf(locator) {

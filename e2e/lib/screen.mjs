@@ -17,7 +17,7 @@ export async function tapOn(page, target) {
 }
 
 /** The colour drawn at (x, y) of the screen, as [r, g, b]. */
-async function colourAt(page, x, y) {
+export async function colourAt(page, x, y) {
   const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } })
   // A PNG: the signature, then chunks of length, type, data and check; the pixels are the joined
   // IDAT data, deflated, one filter byte before each row. The first pixel of the first row has no

@@ -41,8 +41,9 @@ export function fetchBeforeImport(runtime: string): Plugin[] {
           modulePreload: {
             polyfill: false,
             resolveDependencies(file, deps, { hostId, hostType }) {
-              // index.html starts the launch chunk as it always did; its imports come with it.
-              if (hostType === 'html') return []
+              // index.html preloads what the entry imports, so the launch takes one round trip; a
+              // lost one fails the entry, which index.html answers with a reload.
+              if (hostType === 'html') return deps
               const key = importKey(hostId, file)
               handled.set(key, (handled.get(key) ?? 0) + 1)
               return filesToLoad(file, deps, chunks)

@@ -26,17 +26,17 @@ async function loadPage(path: string): Promise<Component | { default: Component 
   return load()
 }
 
-/** The page beneath every other for the whole run; it comes without the loaders' chunk, so the first screen never waits for it. */
+/**
+ * The page beneath every other for the whole run. Its code is one of the launch's own files: the
+ * entry imports it (src/main.ts) and hands it to the host, so the first screen waits for no
+ * further request.
+ */
 export const LAUNCH_PATH = 'models/login/login'
-const launchLoader: PageLoader = () => import('../models/login/login.vue')
 
 /**
  * Every page by its path; a path outside it is never loaded. The launch chunk holds only the
  * names: each loader fetches the loaders' chunk first.
  */
 export const appPages: PageRegistry = new Map(
-  pagePaths.map((path): [string, PageLoader] => [
-    path,
-    path === LAUNCH_PATH ? launchLoader : () => loadPage(path),
-  ]),
+  pagePaths.map((path): [string, PageLoader] => [path, () => loadPage(path)]),
 )

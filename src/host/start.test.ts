@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { host } from './index'
 import type { PageLoader } from './registry'
@@ -32,6 +32,18 @@ describe('startHost', () => {
       el.querySelector('section.page[data-page-id="login"][data-page-path="models/login/login"]')
     // The page is a chunk of its own, imported on first open.
     await waitFor(() => expect(login()?.textContent).toContain('登录'))
+    expect(started.current()?.id).toBe('login')
+  })
+
+  it('opens a launch page handed to it without loading it', async () => {
+    const launch = defineComponent({ render: () => h('p', 'handed') })
+    const load = vi.fn<PageLoader>(() => Promise.reject(new Error('not to be loaded')))
+    const registry = new Map<string, PageLoader>([['models/login/login', load]])
+    const started = startHost('models/login/login', { el: mountPoint(), registry, launchPage: launch })
+    await waitFor(() =>
+      expect(el.querySelector('section.page[data-page-id="login"]')?.textContent).toBe('handed'),
+    )
+    expect(load).not.toHaveBeenCalled()
     expect(started.current()?.id).toBe('login')
   })
 

@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, type Component } from 'vue'
 import { platform } from '@/platform'
 import HostView from './HostView.vue'
 import { setHost } from './index'
@@ -11,6 +11,8 @@ export interface StartOptions {
   /** Where the app mounts; `#app` of index.html. */
   el?: string | Element
   registry?: PageRegistry
+  /** The launch page's component when it came with the entry: opened without a load. */
+  launchPage?: Component
 }
 
 /**
@@ -18,8 +20,10 @@ export interface StartOptions {
  * launch page (id: its file name), which stays beneath every other page for the whole run.
  */
 export function startHost(launchPath: string = LAUNCH_PATH, options: StartOptions = {}): PageHost {
+  const registry = options.registry ?? appPages
+  const { launchPage } = options
   const h: PageHostImpl = createPageHost({
-    registry: options.registry ?? appPages,
+    registry: launchPage ? new Map(registry).set(launchPath, () => Promise.resolve(launchPage)) : registry,
     launchId: pageName(launchPath),
     codeWaitSignMs: CODE_WAIT_SIGN_MS,
   })
