@@ -9,6 +9,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import pkg from './package.json' with { type: 'json' }
 import { pagePaths } from './scripts/lib/pagePaths.ts'
 import { fetchBeforeImport } from './scripts/lib/fetchBeforeImport.ts'
+import { buildScratch } from './scripts/lib/buildScratch.ts'
 
 // The update check sends this version to the service.
 process.env.VITE_APP_VERSION ??= pkg.version
@@ -175,6 +176,7 @@ export default defineConfig(({ mode }) => ({
     outDirOf(),
     ...fetchBeforeImport(fileURLToPath(new URL('./src/platform/codeLoader.ts', import.meta.url))),
     compileHints(),
+    buildScratch(fileURLToPath(new URL('.', import.meta.url))),
     // Only the app's own build has the worker and the manifest: the bench-only pages built from
     // the app's modules (bench/<page>) are no app to keep on a phone.
     ...(mode === BENCH_MODE ? [] : appWorker),

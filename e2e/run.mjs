@@ -20,18 +20,25 @@ const files = (await readdir(path.join(here, 'flows')))
   .filter((f) => f.endsWith('.flow.mjs') && (words.length === 0 || words.some((w) => f.includes(w))))
   .sort()
 
+/** The folders of ended runs kept beside this run's: the newest, each from a red run. */
+const KEPT_RUNS = 5
+
 /**
  * Screenshots go to a folder of this run under e2e/artifacts/, named by its start and process,
- * so that a run beside it neither overwrites nor clears them; the folders of runs that have
- * ended are cleared at the start.
+ * so that a run beside it neither overwrites nor clears them. A green run removes its folder at
+ * the end, so the folders left are those of red runs: a rerun of one flow keeps them, and only
+ * those beyond the newest few are cleared at the start.
  */
 async function artifactsOfThisRun() {
   const root = path.join(here, 'artifacts')
   await mkdir(root, { recursive: true })
-  for (const entry of await readdir(root)) {
+  // The names start with the run's time, so they sort oldest first.
+  const ended = (await readdir(root)).sort().filter((entry) => {
     const pid = Number(/-(\d+)$/.exec(entry)?.[1])
-    if (!pid || !running(pid)) await rm(path.join(root, entry), { recursive: true, force: true })
-  }
+    return !pid || !running(pid)
+  })
+  for (const entry of ended.slice(0, -KEPT_RUNS))
+    await rm(path.join(root, entry), { recursive: true, force: true })
   const folder = path.join(root, `${new Date().toISOString().replace(/[:.]/g, '-')}-${process.pid}`)
   await mkdir(folder)
   return folder
