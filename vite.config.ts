@@ -193,10 +193,11 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
-    // Twice the limit of one condition wait (src/test/wait.ts), so that a wait that runs out
-    // reports its own condition rather than a bare test timeout, also on a loaded machine.
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    // Room for a whole test on a loaded machine (a long form test takes 6 s alone and five times
+    // that beside two other test runs), and far beyond the limit of one condition wait
+    // (src/test/wait.ts), so a wait that runs out reports its own condition, not a bare timeout.
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
     // Vant's modules import their CSS, which Node cannot load from node_modules.
     server: { deps: { inline: ['vant'] } },
   },
