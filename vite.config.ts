@@ -9,6 +9,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import pkg from './package.json' with { type: 'json' }
 import { pagePaths } from './scripts/lib/pagePaths.ts'
 import { fetchBeforeImport } from './scripts/lib/fetchBeforeImport.ts'
+import { buildScratch } from './scripts/lib/buildScratch.ts'
 
 // The update check sends this version to the service.
 process.env.VITE_APP_VERSION ??= pkg.version
@@ -205,6 +206,7 @@ export default defineConfig(({ mode }) => ({
     compileHints(),
     // The bench-only pages have no index.html of the app to put the style back.
     ...(mode === BENCH_MODE ? [] : [launchStyleAfterSign()]),
+    buildScratch(fileURLToPath(new URL('.', import.meta.url))),
     // Only the app's own build has the worker and the manifest: the bench-only pages built from
     // the app's modules (bench/<page>) are no app to keep on a phone.
     ...(mode === BENCH_MODE ? [] : appWorker),
@@ -221,10 +223,11 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
-    // Twice the limit of one condition wait (src/test/wait.ts), so that a wait that runs out
-    // reports its own condition rather than a bare test timeout, also on a loaded machine.
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    // Room for a whole test on a loaded machine (a long form test takes 6 s alone and five times
+    // that beside two other test runs), and far beyond the limit of one condition wait
+    // (src/test/wait.ts), so a wait that runs out reports its own condition, not a bare timeout.
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
     // Vant's modules import their CSS, which Node cannot load from node_modules.
     server: { deps: { inline: ['vant'] } },
   },

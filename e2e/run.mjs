@@ -20,18 +20,25 @@ const files = (await readdir(path.join(here, 'flows')))
   .filter((f) => f.endsWith('.flow.mjs') && (words.length === 0 || words.some((w) => f.includes(w))))
   .sort()
 
+/** The folders of ended runs kept beside this run's: the newest, each from a red run. */
+const KEPT_RUNS = 5
+
 /**
  * Screenshots go to a folder of this run under e2e/artifacts/, named by its start and process,
- * so that a run beside it neither overwrites nor clears them; the folders of runs that have
- * ended are cleared at the start.
+ * so that a run beside it neither overwrites nor clears them. A green run removes its folder at
+ * the end, so the folders left are those of red runs: a rerun of one flow keeps them, and only
+ * those beyond the newest few are cleared at the start.
  */
 async function artifactsOfThisRun() {
   const root = path.join(here, 'artifacts')
   await mkdir(root, { recursive: true })
-  for (const entry of await readdir(root)) {
+  // The names start with the run's time, so they sort oldest first.
+  const ended = (await readdir(root)).sort().filter((entry) => {
     const pid = Number(/-(\d+)$/.exec(entry)?.[1])
-    if (!pid || !running(pid)) await rm(path.join(root, entry), { recursive: true, force: true })
-  }
+    return !pid || !running(pid)
+  })
+  for (const entry of ended.slice(0, -KEPT_RUNS))
+    await rm(path.join(root, entry), { recursive: true, force: true })
   const folder = path.join(root, `${new Date().toISOString().replace(/[:.]/g, '-')}-${process.pid}`)
   await mkdir(folder)
   return folder
@@ -92,6 +99,15 @@ async function runFlow(browser, file, worker, shared) {
     lines.push(`     screenshot: ${path.relative(process.cwd(), shot)}`)
     if (consoleLines.length > 0)
       lines.push(`     page console:\n       ${consoleLines.slice(-20).join('\n       ')}`)
+    // What a page of an earlier flow still sent while this one ran, and was refused.
+    const refused = slot.seen.standin.refused
+    if (refused.length > 0)
+      lines.push(
+        `     stand-in refused ${refused.length} call(s) of other pages:\n       ${refused
+          .slice(-10)
+          .map((c) => `${c.method} ${c.region} ${c.path} from ${c.origin}`)
+          .join('\n       ')}`,
+      )
     console.log(lines.join('\n'))
     return false
   } finally {
@@ -103,7 +119,8 @@ async function runFlow(browser, file, worker, shared) {
 /**
  * Flows run on several workers at once, each with a stand-in and a build of its own (a flow
  * resets its stand-in, so two flows at once never share one); one after another on a worker, each
- * flow's app comes from an origin of its own and the flow reads only the calls from it.
+ * flow's app comes from an origin of its own, the stand-in serves that origin alone and the flow
+ * reads only the calls from it.
  * E2E_WORKERS sets the number; by default half the cores, at most four.
  */
 const workerCount = Math.max(
@@ -160,7 +177,7 @@ async function startWorker(settings, startStandin, closers) {
   /**
    * This worker's build on an address no flow of this worker was served from before: the browser
    * names a page's origin in every call it sends the stand-in, so a call the page of an earlier
-   * flow sends late (its context closed, a slow machine) carries an origin the next flow never reads.
+   * flow sends late (its context closed, a slow machine) carries an origin the stand-in no longer serves.
    */
   async function serverOfNewOrigin() {
     const taken = []
@@ -186,11 +203,12 @@ async function startWorker(settings, startStandin, closers) {
      * the flow is given: the stand-in as seen from that origin, the address and the app's switches.
      */
     async beginFlow() {
-      // What an earlier flow's page sent is left to the stand-in's open connections to drop; a
-      // call that still lands is kept under its own origin.
+      // From here on a call an earlier flow's page sends late is refused, so it can change
+      // nothing the new flow reads; what it sent before is dropped with the open connections.
+      const { server, origin } = await serverOfNewOrigin()
+      standin.admitOnly(origin)
       standin.dropConnections()
       standin.reset()
-      const { server, origin } = await serverOfNewOrigin()
       const app = {
         serveFrom: (dir) => server.serveFrom(dir),
         unreachable: (on) => server.unreachable(on),

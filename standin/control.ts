@@ -101,6 +101,49 @@ export class RequestLog implements LogReading {
   }
 }
 
+/** A call the stand-in would not serve: the page that sent it is not the one it admits. */
+export interface Refusal {
+  region: Region
+  method: string
+  path: string
+  /** The page that sent it (see `RequestLog.senderOf`). */
+  origin: string
+  /** Milliseconds since the epoch. */
+  time: number
+}
+
+/**
+ * Which app pages the stand-in serves: every one, or the page of one app origin alone, as one
+ * browser flow after another does. A page of an earlier flow may still send late (its context
+ * closing, a slow machine); served, its call would change the world the next flow reads. A call
+ * no page sent (a test's own) is always served.
+ */
+export class Admission {
+  private only: string | null = null
+  /** The calls refused since the stand-in last admitted an origin, oldest first. */
+  refused: Refusal[] = []
+
+  constructor(private readonly log: RequestLog) {}
+
+  /** Serves the pages of `origin` alone from now on, or every page for null; forgets the refusals. */
+  admitOnly(origin: string | null): void {
+    this.only = origin
+    this.refused = []
+  }
+
+  /** Whether the call behind `headers` is served; one that is not is kept in `refused`. */
+  admits(
+    headers: Headers | { origin?: string; referer?: string },
+    call: Omit<Refusal, 'origin' | 'time'>,
+  ): boolean {
+    if (this.only === null) return true
+    const origin = this.log.senderOf(headers)
+    if (origin === null || origin === this.only) return true
+    this.refused.push({ ...call, origin, time: Date.now() })
+    return false
+  }
+}
+
 /**
  * timeout: no answer until the caller gives up; flag0: {flag "0"}; nonjson: an HTML page with
  * status 200; http500: status 500.

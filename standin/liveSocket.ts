@@ -24,11 +24,16 @@ export function attachLiveSocket(
   world: World,
   log: RequestLog,
   region: Region,
+  admits: (req: http.IncomingMessage) => boolean = () => true,
 ): () => void {
   const wss = new WebSocketServer({ noServer: true })
   const onUpgrade = (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://standin')
     if (url.pathname !== LIVE_SOCKET_PATH) return
+    if (!admits(req)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+      return
+    }
     const token = url.searchParams.get('token')
     if (!world.caller(region, token)) {
       socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')

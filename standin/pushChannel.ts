@@ -22,12 +22,21 @@ export interface PushChannel {
  * names the client id; the channel only delivers, and what a client sends is ignored. Each
  * delivery is logged (path "/push", method "PUSH").
  */
-export function attachPushChannel(server: http.Server, log: RequestLog, region: Region): PushChannel {
+export function attachPushChannel(
+  server: http.Server,
+  log: RequestLog,
+  region: Region,
+  admits: (req: http.IncomingMessage) => boolean = () => true,
+): PushChannel {
   const wss = new WebSocketServer({ noServer: true })
   const clients = new Map<string, Set<WebSocket>>()
   const onUpgrade = (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://standin')
     if (url.pathname !== PUSH_PATH) return
+    if (!admits(req)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+      return
+    }
     const cid = url.searchParams.get('cid') ?? ''
     if (cid === '') {
       socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')

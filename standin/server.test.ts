@@ -1,5 +1,6 @@
 // @vitest-environment node
 import net from 'node:net'
+import WebSocket from 'ws'
 import { describe, expect, it } from 'vitest'
 import { parseForm } from './server'
 import { useStandin } from './testing'
@@ -285,6 +286,49 @@ describe('the calls of each app origin', () => {
       [LATER, 'flag0'],
       [LATER, undefined],
     ])
+  })
+
+  describe('once one origin is admitted', () => {
+    it.each([
+      ['its own call', { Origin: LATER }, 200],
+      ['a call no page sent', {}, 200],
+      ['a late call of the earlier page', { Origin: EARLIER }, 403],
+      ['a picture the earlier page asks for', { Referer: `${EARLIER}/index.html` }, 403],
+    ])('%s', async (_, headers, status) => {
+      s.admitOnly(LATER)
+      const r = await post(LOGIN, headers, 'loginame=demo')
+      expect(r.status).toBe(status)
+      // Refused plainly: no CORS headers, so the page reads a failed fetch and learns nothing.
+      expect(r.headers.has('access-control-allow-origin')).toBe(status === 200)
+      expect(s.log.entries).toHaveLength(status === 200 ? 1 : 0)
+      expect(s.refused.map((c) => [c.region, c.method, c.path, c.origin])).toEqual(
+        status === 200 ? [] : [['general', 'POST', LOGIN, EARLIER]],
+      )
+    })
+
+    it('refuses the preflight and the sockets of another page too, and keeps that across a reset', async () => {
+      s.admitOnly(LATER)
+      s.reset()
+      const preflight = await fetch(s.urls.regional + DICT, {
+        method: 'OPTIONS',
+        headers: { Origin: EARLIER, 'Access-Control-Request-Method': 'POST' },
+      })
+      expect(preflight.status).toBe(403)
+      const opened = await new Promise((resolve) => {
+        const ws = new WebSocket(`${s.urls.push}?cid=cid-1`, { headers: { Origin: EARLIER } })
+        ws.once('open', () => (ws.close(), resolve('open')))
+        ws.once('unexpected-response', (_, res) => resolve(res.statusCode))
+      })
+      expect(opened).toBe(403)
+      expect(s.refused.map((c) => [c.region, c.method, c.path])).toEqual([
+        ['regional', 'OPTIONS', DICT],
+        ['general', 'GET', '/push'],
+      ])
+      // Admitting the next origin starts its record of refusals afresh; null serves every page.
+      s.admitOnly(null)
+      expect(s.refused).toEqual([])
+      expect((await post(DICT, { Origin: EARLIER })).status).toBe(200)
+    })
   })
 
   it('logs a push a flow asks for as its own', () => {

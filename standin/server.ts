@@ -5,12 +5,14 @@ import { cors } from 'hono/cors'
 import { getRequestListener } from '@hono/node-server'
 import { getConnInfo } from '@hono/node-server/conninfo'
 import {
+  Admission,
   Failures,
   RequestLog,
   isFailureMode,
   type FailureMode,
   type FailureRules,
   type LogReading,
+  type Refusal,
 } from './control'
 import { demoPassword } from './fixtures'
 import { attachLiveSocket } from './liveSocket'
@@ -59,6 +61,8 @@ export interface StandinSeen {
   failures: FailureRules
   world: World
   urls: StandinUrls
+  /** The calls of other pages the stand-in refused since it admitted this one (`Standin.admitOnly`). */
+  readonly refused: readonly Refusal[]
   reset(): void
   dropConnections(): void
   pushTo(staffId: string, payload: unknown): number
@@ -76,6 +80,15 @@ export interface Standin {
    * its log.
    */
   dropConnections(): void
+  /**
+   * Serves the calls of the app page at `origin` alone from now on, and of every page for null
+   * (the default): a call another page sends is answered 403 with no CORS headers, so that page
+   * reads a failed fetch, and is kept in `refused`. A call no page sent (a test's own) is served.
+   * `reset` leaves this as it is.
+   */
+  admitOnly(origin: string | null): void
+  /** The calls refused since the last `admitOnly`, oldest first. */
+  readonly refused: readonly Refusal[]
   log: RequestLog
   failures: Failures
   world: World
@@ -289,8 +302,16 @@ function createApp(region: Region, shared: Shared): Hono {
   return app
 }
 
-async function listen(app: Hono, port: number, host: string): Promise<http.Server> {
-  const server = http.createServer(getRequestListener(app.fetch))
+/** Whether the stand-in serves a request (see `Admission`). */
+type Admits = (req: http.IncomingMessage) => boolean
+
+async function listen(app: Hono, port: number, host: string, admits: Admits): Promise<http.Server> {
+  const serve = getRequestListener(app.fetch)
+  const server = http.createServer((req, res) => {
+    if (admits(req)) return void serve(req, res)
+    res.writeHead(403, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' })
+    res.end('refused: the stand-in serves the app of another origin now')
+  })
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
     server.listen(port, host, () => {
@@ -315,6 +336,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     options.world ?? new World({ password: options.password ?? demoPassword, paymentKey: options.paymentKey })
   const log = new RequestLog()
   const failures = new Failures()
+  const admission = new Admission(log)
   const closing = new AbortController()
   const reset = () => {
     log.clear()
@@ -339,11 +361,17 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   shared.pushTo = pushTo
   try {
     for (const region of Object.keys(ports) as Region[]) {
-      const server = await listen(createApp(region, shared), ports[region], host)
+      const admits: Admits = (req) =>
+        admission.admits(req.headers, {
+          region,
+          method: req.method ?? 'GET',
+          path: new URL(req.url ?? '/', 'http://standin').pathname,
+        })
+      const server = await listen(createApp(region, shared), ports[region], host, admits)
       servers.push(server)
-      if (region !== 'registration') sockets.push(attachLiveSocket(server, world, log, region))
+      if (region !== 'registration') sockets.push(attachLiveSocket(server, world, log, region, admits))
       if (region === 'general') {
-        const channel = attachPushChannel(server, log, region)
+        const channel = attachPushChannel(server, log, region, admits)
         push = channel
         sockets.push(() => channel.detach())
       }
@@ -384,6 +412,10 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     world,
     reset,
     dropConnections,
+    admitOnly: (origin) => admission.admitOnly(origin),
+    get refused() {
+      return admission.refused
+    },
     pushTo: (staffId, payload) => pushTo(staffId, payload),
     pushConnected,
     approveGrab: (grabId) => grab(grabId),
@@ -393,6 +425,9 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       failures: failures.from(origin),
       world,
       urls,
+      get refused() {
+        return admission.refused
+      },
       reset,
       dropConnections,
       pushTo: (staffId, payload) => pushTo(staffId, payload, origin),

@@ -26,7 +26,10 @@ export function useStandin({ password = 'pw-1' }: { password?: string } = {}): T
     running = await startStandin({ generalPort: 0, regionalPort: 0, registrationPort: 0, password })
   })
   afterAll(() => running?.close())
-  beforeEach(() => current().reset())
+  beforeEach(() => {
+    current().reset()
+    current().admitOnly(null)
+  })
   return {
     password,
     get log() {
@@ -41,8 +44,12 @@ export function useStandin({ password = 'pw-1' }: { password?: string } = {}): T
     get urls() {
       return current().urls
     },
+    get refused() {
+      return current().refused
+    },
     reset: () => current().reset(),
     dropConnections: () => current().dropConnections(),
+    admitOnly: (origin) => current().admitOnly(origin),
     pushTo: (staffId, payload) => current().pushTo(staffId, payload),
     pushConnected: (staffId) => current().pushConnected(staffId),
     approveGrab: (grabId) => current().approveGrab(grabId),

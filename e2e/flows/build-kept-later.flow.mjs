@@ -5,16 +5,40 @@
 import { buildKept, loseRequests } from '../lib/appWorker.mjs'
 import { login, openLoginPage } from '../lib/login.mjs'
 import { backFrom, section } from '../lib/reportForm.mjs'
-import { until } from '../expect.mjs'
+import { WAIT_MS, until } from '../expect.mjs'
 
 export const name = 'app worker: a keeping of the build that failed is done again once the network is back'
 
 // A file no page of these steps needs, so that only the worker asks for it.
 const WORKER_ONLY = '**/assets/liftReportZJZW-*.js'
 
+/**
+ * Waits until the worker asked for the lost file. It fetches the build's files one after another,
+ * which on a loaded machine takes many times an idle one's few seconds: waited for as long as
+ * files keep being asked for, failed once none has been for `WAIT_MS`.
+ */
+async function askedFor(context, lost) {
+  let last = Date.now()
+  // The worker's own requests are the context's too.
+  const step = () => (last = Date.now())
+  context.on('request', step)
+  try {
+    await until(
+      () => lost.lost.length > 0 || Date.now() - last > WAIT_MS,
+      'the worker to ask for the lost file, or to stop asking for files',
+      // Only an outer bound: a stall fails it long before.
+      { timeout: 10 * WAIT_MS },
+    )
+  } finally {
+    context.off('request', step)
+  }
+  if (lost.lost.length === 0)
+    throw new Error(`the worker asked for no file in ${WAIT_MS} ms, nor for the lost one`)
+}
+
 /** The worker fetched the build, lost a file, and holds nothing: the page has no worker. */
 async function keepingFailed(page, lost) {
-  await until(() => lost.lost.length > 0, 'the worker to ask for the lost file')
+  await askedFor(page.context(), lost)
   await until(
     () => page.evaluate(async () => !(await navigator.serviceWorker.getRegistration())),
     'the failed keeping to leave no worker',

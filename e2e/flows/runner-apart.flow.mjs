@@ -1,24 +1,30 @@
 import { until } from '../expect.mjs'
-import { LOGIN_PATH, login, shellSection } from '../lib/login.mjs'
+import { LOGIN_PATH, login } from '../lib/login.mjs'
 
 export const name =
-  'runner: what the page of a flow sends once the next flow has begun is neither in that flow’s record nor meets its failure'
+  'runner: what the page of a flow sends once the next flow has begun is refused, so it neither changes that flow’s record nor meets its failure'
 
-/** Every call the stand-in holds, whoever sent it: what each flow read before it read only its own. */
+/** Every call the stand-in holds, whoever sent it. */
 async function wholeRecord(standin) {
   const reply = await fetch(`${standin.urls.general}/__standin/log`)
   return (await reply.json()).entries
 }
 
-/** A login sent from the page itself, answered as the service answers it unless a failure meets it. */
+/** A login sent from the page itself: the service's answer, or how the fetch failed. */
 const askLogin = (page, standin) =>
-  page.evaluate(
-    async (address) =>
-      (await fetch(address, { method: 'POST', body: new URLSearchParams({ loginame: 'nobody' }) })).json(),
-    standin.urls.general + LOGIN_PATH,
-  )
+  page.evaluate(async (address) => {
+    try {
+      const reply = await fetch(address, {
+        method: 'POST',
+        body: new URLSearchParams({ loginame: 'nobody' }),
+      })
+      return (await reply.json()).message
+    } catch (e) {
+      return `${e.name}`
+    }
+  }, standin.urls.general + LOGIN_PATH)
 
-export async function run({ page, standin, baseUrl, demo, expect, nextFlow }) {
+export async function run({ page, baseUrl, demo, expect, nextFlow }) {
   // This flow stands for the one before: a login on the general address.
   await login(page, baseUrl, demo)
   const earlier = new URL(baseUrl).origin
@@ -32,29 +38,25 @@ export async function run({ page, standin, baseUrl, demo, expect, nextFlow }) {
     await login(nextPage, next.baseUrl, { ...demo, region: '1' })
     next.standin.failures.set(LOGIN_PATH, 'flag0', 1)
 
-    // The earlier page sends after the next flow's reset: its stored login logs in again on the
-    // general address, past the next flow's failure, and the tab shell asks for its lists, as a
-    // page still closing did under load.
+    // The earlier page sends after the next flow began: its stored login starts the tab shell
+    // again, which asks for its lists, as a page still closing did under load; and it logs in.
     await page.reload()
-    await shellSection(page).waitFor({ state: 'visible' })
     await until(
-      async () =>
-        (await wholeRecord(next.standin)).some((e) => e.origin === earlier && e.path !== LOGIN_PATH),
-      'the calls of the earlier page’s tab shell in the stand-in',
+      () => next.standin.refused.some((c) => c.origin === earlier && c.path !== LOGIN_PATH),
+      'the refusal of the earlier page’s tab shell calls',
     )
+    expect(await askLogin(page, next.standin), 'what the earlier page reads').toBe('TypeError')
     await page.close()
 
     expect(
-      (await wholeRecord(next.standin)).some((e) => e.origin === earlier && e.region === 'general'),
-      'the earlier page’s general calls are in the stand-in',
-    ).toBe(true)
-    expect([...new Set(next.standin.log.entries.map((e) => e.origin))]).toEqual([later])
+      (await wholeRecord(next.standin)).filter((e) => e.origin !== later),
+      'calls of other pages the stand-in served',
+    ).toEqual([])
+    expect([...new Set(next.standin.refused.map((c) => c.origin))]).toEqual([earlier])
     expect([...new Set(next.standin.log.entries.map((e) => e.region))]).toEqual(['regional'])
-    // The earlier page's calls are kept under its own origin, where its own flow reads them.
-    expect(standin.log.byPath(LOGIN_PATH).map((e) => [e.region, e.failure])).toEqual([['general', undefined]])
 
     // The failure the next flow set is still there for its own call.
-    expect((await askLogin(nextPage, next.standin)).message).toBe('服务暂时不可用')
+    expect(await askLogin(nextPage, next.standin)).toBe('服务暂时不可用')
     expect(next.standin.log.byPath(LOGIN_PATH).map((e) => e.failure)).toEqual([undefined, 'flag0'])
   } finally {
     await context.close()

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
+import { waitFor } from '@/test/wait'
 import { useDemoLogin, useStandin } from '../testing'
 
 const GRAB = '/vaqel/mob/ZevMobGrabSingle/'
@@ -30,10 +31,8 @@ function listen(cid: string): Promise<{ frames: unknown[]; close(): void }> {
   })
 }
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10))
-  expect(check()).toBe(true)
-}
+/** Waits for a frame to arrive, with the tests' limit for a loaded machine rather than a fixed two seconds. */
+const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true))
 
 describe('grab orders', () => {
   it('an open order is grabbed once, listed among my jobs, approved by push and ended by the completion sign-in', async () => {

@@ -22,6 +22,7 @@ import {
 } from './maintenance'
 import { TODAY_TASKS_PATH } from './visit'
 import { USE_UNITS_PATH } from '@/components/sideMenu/userFilter'
+import { MENU_PRELOAD_MS } from '@/components/sideMenu/useSideMenu'
 import { maintcHost, type Replies } from './testing'
 
 const server = useMswServer()
@@ -245,11 +246,18 @@ const pageOf = <T>(make: (i: number) => T, total: number, page: number) => ({
 const totals = () => ({ flag: '1', data: { undo: 3, doing: 1, waiting: 2 } })
 
 let mounted: VueWrapper | null = null
-afterEach(() => mounted?.unmount())
+afterEach(() => {
+  mounted?.unmount()
+  vi.useRealTimers()
+})
 
+/**
+ * The list page opened, with its use-unit menu already preloaded beside it: the menu's timer
+ * runs on a faked clock, moved past it here, so its request never lands among a test's own.
+ */
 async function listPage(replies: Replies = {}) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   const t = maintcHost(server, {
-    // The use-unit menu preloads beside the list after a real delay, within a test or not.
     [USE_UNITS_PATH]: () => ({ flag: '1', data: [] }),
     [TOTAL_PATH]: totals,
     [PLAN_LIST_PATH]: (b) => pageOf((i) => plan(i), 2, Number(b.page)),
@@ -258,6 +266,8 @@ async function listPage(replies: Replies = {}) {
   })
   mounted = t.wrapper
   const list = await t.openPage('models/maintenance/maintenance')
+  vi.advanceTimersByTime(MENU_PRELOAD_MS)
+  await t.settle()
   const lists = () => t.posted.filter((p) => p.path === PLAN_LIST_PATH || p.path === TASK_LIST_PATH)
   const tab = async (id: string) => {
     await list.find(`#${id}`).trigger('click')

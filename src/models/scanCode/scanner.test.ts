@@ -79,7 +79,9 @@ describe('scanner pages', () => {
   it('leave at once on a transport failure of the look-up', async () => {
     fake.scanner.answers = [{ type: 'code', code: 'TB-0001' }]
     const t = scannerHost(() => HttpResponse.error())
-    await t.open('models/scanCode/scanCode', { type: 1 })
+    // Not `open`: its wait for the scanner to show can start after the page has already left.
+    t.host.open('models/scanCode/scanCode', { id: 'scanCode', extras: { type: 1 }, animation: 'none' })
+    expect(t.host.find('scanCode')).not.toBeNull()
     await waitFor(() => expect(t.host.find('scanCode')).toBeNull())
     expect(fake.dialogs.log).toEqual([
       { kind: 'waiting', text: '正在识别二维码...' },

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { closeToast } from 'vant'
 import { waitFor } from '@/test/wait'
 import { browserDialogs } from './dialogs'
 import { screenLayer } from './screenLayer'
@@ -21,7 +22,11 @@ const toasts = () =>
     .filter((t) => t.style.display !== 'none')
     .map((t) => `${t.classList.contains('van-toast--loading') ? 'waiting' : 'toast'}: ${t.textContent}`)
 
-afterEach(() => {
+afterEach(async () => {
+  // A toast left open closes on its own timer, which may fire in a later test, after the body was
+  // cleared under it: Vant takes every one down here, while its element still stands.
+  closeToast(true)
+  await waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
   document.body.innerHTML = ''
   vi.mocked(showLoadingToast).mockClear()
   vi.mocked(showToast).mockClear()

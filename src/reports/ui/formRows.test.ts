@@ -14,7 +14,12 @@ async function drawn() {
   })
   try {
     wrapper = mount(ReportFormPage, { attachTo: document.body, props: { form, mode: 'add' } })
-    vi.runAllTimers()
+    // What mounts after the first screen sets timers of its own (the chart sizes its canvas after
+    // a delay): they all run on the faked clock here, so none lands inside a test's watch.
+    for (let round = 0; round < 10 && vi.getTimerCount() > 0; round++) {
+      vi.runAllTimers()
+      await flushPromises()
+    }
   } finally {
     vi.useRealTimers()
   }
