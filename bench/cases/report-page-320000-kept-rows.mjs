@@ -1,0 +1,9 @@
+import { formSeries } from '../reportPage/page.mjs'
+
+export const name =
+  'report form 320000 liftReportZJ opened as from the task sheet with the build kept by the app worker: every row drawn (18 stations), from navigation, 4x CPU throttling, median of 5'
+export const unit = 'ms'
+export const budget = 500
+
+export const run = async ({ newPage }) =>
+  Math.round((await formSeries(newPage, '320000', { kept: true })).allDrawn)
