@@ -1,9 +1,8 @@
 // Under the app worker a file gone from its store (the browser cleared part of it) and lost on
 // its way from the network fails that tap only: once the network is back the next tap opens the
-// page, also when what was gone is a chunk other pages share. The loader reads the store once a
-// run, so the files go between two runs, and the app starts again under the worker.
+// page, also when what was gone is a chunk other pages share.
 import { buildKept, loseRequests } from '../lib/appWorker.mjs'
-import { login, shellSection } from '../lib/login.mjs'
+import { login } from '../lib/login.mjs'
 import { backFrom, section } from '../lib/reportForm.mjs'
 
 export const name =
@@ -32,10 +31,6 @@ export async function run({ page, baseUrl, demo, expect }) {
   // The page's own chunk and one its list family shares with other pages.
   const gone = await forget(page, ['bindList', 'ListPage'])
   expect(gone.length, `gone from the store: ${gone}`).toBe(2)
-  // The stored login logs in again by itself.
-  await page.reload()
-  await shellSection(page).waitFor({ state: 'visible' })
-  await buildKept(page)
   // Both tries of each lost; routed requests skip the HTTP cache, as a phone that dropped it.
   const lost = await loseRequests(page.context(), '**/assets/{bindList,ListPage}-*.js', { times: 2 })
 

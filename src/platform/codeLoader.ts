@@ -90,41 +90,13 @@ async function scriptArrival(url: string): Promise<void> {
   linkTo('modulepreload', url)
 }
 
-/** The app worker serving this page, and the files its store held once read. */
-let keptBy: { worker: ServiceWorker; files?: ReadonlySet<string> } | undefined
-
-/**
- * Whether the worker serving this page holds `url`. Asking the store for each file cost a page
- * open a wait for every answer, each queued behind the page's own work; so the store's list is
- * read once per worker (a new build's is read anew), and from then on the answer is at hand.
- * Until that list has come, each file is asked for. A browser drops a store whole, with its
- * worker: what the store held when the run began it holds for the run.
- */
-function keptByTheWorker(url: string): boolean | Promise<boolean> {
-  const worker = navigator.serviceWorker?.controller
-  if (!worker || typeof caches === 'undefined') return false
-  if (keptBy?.worker !== worker) {
-    const read: NonNullable<typeof keptBy> = { worker }
-    keptBy = read
-    void storedFiles().then((files) => (read.files = files))
-  }
-  if (keptBy.files) return keptBy.files.has(url)
-  return caches.match(url).then(
-    (found) => found !== undefined,
-    () => false,
-  )
-}
-
-/** Every file of the worker's store; none where it cannot be read, and each is fetched first. */
-async function storedFiles(): Promise<ReadonlySet<string>> {
-  const files = new Set<string>()
+async function keptByTheWorker(url: string): Promise<boolean> {
+  if (!navigator.serviceWorker?.controller || typeof caches === 'undefined') return false
   try {
-    for (const name of await caches.keys())
-      for (const request of await (await caches.open(name)).keys()) files.add(request.url)
+    return (await caches.match(url)) !== undefined
   } catch {
-    files.clear()
+    return false
   }
-  return files
 }
 
 /** What the loader asks of its fetching thread: files to fetch, and fetches it gave up on. */
