@@ -10,18 +10,22 @@ import { serveDir } from '../../scripts/lib/static-server.mjs'
 
 const built = new Map()
 
-function buildOnce(dir) {
-  if (!built.has(dir)) {
+/**
+ * Builds bench/<dir> once per run: without the app's service worker and manifest (vite.config.ts),
+ * or with them (`kept`), for a case that lets the worker keep the page's build first.
+ */
+function buildOnce(dir, kept = false) {
+  const key = `${dir}${kept ? ' kept' : ''}`
+  if (!built.has(key)) {
     built.set(
-      dir,
+      key,
       (async () => {
         const outDir = await mkdtemp(path.join(os.tmpdir(), `${dir}-bench-`))
         process.once('exit', () => rmSync(outDir, { recursive: true, force: true }))
         await build({
           configFile: path.join(root, 'vite.config.ts'),
           root: path.join(root, 'bench', dir),
-          // Built without the app's service worker and manifest (vite.config.ts).
-          mode: 'bench',
+          mode: kept ? 'production' : 'bench',
           logLevel: 'warn',
           build: { outDir, emptyOutDir: true },
         })
@@ -29,7 +33,7 @@ function buildOnce(dir) {
       })(),
     )
   }
-  return built.get(dir)
+  return built.get(key)
 }
 
 /**
@@ -61,10 +65,11 @@ export async function openBenchPage(
 }
 
 /**
- * The bench page bench/<dir> built and served, for a case that navigates to it itself;
- * `close` stops the server.
+ * The bench page bench/<dir> built and served, for a case that navigates to it itself, with the
+ * app worker's file beside it when `kept`; `close` stops the server.
  * @param {string} dir
+ * @param {{ kept?: boolean }} [options]
  */
-export async function serveBenchPage(dir) {
-  return serveDir({ root: await buildOnce(dir) })
+export async function serveBenchPage(dir, { kept = false } = {}) {
+  return serveDir({ root: await buildOnce(dir, kept) })
 }

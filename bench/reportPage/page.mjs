@@ -91,31 +91,56 @@ const median = (/** @type {number[]} */ xs) => [...xs].sort((a, b) => a - b)[Mat
 const series = new Map()
 
 /**
+ * Lets the app worker keep the bench page's build, as a first run does, and leaves the page on a
+ * blank document: the next navigation is a start with the build kept.
+ * @param {import('playwright-core').Page} page
+ * @param {string} url
+ */
+async function keepBuild(page, url) {
+  await page.goto(url)
+  await page.evaluate(() => window.benchOpen)
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.register('sw.js')
+    await navigator.serviceWorker.ready
+  })
+  // The first worker takes the page that installed it; from then on the build comes from it.
+  await page.waitForFunction(() => navigator.serviceWorker.controller != null)
+  await page.goto('about:blank')
+}
+
+/**
  * Opens the form `runs` times, each in a fresh page, and gives the medians of its first tap
  * answered, every row drawn, DOM nodes and JS heap after a forced collection, and the change of
- * a B-class sub-item until the conclusion shows it. One series per form serves every case reading it.
+ * a B-class sub-item until the conclusion shows it. One series per form (and start) serves every
+ * case reading it. With `kept`, each page first lets the app worker keep the build, unthrottled,
+ * and the form is then opened in a fresh navigation that the worker serves.
  */
-export function formSeries(newPage, /** @type {FormName} */ name, runs = 5) {
-  let found = series.get(name)
+export function formSeries(newPage, /** @type {FormName} */ name, { runs = 5, kept = false } = {}) {
+  const key = `${name}${kept ? ' kept' : ''}`
+  let found = series.get(key)
   if (!found) {
     found = (async () => {
       const { fields, form } = await formCase(name)
-      const address = await serveBenchPage('reportPage')
-      const hash = encodeURIComponent(JSON.stringify({ session: await session(), form }))
+      const address = await serveBenchPage('reportPage', { kept })
+      const url = `${address.url}#${encodeURIComponent(JSON.stringify({ session: await session(), form }))}`
       const rows = []
       for (let i = 0; i < runs; i++) {
-        const { page, close } = await newPage({ cpuThrottling: 4 })
+        const { page, close } = await newPage()
         try {
           const errors = []
           page.on('pageerror', (e) => errors.push(e.message))
           await page.setViewportSize(PHONE)
-          await page.goto(`${address.url}#${hash}`)
+          if (kept) await keepBuild(page, url)
+          const cdp = await page.context().newCDPSession(page)
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+          await page.goto(url)
           const opened = await page
             .evaluate(() => window.benchOpen)
             .catch((e) => {
               throw new Error(`${e.message}; page errors: ${errors.join('; ') || 'none'}`)
             })
-          const cdp = await page.context().newCDPSession(page)
+          if (kept && !(await page.evaluate(() => navigator.serviceWorker.controller != null)))
+            throw new Error('the form was opened without the app worker')
           await cdp.send('HeapProfiler.collectGarbage')
           const { usedSize } = await cdp.send('Runtime.getHeapUsage')
           // The browser's own count also holds the inner parts of each form control (a select
@@ -131,14 +156,14 @@ export function formSeries(newPage, /** @type {FormName} */ name, runs = 5) {
       const out = { fields }
       for (const k of Object.keys(rows[0])) out[k] = median(rows.map((r) => r[k]))
       console.log(
-        `     form ${name} (${fields} fields): platform ${out.platform.toFixed(1)} ms, first tap ${Math.round(out.firstTap)} ms, every row ${Math.round(out.allDrawn)} ms, ` +
+        `     form ${key} (${fields} fields): platform ${out.platform.toFixed(1)} ms, first tap ${Math.round(out.firstTap)} ms, every row ${Math.round(out.allDrawn)} ms, ` +
           `conclusion ${out.conclusion.toFixed(2)} ms, heap ${(out.heap / 1048576).toFixed(2)} MB, ${out.nodes} nodes ` +
           `(${(out.nodes / fields).toFixed(1)} per field; ${out.domCounters} with the controls' inner parts); ` +
           `every row by run: ${rows.map((r) => Math.round(r.allDrawn)).join(' ')} ms`,
       )
       return out
     })()
-    series.set(name, found)
+    series.set(key, found)
   }
   return found
 }
