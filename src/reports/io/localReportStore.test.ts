@@ -6,7 +6,7 @@ import {
   websql,
   type ReportCopyKey,
 } from './localReportStore'
-import { columnsOf, query, recordingSql, ZJAZ_HEAD } from './testing'
+import { columnsOf, engineComing, query, recordingSql, ZJAZ_HEAD } from './testing'
 import { ZIJIAN_COLUMNS } from './ziJianColumns'
 
 let rec: ReturnType<typeof recordingSql>
@@ -69,6 +69,62 @@ describe('checkReportVersion', () => {
   it('ignores a database that cannot be opened', async () => {
     fake.sql = { open: () => Promise.reject(new Error('no database')) }
     await expect(checkReportVersion()).resolves.toBeUndefined()
+  })
+})
+
+describe("a form saving while the start's check runs, on a first run", () => {
+  /** A periodic form's save as its page asks for it: the table made, then the copy. */
+  function formSave(value: string) {
+    const store = websql.websqlOpenDB(REPORT_DB_NAME)
+    void store.websqlCreatTable('ziJianReport')
+    return { store, saved: store.saveCopy('ziJianReport', key, { SYDWMC: value }) }
+  }
+
+  async function readBack(store: ReturnType<typeof formSave>['store']) {
+    const read = await store.readCopy('ziJianReport', key)
+    await store.close()
+    return read.type === 'found' ? read.copy.SYDWMC : read.type
+  }
+
+  it.each([
+    { when: 'while the engine is still coming', after: null },
+    { when: 'once the check has created its table', after: /^CREATE TABLE IF NOT EXISTS "reportVersion"/ },
+    { when: 'once the check has read the version', after: /^SELECT max/ },
+    { when: 'once the check has recorded the version', after: /^INSERT INTO "reportVersion"/ },
+  ])('a save asked for $when is kept and reads back', async ({ after }) => {
+    const engine = engineComing(rec.control)
+    const check = checkReportVersion()
+    let form: ReturnType<typeof formSave> | null = null
+    if (after) rec.control.onStatement = (text) => void (after.test(text) && (form ??= formSave('typed')))
+    else form = formSave('typed')
+    engine.come()
+    await check
+    if (!form) throw new Error('the check never ran that statement')
+    const { store, saved } = form
+    expect(await saved).toEqual({ type: 'saved' })
+    expect(await readBack(store)).toBe('typed')
+    // The check did drop the table of an older layout, before the form made it again.
+    expect(rec.statements.indexOf('DROP TABLE IF EXISTS "ziJianReport"')).toBeLessThan(
+      rec.statements.findIndex((s) => s.startsWith('INSERT INTO "ziJianReport"')),
+    )
+  })
+
+  it.each([
+    { failing: 'its read', failOn: /^SELECT max/ },
+    { failing: 'its insert', failOn: /^INSERT INTO "reportVersion"/ },
+    { failing: 'its drop', failOn: /^DROP/ },
+  ])('a check failing at $failing does not keep the save waiting', async ({ failOn }) => {
+    const engine = engineComing(rec.control)
+    rec.control.failOn = failOn
+    const check = checkReportVersion()
+    const { store, saved } = formSave('typed')
+    engine.come()
+    await expect(check).resolves.toBeUndefined()
+    // The failing statement was the check's last.
+    const checks = rec.statements.filter((s) => s.includes('reportVersion') || s.startsWith('DROP'))
+    expect(checks.at(-1)).toMatch(failOn)
+    expect(await saved).toEqual({ type: 'saved' })
+    expect(await readBack(store)).toBe('typed')
   })
 })
 

@@ -101,6 +101,14 @@ function textOf(value: SqlValue): string | null {
 class Unopened extends Error {}
 
 /**
+ * The start's version check in this run, settled however it ended. Its statements are
+ * transactions of their own, so a form's save queued between its insert and its drop would be
+ * dropped with the table: every page's statements wait for it instead, and the check is over
+ * before any form touches the database.
+ */
+let versionCheck: Promise<void> = Promise.resolve()
+
+/**
  * One page's handle on the database; opening runs in the background and transactions queue behind
  * it. An open that failed is forgotten, so the next statement opens the database again: a weak
  * network that lost the engine once does not leave the page without its copies.
@@ -108,7 +116,11 @@ class Unopened extends Error {}
 class ReportDatabase {
   private ready: Promise<SqlDatabase> | null = null
 
-  constructor(private readonly name: ReportDbName) {
+  constructor(
+    private readonly name: ReportDbName,
+    /** Whether its statements wait for the start's check: every page's but the check's own. */
+    private readonly afterCheck = true,
+  ) {
     void this.open().catch(() => undefined)
   }
 
@@ -123,10 +135,20 @@ class ReportDatabase {
     return opening
   }
 
+  private async opened(): Promise<SqlDatabase> {
+    if (this.afterCheck) await versionCheck
+    return this.open()
+  }
+
+  /** Settles once statements asked for now can start: the check is over and the engine came, or did not. */
+  async whenReady(): Promise<void> {
+    await this.opened().catch(() => undefined)
+  }
+
   async run<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     let db: SqlDatabase
     try {
-      db = await this.open()
+      db = await this.opened()
     } catch (e) {
       throw new Unopened(messageOf(e))
     }
@@ -343,6 +365,14 @@ export class ReportStore {
     await this.db.quietly(`delete from ${table}`, `DELETE FROM ${t} WHERE ${KEY_CONDITION}`, keyParams(key))
   }
 
+  /**
+   * Settles once the page's statements can start: at once for an engine already loaded, later
+   * while its code is still coming (or the start's check is still running).
+   */
+  ready(): Promise<void> {
+    return this.db.whenReady()
+  }
+
   /** Gives the page's handle back; the page's queued statements still run. */
   close(): Promise<void> {
     return this.db.close()
@@ -361,11 +391,20 @@ export const websql = {
  * or an older one, records the current one and then drops the table with every periodic copy
  * (the forms create it again in the current layout). Failures are only logged.
  */
-export async function checkReportVersion(): Promise<void> {
+export function checkReportVersion(): Promise<void> {
+  // Set before anything is awaited, so a page's statement asked for from now on waits for it.
+  const checking = versionCheckRun(versionCheck)
+  versionCheck = checking.catch(() => undefined)
+  return checking
+}
+
+/** The check's statements, after an earlier check of the run has settled. */
+async function versionCheckRun(earlier: Promise<void>): Promise<void> {
   let store: ReportStore | null = null
   try {
-    const db = new ReportDatabase(REPORT_DB_NAME)
+    const db = new ReportDatabase(REPORT_DB_NAME, false)
     store = new ReportStore(db, [])
+    await earlier
     await store.createReportVersion('reportVersion')
     const found = await db.run((tx) =>
       tx.executeSql('SELECT max("version") AS "version" FROM "reportVersion" WHERE "reportType" = ?', [1]),
