@@ -23,7 +23,10 @@ export async function run({ page, standin, baseUrl, demo, app, expect }) {
   await tapOn(page, form.section.locator('#localId'))
   // The engine is still on its way: the tap is seen to be taken, and the box goes with the save.
   const waiting = await waitingShows(page)
-  expect(slow.came.filter((c) => c.url.endsWith('.wasm')), 'the WebAssembly still coming').toEqual([])
+  expect(
+    slow.came.filter((c) => c.url.endsWith('.wasm')),
+    'the WebAssembly still coming',
+  ).toEqual([])
   await page
     .locator('.van-toast__text', { hasText: '报告存储成功' })
     .first()
