@@ -103,10 +103,10 @@ describe("a form saving while the start's check runs, on a first run", () => {
     const { store, saved } = form
     expect(await saved).toEqual({ type: 'saved' })
     expect(await readBack(store)).toBe('typed')
-    // The check did drop the table of an older layout, before the form made it again.
-    expect(rec.statements.indexOf('DROP TABLE IF EXISTS "ziJianReport"')).toBeLessThan(
-      rec.statements.findIndex((s) => s.startsWith('INSERT INTO "ziJianReport"')),
-    )
+    // The check still ran whole, its drop before the copy was written.
+    const drop = rec.statements.indexOf('DROP TABLE IF EXISTS "ziJianReport"')
+    const written = rec.statements.findIndex((s) => s.startsWith('INSERT INTO "ziJianReport"'))
+    expect([drop >= 0, drop < written]).toEqual([true, true])
   })
 
   it.each([
