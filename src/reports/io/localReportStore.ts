@@ -100,13 +100,43 @@ function textOf(value: SqlValue): string | null {
 /** The database could not be opened (its engine did not come): nothing was read or written. */
 class Unopened extends Error {}
 
+/** One run of the version check: whether it found or recorded the current version, once it ends. */
+interface CheckRun {
+  recorded: Promise<boolean>
+  /** Run again by a page's statement after an earlier run failed. */
+  again: boolean
+  settled: boolean
+}
+
 /**
- * The start's version check in this run, settled however it ended. Its statements are
- * transactions of their own, so a form's save queued between its insert and its drop would be
- * dropped with the table: every page's statements wait for it instead, and the check is over
- * before any form touches the database.
+ * The latest run of the version check in this run of the app; none before the start's. Its
+ * statements are transactions of their own, so a form's save queued between its insert and its
+ * drop would be dropped with the table: every page's statements wait for it instead, and the
+ * check is over before any form touches the database.
  */
-let versionCheck: Promise<void> = Promise.resolve()
+let versionCheck: CheckRun | null = null
+
+/**
+ * Settles once a page's statement may start. A check that did not record the version (its engine
+ * lost on a weak link, say) runs again first, one run at a time: a copy written before the
+ * version is recorded would be dropped by the next start's check. A statement waits for one such
+ * run only; when it fails again the statement goes ahead, and the next statement tries again.
+ */
+async function afterVersionCheck(): Promise<void> {
+  const found = versionCheck
+  if (!found) return
+  const waitOnly = found.again && !found.settled
+  if ((await found.recorded) || waitOnly) return
+  const latest = versionCheck === found ? startVersionCheck(true) : versionCheck
+  await latest?.recorded
+}
+
+function startVersionCheck(again: boolean): CheckRun {
+  const run: CheckRun = { recorded: versionCheckRun(versionCheck?.recorded), again, settled: false }
+  void run.recorded.then(() => (run.settled = true))
+  versionCheck = run
+  return run
+}
 
 /**
  * One page's handle on the database; opening runs in the background and transactions queue behind
@@ -136,7 +166,7 @@ class ReportDatabase {
   }
 
   private async opened(): Promise<SqlDatabase> {
-    if (this.afterCheck) await versionCheck
+    if (this.afterCheck) await afterVersionCheck()
     return this.open()
   }
 
@@ -391,15 +421,17 @@ export const websql = {
  * or an older one, records the current one and then drops the table with every periodic copy
  * (the forms create it again in the current layout). Failures are only logged.
  */
-export function checkReportVersion(): Promise<void> {
-  // Set before anything is awaited, so a page's statement asked for from now on waits for it.
-  const checking = versionCheckRun(versionCheck)
-  versionCheck = checking.catch(() => undefined)
-  return checking
+export async function checkReportVersion(): Promise<void> {
+  // Started before anything is awaited, so a page's statement asked for from now on waits for it.
+  await startVersionCheck(false).recorded
 }
 
-/** The check's statements, after an earlier check of the run has settled. */
-async function versionCheckRun(earlier: Promise<void>): Promise<void> {
+/**
+ * The check's statements, after an earlier run of the check has settled. Whether the current
+ * version is recorded: a drop that failed after the insert is not run again, as the recorded
+ * version tells every later check to keep the table.
+ */
+async function versionCheckRun(earlier: Promise<boolean> | undefined): Promise<boolean> {
   let store: ReportStore | null = null
   try {
     const db = new ReportDatabase(REPORT_DB_NAME, false)
@@ -410,7 +442,7 @@ async function versionCheckRun(earlier: Promise<void>): Promise<void> {
       tx.executeSql('SELECT max("version") AS "version" FROM "reportVersion" WHERE "reportType" = ?', [1]),
     )
     const version = found.rows[0]?.version ?? null
-    if (version !== null && Number(version) >= ZIJIAN_LAYOUT_VERSION) return
+    if (version !== null && Number(version) >= ZIJIAN_LAYOUT_VERSION) return true
     await db.run((tx) =>
       tx.executeSql('INSERT INTO "reportVersion" ("reportType", "version") VALUES (?, ?)', [
         1,
@@ -418,8 +450,10 @@ async function versionCheckRun(earlier: Promise<void>): Promise<void> {
       ]),
     )
     await store.deleteTable('ziJianReport')
+    return true
   } catch (e) {
     debug('version check', e)
+    return false
   } finally {
     await store?.close()
   }

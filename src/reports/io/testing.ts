@@ -1,7 +1,7 @@
 // Test support for the local report store. Only tests import it.
 import type { SqlPlatform, SqlValue } from '@/platform'
 import { fakeSql } from '@/platform/fake/sql'
-import { REPORT_DB_NAME } from './localReportStore'
+import { checkReportVersion, REPORT_DB_NAME } from './localReportStore'
 
 /**
  * The real engine in memory, with every statement recorded and, while `control.failOn` is set, the
@@ -78,4 +78,15 @@ export function engineComing(control: ReturnType<typeof recordingSql>['control']
   let come = (): void => {}
   control.engine = new Promise<void>((resolve) => (come = resolve))
   return { come: () => come() }
+}
+
+/**
+ * Leaves this module's run with a check that recorded the version, on a database of its own, so
+ * that no check failed by an earlier test is run again by this test's statements.
+ */
+export async function checkRecordedElsewhere(): Promise<void> {
+  const before = fake.sql
+  fake.sql = fakeSql()
+  await checkReportVersion()
+  fake.sql = before
 }
