@@ -18,7 +18,8 @@ const definition = generatedForm(250)
 const newForm = () => useReportForm(definition, testProfile)
 
 function opened(form: ReportForm): OfflineCopy {
-  const copy = openOffline(form, { sinfoId: 'SI9001' }, () => 'L0001')
+  const page = { waiting: () => platform().dialogs.showWaiting() }
+  const copy = openOffline(page, form, { sinfoId: 'SI9001' }, () => 'L0001')
   if (!copy) throw new Error('the bench form must keep offline copies')
   return copy
 }

@@ -1,10 +1,11 @@
 // The local SQL engine's WebAssembly lost while the network is down at the first run: the home
 // page's check and "本地报告存储" fail and say so, nothing typed is lost and nothing is left broken;
-// with the network back, the next "本地报告存储" stores the copy and "获取本地报告" finds it.
+// with the network back, the next "本地报告存储" stores the copy and "获取本地报告" finds it, also
+// after a new start, whose check then keeps the copies.
 import { loseRequests } from '../lib/appWorker.mjs'
 import { DOWN, chunk } from '../lib/loss.mjs'
-import { reportForm, sheetRow, toTaskSheet } from '../lib/reportForm.mjs'
-import { waitForToast } from '../lib/login.mjs'
+import { openSheet, reportForm, sheetRow, taskList, toTaskSheet } from '../lib/reportForm.mjs'
+import { shellSection, waitForToast } from '../lib/login.mjs'
 
 export const name = 'loss: local SQL whose engine was lost says a save failed, and works once it comes'
 
@@ -27,6 +28,16 @@ export async function run({ page, standin, baseUrl, demo, expect }) {
   await wasm.lift()
   await form.storeOffline()
   await form.type('WBHTBH', 'HT-CHANGED')
+  await form.fetchOffline()
+  await form.expectShown({ WBHTBH: 'HT-LOST-1' })
+
+  await page.reload()
+  await shellSection(page).waitFor({ state: 'visible' })
+  await page.locator('#tile_maintenanceDeptTask').click()
+  await taskList(page).locator('.sheet-card').first().waitFor()
+  await openSheet(page, 'ZJ2025030001')
+  await form.open(L1.liftCode)
+  await form.type('WBHTBH', 'HT-AFTER')
   await form.fetchOffline()
   await form.expectShown({ WBHTBH: 'HT-LOST-1' })
 }

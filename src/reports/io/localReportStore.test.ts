@@ -6,13 +6,14 @@ import {
   websql,
   type ReportCopyKey,
 } from './localReportStore'
-import { columnsOf, query, recordingSql, ZJAZ_HEAD } from './testing'
+import { checkRecordedElsewhere, columnsOf, engineComing, query, recordingSql, ZJAZ_HEAD } from './testing'
 import { ZIJIAN_COLUMNS } from './ziJianColumns'
 
 let rec: ReturnType<typeof recordingSql>
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {})
+  await checkRecordedElsewhere()
   rec = recordingSql()
   fake.sql = rec.sql
 })
@@ -69,6 +70,131 @@ describe('checkReportVersion', () => {
   it('ignores a database that cannot be opened', async () => {
     fake.sql = { open: () => Promise.reject(new Error('no database')) }
     await expect(checkReportVersion()).resolves.toBeUndefined()
+  })
+})
+
+describe("a form saving while the start's check runs, on a first run", () => {
+  /** A periodic form's save as its page asks for it: the table made, then the copy. */
+  function formSave(value: string) {
+    const store = websql.websqlOpenDB(REPORT_DB_NAME)
+    void store.websqlCreatTable('ziJianReport')
+    return { store, saved: store.saveCopy('ziJianReport', key, { SYDWMC: value }) }
+  }
+
+  async function readBack(store: ReturnType<typeof formSave>['store']) {
+    const read = await store.readCopy('ziJianReport', key)
+    await store.close()
+    return read.type === 'found' ? read.copy.SYDWMC : read.type
+  }
+
+  it.each([
+    { when: 'while the engine is still coming', after: null },
+    { when: 'once the check has created its table', after: /^CREATE TABLE IF NOT EXISTS "reportVersion"/ },
+    { when: 'once the check has read the version', after: /^SELECT max/ },
+    { when: 'once the check has recorded the version', after: /^INSERT INTO "reportVersion"/ },
+  ])('a save asked for $when is kept and reads back', async ({ after }) => {
+    const engine = engineComing(rec.control)
+    const check = checkReportVersion()
+    let form: ReturnType<typeof formSave> | null = null
+    if (after) rec.control.onStatement = (text) => void (after.test(text) && (form ??= formSave('typed')))
+    else form = formSave('typed')
+    engine.come()
+    await check
+    if (!form) throw new Error('the check never ran that statement')
+    const { store, saved } = form
+    expect(await saved).toEqual({ type: 'saved' })
+    expect(await readBack(store)).toBe('typed')
+    // The check still ran whole, its drop before the copy was written.
+    const drop = rec.statements.indexOf('DROP TABLE IF EXISTS "ziJianReport"')
+    const written = rec.statements.findIndex((s) => s.startsWith('INSERT INTO "ziJianReport"'))
+    expect([drop >= 0, drop < written]).toEqual([true, true])
+  })
+
+  it.each([
+    { failing: 'its read', failOn: /^SELECT max/, runs: 2 },
+    { failing: 'its insert', failOn: /^INSERT INTO "reportVersion"/, runs: 2 },
+    // The version is recorded: a check run again would keep the table all the same.
+    { failing: 'its drop', failOn: /^DROP/, runs: 1 },
+  ])('a check failing at $failing does not keep the save waiting', async ({ failOn, runs }) => {
+    const engine = engineComing(rec.control)
+    rec.control.failOn = failOn
+    const check = checkReportVersion()
+    const { store, saved } = formSave('typed')
+    engine.come()
+    await expect(check).resolves.toBeUndefined()
+    expect(await saved).toEqual({ type: 'saved' })
+    // Run again before the save where it failed, it stopped at the failing statement each time.
+    const written = rec.statements.findIndex((s) => s.startsWith('INSERT INTO "ziJianReport"'))
+    const checks = rec.statements
+      .slice(0, written)
+      .filter((s) => s.includes('reportVersion') || s.startsWith('DROP'))
+    expect(checks.filter((s) => failOn.test(s))).toHaveLength(runs)
+    expect(checks.at(-1)).toMatch(failOn)
+    expect(await readBack(store)).toBe('typed')
+  })
+})
+
+describe('a check that failed in this run', () => {
+  function formSave(value: string) {
+    const store = websql.websqlOpenDB(REPORT_DB_NAME)
+    void store.websqlCreatTable('ziJianReport')
+    return store.saveCopy('ziJianReport', key, { SYDWMC: value })
+  }
+
+  async function copyNow(): Promise<string> {
+    const store = websql.websqlOpenDB(REPORT_DB_NAME)
+    const read = await store.readCopy('ziJianReport', key)
+    await store.close()
+    return read.type === 'found' ? (read.copy.SYDWMC ?? '') : read.type
+  }
+
+  const versions = async () => (await query('SELECT version FROM reportVersion')).map((r) => r.version)
+  const reads = () => rec.statements.filter((s) => s.startsWith('SELECT max')).length
+
+  it.each([
+    { how: 'its engine lost at each open', fail: () => void (rec.control.lostOpens = 2) },
+    { how: 'its read failing', fail: () => void (rec.control.failOn = /^SELECT max/) },
+  ])('with $how, runs again before a form save, so the next start keeps the copy', async ({ fail }) => {
+    fail()
+    await checkReportVersion()
+    rec.control.lostOpens = 0
+    rec.control.failOn = null
+    expect(await versions().catch(() => [])).toEqual([])
+
+    expect(await formSave('typed')).toEqual({ type: 'saved' })
+    const recorded = rec.statements.indexOf(
+      'INSERT INTO "reportVersion" ("reportType", "version") VALUES (?, ?)',
+    )
+    const written = rec.statements.findIndex((s) => s.startsWith('INSERT INTO "ziJianReport"'))
+    expect([recorded >= 0, recorded < written]).toEqual([true, true])
+    expect(await versions()).toEqual([6])
+
+    await checkReportVersion()
+    expect(await copyNow()).toBe('typed')
+  })
+
+  it('failing again lets the save go ahead, and the next statement tries again', async () => {
+    rec.control.failOn = /reportVersion/
+    await checkReportVersion()
+    expect(await formSave('first')).toEqual({ type: 'saved' })
+    expect(await tableExists('reportVersion')).toBe(false)
+
+    rec.control.failOn = null
+    expect(await formSave('second')).toEqual({ type: 'saved' })
+    expect(await versions()).toEqual([6])
+    await checkReportVersion()
+    expect(await copyNow()).toBe('second')
+  })
+
+  it('statements of two pages asked at once run it again once, both after it', async () => {
+    rec.control.failOn = /^SELECT max/
+    await checkReportVersion()
+    rec.control.failOn = null
+    const before = reads()
+    const saves = [formSave('typed'), copyNow()]
+    expect(await Promise.all(saves)).toEqual([{ type: 'saved' }, expect.anything()])
+    expect([reads() - before, await versions()]).toEqual([1, [6]])
+    expect(await copyNow()).toBe('typed')
   })
 })
 

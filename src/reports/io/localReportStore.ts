@@ -100,6 +100,44 @@ function textOf(value: SqlValue): string | null {
 /** The database could not be opened (its engine did not come): nothing was read or written. */
 class Unopened extends Error {}
 
+/** One run of the version check: whether it found or recorded the current version, once it ends. */
+interface CheckRun {
+  recorded: Promise<boolean>
+  /** Run again by a page's statement after an earlier run failed. */
+  again: boolean
+  settled: boolean
+}
+
+/**
+ * The latest run of the version check in this run of the app; none before the start's. Its
+ * statements are transactions of their own, so a form's save queued between its insert and its
+ * drop would be dropped with the table: every page's statements wait for it instead, and the
+ * check is over before any form touches the database.
+ */
+let versionCheck: CheckRun | null = null
+
+/**
+ * Settles once a page's statement may start. A check that did not record the version (its engine
+ * lost on a weak link, say) runs again first, one run at a time: a copy written before the
+ * version is recorded would be dropped by the next start's check. A statement waits for one such
+ * run only; when it fails again the statement goes ahead, and the next statement tries again.
+ */
+async function afterVersionCheck(): Promise<void> {
+  const found = versionCheck
+  if (!found) return
+  const waitOnly = found.again && !found.settled
+  if ((await found.recorded) || waitOnly) return
+  const latest = versionCheck === found ? startVersionCheck(true) : versionCheck
+  await latest?.recorded
+}
+
+function startVersionCheck(again: boolean): CheckRun {
+  const run: CheckRun = { recorded: versionCheckRun(versionCheck?.recorded), again, settled: false }
+  void run.recorded.then(() => (run.settled = true))
+  versionCheck = run
+  return run
+}
+
 /**
  * One page's handle on the database; opening runs in the background and transactions queue behind
  * it. An open that failed is forgotten, so the next statement opens the database again: a weak
@@ -108,7 +146,11 @@ class Unopened extends Error {}
 class ReportDatabase {
   private ready: Promise<SqlDatabase> | null = null
 
-  constructor(private readonly name: ReportDbName) {
+  constructor(
+    private readonly name: ReportDbName,
+    /** Whether its statements wait for the start's check: every page's but the check's own. */
+    private readonly afterCheck = true,
+  ) {
     void this.open().catch(() => undefined)
   }
 
@@ -123,10 +165,20 @@ class ReportDatabase {
     return opening
   }
 
+  private async opened(): Promise<SqlDatabase> {
+    if (this.afterCheck) await afterVersionCheck()
+    return this.open()
+  }
+
+  /** Settles once statements asked for now can start: the check is over and the engine came, or did not. */
+  async whenReady(): Promise<void> {
+    await this.opened().catch(() => undefined)
+  }
+
   async run<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     let db: SqlDatabase
     try {
-      db = await this.open()
+      db = await this.opened()
     } catch (e) {
       throw new Unopened(messageOf(e))
     }
@@ -343,6 +395,14 @@ export class ReportStore {
     await this.db.quietly(`delete from ${table}`, `DELETE FROM ${t} WHERE ${KEY_CONDITION}`, keyParams(key))
   }
 
+  /**
+   * Settles once the page's statements can start: at once for an engine already loaded, later
+   * while its code is still coming (or the start's check is still running).
+   */
+  ready(): Promise<void> {
+    return this.db.whenReady()
+  }
+
   /** Gives the page's handle back; the page's queued statements still run. */
   close(): Promise<void> {
     return this.db.close()
@@ -362,16 +422,27 @@ export const websql = {
  * (the forms create it again in the current layout). Failures are only logged.
  */
 export async function checkReportVersion(): Promise<void> {
+  // Started before anything is awaited, so a page's statement asked for from now on waits for it.
+  await startVersionCheck(false).recorded
+}
+
+/**
+ * The check's statements, after an earlier run of the check has settled. Whether the current
+ * version is recorded: a drop that failed after the insert is not run again, as the recorded
+ * version tells every later check to keep the table.
+ */
+async function versionCheckRun(earlier: Promise<boolean> | undefined): Promise<boolean> {
   let store: ReportStore | null = null
   try {
-    const db = new ReportDatabase(REPORT_DB_NAME)
+    const db = new ReportDatabase(REPORT_DB_NAME, false)
     store = new ReportStore(db, [])
+    await earlier
     await store.createReportVersion('reportVersion')
     const found = await db.run((tx) =>
       tx.executeSql('SELECT max("version") AS "version" FROM "reportVersion" WHERE "reportType" = ?', [1]),
     )
     const version = found.rows[0]?.version ?? null
-    if (version !== null && Number(version) >= ZIJIAN_LAYOUT_VERSION) return
+    if (version !== null && Number(version) >= ZIJIAN_LAYOUT_VERSION) return true
     await db.run((tx) =>
       tx.executeSql('INSERT INTO "reportVersion" ("reportType", "version") VALUES (?, ?)', [
         1,
@@ -379,8 +450,10 @@ export async function checkReportVersion(): Promise<void> {
       ]),
     )
     await store.deleteTable('ziJianReport')
+    return true
   } catch (e) {
     debug('version check', e)
+    return false
   } finally {
     await store?.close()
   }

@@ -71,7 +71,7 @@ export function useReportPage(definition: FormDefinition, profile: FormProfile):
 
   // The stored report once it has loaded; until then an update would blank it.
   let stored: StoredRecord | null = null
-  const offline = openOffline(form, opened, () => currentLift(opened, stored))
+  const offline = openOffline(page, form, opened, () => currentLift(opened, stored))
   onDispose(() => void offline?.close())
   fillOpening(form, opened.testCode)
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { collectRecord, offlineKeyOrder, type FormDefinition, type FormProfile } from '@/reports/engine'
 import { liftReportZJ } from '@/models/reportModel/320000/YYYJF/liftReportZJ.fields'
 import { liftReportZJProfile } from '@/models/reportModel/320000/YYYJF/liftReportZJ.profile'
@@ -10,7 +10,9 @@ import { liftReportZJZdAZ as escalatorAZ } from '@/models/reportModel/510000/ZDF
 import { liftReportZJZdAZProfile as escalatorAZProfile } from '@/models/reportModel/510000/ZDFT/liftReportZJZdAZ.profile'
 import { acheiveF5, collectF5, CZMS2Acheive } from '@/reports/engine/tables/station'
 import { generatedForm, testProfile } from '@/reports/testing/testForm'
-import { columnsOf, query, recordingSql, ZJAZ_HEAD } from '@/reports/io/testing'
+import { CODE_WAIT_SIGN_MS } from '@/host/pageHost'
+import { REPORT_DB_NAME } from '@/reports/io/localReportStore'
+import { columnsOf, engineComing, query, recordingSql, ZJAZ_HEAD } from '@/reports/io/testing'
 import { useReportForm, type ReportForm } from '../useReportForm'
 import { openOffline, type OfflineCopy } from './offline'
 import { stationOf } from './testing'
@@ -36,8 +38,11 @@ function newForm(definition: FormDefinition = liftReportZJ, profile: FormProfile
   return useReportForm(definition, profile)
 }
 
+/** The page's waiting box, as the fake dialogs hold it. */
+const page = { waiting: () => fake.dialogs.showWaiting() }
+
 function offline(form: ReportForm, sinfoId = 'SI9001', liftId = 'L0531'): OfflineCopy {
-  const copy = openOffline(form, { sinfoId }, () => liftId)
+  const copy = openOffline(page, form, { sinfoId }, () => liftId)
   if (!copy) throw new Error('the form keeps no offline copies')
   opened.push(copy)
   return copy
@@ -265,6 +270,49 @@ describe('offline copy of the report', () => {
     await offline(next).resume()
 
     expect(collected(next)).toEqual(collected(form))
+  })
+})
+
+describe('the waiting sign while the local SQL is not ready', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    { tap: 'save', toast: '报告存储成功' },
+    { tap: 'resume', toast: '本地尚无自检报告' },
+  ] as const)(
+    '$tap shows the box after a moment while the engine comes, closed as it ends',
+    async ({ tap, toast }) => {
+      const engine = engineComing(control)
+      const doing = offline(newForm())[tap]()
+      await vi.advanceTimersByTimeAsync(CODE_WAIT_SIGN_MS - 1)
+      expect(fake.dialogs.waitingOpen).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(fake.dialogs.waitingOpen).toBe(true)
+      engine.come()
+      await doing
+      expect([fake.dialogs.waitingOpen, fake.dialogs.toasts]).toEqual([false, [toast]])
+    },
+  )
+
+  it('an engine already loaded shows no box, however long the save waits for the database', async () => {
+    const copy = offline(newForm())
+    await copy.save()
+    // Another page's transaction holds the database meanwhile.
+    const other = await fake.sql.open(REPORT_DB_NAME)
+    let release = (): void => {}
+    const held = other.transaction(() => new Promise<void>((resolve) => (release = resolve)))
+    const saving = copy.save()
+    await vi.advanceTimersByTimeAsync(CODE_WAIT_SIGN_MS * 10)
+    expect(fake.dialogs.waitingOpen).toBe(false)
+    release()
+    await Promise.all([held, saving])
+    await other.close()
+    expect([fake.dialogs.waitingOpen, fake.dialogs.toasts]).toEqual([false, ['报告存储成功', '报告存储成功']])
   })
 })
 

@@ -5,7 +5,9 @@
  * leaves it in place; a successful online save deletes it. Outcomes are told by toasts only.
  * An installation copy also names its lift.
  */
+import type { PageCalls } from '@/common/postAjax'
 import { pageStore } from '@/common/stores'
+import { CODE_WAIT_SIGN_MS } from '@/host/pageHost'
 import { platform } from '@/platform'
 import type { ReportOpenState } from '@/reports/open'
 import { offlineKeyOrder } from '@/reports/engine'
@@ -41,12 +43,34 @@ export interface OfflineCopy {
 }
 
 /**
+ * `work` on the store, under the page's waiting box once the store has not been ready for a
+ * moment (the engine's code still coming over a slow link, or the start's check still running),
+ * until `work` ends; a store already ready shows none, however long its statements take.
+ */
+async function whileStoreComes<T>(
+  page: Pick<PageCalls, 'waiting'>,
+  store: ReportStore,
+  work: (store: ReportStore) => Promise<T>,
+): Promise<T> {
+  let box = null as { close(): void } | null
+  const timer = setTimeout(() => (box = page.waiting()), CODE_WAIT_SIGN_MS)
+  void store.ready().then(() => clearTimeout(timer))
+  try {
+    return await work(store)
+  } finally {
+    clearTimeout(timer)
+    box?.close()
+  }
+}
+
+/**
  * The page's offline copy; the local report database is opened, and the copies' table created
  * when it is missing, at the first use of the copy, so a form opens without loading the local
  * SQL. The key is the worker's unit and the worker as the page opens; `currentLift` answers the
  * lift an installation copy names as it is saved. Null for a form that keeps no copies.
  */
 export function openOffline(
+  page: Pick<PageCalls, 'waiting'>,
   form: ReportForm,
   opened: Pick<ReportOpenState, 'sinfoId'>,
   currentLift: () => string,
@@ -83,7 +107,7 @@ export function openOffline(
       // A copy keeps its tables as an update of a stored report sends them.
       const values = collectForm(form, 'update', keys)
       if (table === 'ZJAZReport') values.LIFTID = currentLift()
-      const outcome = await db().saveCopy(table, key, values)
+      const outcome = await whileStoreComes(page, db(), (store) => store.saveCopy(table, key, values))
       // A look-up that failed stored nothing, and says so only on the forms that alert it.
       if (outcome.type === 'readFailed' && form.profile.offlineLookUpAlert)
         await platform().dialogs.alert(OFFLINE_TEXTS.lookUpFailed + outcome.message)
@@ -91,7 +115,7 @@ export function openOffline(
       else if (outcome.type === 'failed') form.show(OFFLINE_TEXTS.saveFailed)
     },
     async resume() {
-      const outcome = await db().readCopy(table, key)
+      const outcome = await whileStoreComes(page, db(), (store) => store.readCopy(table, key))
       if (outcome.type !== 'found') {
         const none = form.profile.texts.noLocalCopy ?? OFFLINE_TEXTS.none
         form.show(outcome.type === 'none' ? none : OFFLINE_TEXTS.readFailed)
