@@ -110,8 +110,8 @@ function turnTouch(touch: Touch, toFrame: ScreenToFrame | null): void {
     Object.defineProperty(touch, name, {
       configurable: true,
       get(this: Touch) {
-        const reading = readings.get(this)
-        if (!reading) return 0
+        // Defined only on a touch whose reading was kept just before.
+        const reading = readings.get(this)!
         return (reading.toFrame?.(reading.x, reading.y) ?? reading)[axis]
       },
     })
