@@ -183,3 +183,107 @@ describe('a file asked of a fetching thread that fails', () => {
     expect(await second()).toBe('came')
   })
 })
+
+describe('a load under the app worker', () => {
+  const at = (file: string) => `http://app/assets/${file}`
+  const ENTRY = at('index-E.js')
+  const PAGE = ['page-P.js', 'kit-K.js', 'kit-K.css', 'page-P.css']
+  const worker = { scriptURL: 'http://app/sw.js' }
+  let fetched: string[]
+  /** The files the store was asked for one at a time. */
+  let asked: string[]
+  let idle: (() => void) | undefined
+
+  /** The page as it starts under `startedUnder`, having come through a worker or not, with `held` in the store. */
+  async function started({
+    startedUnder,
+    cameThrough,
+    held,
+  }: {
+    startedUnder: object | null
+    cameThrough: boolean
+    held: string[]
+  }) {
+    vi.resetModules()
+    fetched = []
+    asked = []
+    idle = undefined
+    const links: { rel: string; href: string; onload?: () => void }[] = []
+    const container = { controller: startedUnder }
+    const stored = () => [ENTRY, ...held.map(at)]
+    vi.stubGlobal('navigator', { serviceWorker: container })
+    vi.stubGlobal('Worker', undefined)
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => void (idle = work))
+    vi.stubGlobal('performance', {
+      now: () => 0,
+      getEntriesByType: () => [{ workerStart: cameThrough ? 1 : 0 }],
+    })
+    vi.stubGlobal('document', {
+      createElement: () => ({}),
+      querySelector: () => ({ src: ENTRY }),
+      querySelectorAll: () => links.filter((l) => l.rel === 'stylesheet'),
+      head: {
+        appendChild(link: (typeof links)[number]) {
+          links.push(link)
+          if (link.rel === 'stylesheet') queueMicrotask(() => link.onload?.())
+          return link
+        },
+      },
+    })
+    vi.stubGlobal('caches', {
+      match: async (url: string) => {
+        if (url !== ENTRY) asked.push(url.split('/').pop()!)
+        return stored().includes(url) ? {} : undefined
+      },
+      keys: async () => ['precache'],
+      open: async () => ({ keys: async () => stored().map((url) => ({ url })) }),
+    })
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url.split('/').pop()!)
+      return new Response('x')
+    })
+    ;({ loadCode } = await import('./codeLoader'))
+    // By the first load, the worker serves the page (it may have taken it over since it started).
+    container.controller = worker
+    return (files: string[]) => loadCode(() => Promise.resolve('ran'), files, ENTRY)
+  }
+
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['came through it', worker, true, []],
+    ['took the page over since', null, false, []],
+    // An earlier build's empty worker serves no page, whatever its store holds: a file linked
+    // would go past it to the network.
+    ['controlled it from its start but served it nothing', worker, false, PAGE],
+  ])(
+    'from a worker that %s: what it holds is fetched first only where it serves nothing',
+    async (_, startedUnder, cameThrough, first) => {
+      const load = await started({ startedUnder, cameThrough, held: PAGE })
+      await expect(load(PAGE)).resolves.toBe('ran')
+      expect(fetched).toEqual(first)
+    },
+  )
+
+  it('fetches first what is missing from the store of a worker that keeps the whole build', async () => {
+    const load = await started({ startedUnder: worker, cameThrough: true, held: ['kit-K.js', 'kit-K.css'] })
+    await expect(load(PAGE)).resolves.toBe('ran')
+    expect(fetched).toEqual(['page-P.js', 'page-P.css'])
+  })
+
+  it('asks the store nothing for each file once its list was read while the page was idle', async () => {
+    const load = await started({
+      startedUnder: worker,
+      cameThrough: true,
+      held: ['kit-K.js', 'kit-K.css', 'more-M.js'],
+    })
+    await load(['kit-K.js'])
+    expect(asked).toEqual(['kit-K.js'])
+    idle!()
+    // The store's stand-in answers within the turn.
+    await new Promise((r) => setTimeout(r, 0))
+    await expect(load(['more-M.js', 'page-P.js'])).resolves.toBe('ran')
+    expect(fetched).toEqual(['page-P.js'])
+    expect(asked, 'nothing more asked of the store').toEqual(['kit-K.js'])
+  })
+})

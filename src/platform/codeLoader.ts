@@ -18,8 +18,8 @@
  * compiles it off the main thread while the other files still come, and the chunk is imported
  * once all have come. The loader then reads every file from the cache and cannot fail on the
  * network. That holds when the server lets the cache keep `assets/` (README, "without the
- * network"). Under the app worker a file its store holds cannot be lost, and is handed to the
- * module loader at once.
+ * network"). Under an app worker that keeps the whole build a file its store holds cannot be
+ * lost, and is handed to the module loader at once.
  *
  * A style is fetched first too, and linked only once it has come, so the link reads it from the
  * cache: a style whose request stalled is given up like a script, and its retry reaches the
@@ -43,6 +43,7 @@
  * logs the error, which names the file that did not come.
  */
 import CodeFetcher from './codeFetcher.worker?worker&inline'
+import { browserSigns } from './keepingSigns'
 import { wholeFile } from './wholeFile'
 
 /**
@@ -117,13 +118,72 @@ async function scriptArrival(url: string): Promise<void> {
   linkTo('modulepreload', url)
 }
 
-async function keptByTheWorker(url: string): Promise<boolean> {
-  if (!navigator.serviceWorker?.controller || typeof caches === 'undefined') return false
-  try {
-    return (await caches.match(url)) !== undefined
-  } catch {
-    return false
+/** The worker that controlled this page as it started: one in its place took the page over since. */
+const startedUnder = globalThis.navigator?.serviceWorker?.controller ?? null
+
+/** The app worker serving this page, as far as the page can tell. */
+interface Serving {
+  by: ServiceWorker
+  /** It keeps this whole build (`servingWorker`). */
+  whole: Promise<boolean>
+  /** Every file its store held when it was read, once the page was idle. */
+  stored?: ReadonlySet<string>
+}
+
+let serving: Serving | undefined
+
+/**
+ * The app worker serving this page, once for each: whether it keeps this whole build (it serves
+ * this page, since the page came through it or it took the page over, which a worker does only
+ * once every file of its build came; and its store holds this build's entry, whose name is drawn
+ * from the whole build), and then the list of its store, read once while the page is idle. A
+ * worker keeps its build whole or not at all, and a browser drops a store whole, with its worker.
+ */
+function servingWorker(): Serving | undefined {
+  const worker = globalThis.navigator?.serviceWorker?.controller
+  if (!worker || typeof caches === 'undefined') return undefined
+  if (serving?.by === worker) return serving
+  const now: Serving = { by: worker, whole: Promise.resolve(false) }
+  serving = now
+  if (worker !== startedUnder || browserSigns.cameThroughWorker()) {
+    now.whole = browserSigns.storeHolds().catch(() => false)
+    void now.whole.then((whole) => whole && whenIdle(() => void readStore(now)))
   }
+  return now
+}
+
+/** Reads the list of `worker`'s store; it builds an entry for each file, too long for a page open. */
+async function readStore(worker: Serving): Promise<void> {
+  try {
+    const files = new Set<string>()
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) files.add(request.url)
+    worker.stored = files
+  } catch {
+    // Each file is asked for, as before the list.
+  }
+}
+
+const whenIdle = (work: () => void) =>
+  typeof requestIdleCallback === 'function' ? void requestIdleCallback(work) : void setTimeout(work, 1_000)
+
+/**
+ * Whether the app worker serves `url` from its store, so that the module loader cannot lose it.
+ * An empty worker (an earlier build's, left without handlers) serves nothing, whatever its store
+ * holds. Asking the store for each file waits for each answer, and each link, behind the page's
+ * own work; once the store's list is read, it answers at once.
+ */
+async function keptByTheWorker(url: string): Promise<boolean> {
+  const worker = servingWorker()
+  if (!worker) return false
+  // Asked together with whether the worker is whole, on the first page open of a run.
+  const held =
+    worker.stored?.has(url) ??
+    caches.match(url).then(
+      (found) => found !== undefined,
+      () => false,
+    )
+  return (await worker.whole) && (await held)
 }
 
 /**
@@ -248,7 +308,6 @@ let orders = 0
 let fetcher: Worker | null | undefined
 /** Whether the thread has said it runs: one still silent when a file's limit passes is taken as dead. */
 let heard = false
-
 /** A file of the app's code once it has fully come (by the fetching thread where there is one). */
 function fetchedFirst(url: string): Promise<void> {
   if (fetcher === undefined) fetcher = startedFetcher()

@@ -5,19 +5,12 @@
  * page of the running build is left (the next start), so nothing typed on an open page is lost;
  * only the restart that follows the update check's "立即更新" hands over at once.
  */
+import { browserSigns, type KeepingSigns } from '../keepingSigns'
 
 /** What of the browser's service worker container this needs; tests hand in their own. */
 export type WorkerContainer = Pick<ServiceWorkerContainer, 'register' | 'getRegistration'> &
   Partial<Pick<ServiceWorkerContainer, 'controller'>> &
   Pick<EventTarget, 'addEventListener' | 'removeEventListener'>
-
-/** What the page can tell of the worker's keeping; tests hand in their own. */
-export interface KeepingSigns {
-  /** The worker's store holds the build this page runs. */
-  storeHolds(): Promise<boolean>
-  /** The page itself came through a worker when it started (true where the browser cannot tell). */
-  cameThroughWorker(): boolean
-}
 
 /** The worker's file beside index.html; its scope is the build's folder. */
 const WORKER_SCRIPT = 'sw.js'
@@ -30,19 +23,6 @@ function browserContainer(): WorkerContainer | null {
   // address other than loopback) may not have one.
   if (!import.meta.env.PROD || !globalThis.isSecureContext) return null
   return globalThis.navigator?.serviceWorker ?? null
-}
-
-const browserSigns: KeepingSigns = {
-  // The page's entry script is named by the content of the whole build it launches, so a store
-  // that holds it holds this build; this chunk's own address stands in where no entry is read.
-  async storeHolds() {
-    const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src
-    return (await caches.match(entry ?? import.meta.url)) !== undefined
-  },
-  cameThroughWorker() {
-    const start = performance.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined
-    return start ? start.workerStart > 0 : true
-  },
 }
 
 let registered: WorkerContainer | null = null
