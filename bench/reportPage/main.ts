@@ -29,11 +29,15 @@ export interface FormCase {
   tap: string
   /** a sub-item of a B-class item: its result decides the conclusion */
   subItem: string
+  /** opened once the started app is idle, as a worker's tap opens it, rather than at the start */
+  later?: boolean
 }
 
 export interface OpenTimes {
   /** how long the platform took to start */
   platform: number
+  /** when the form was opened: the start, or a tap's time once the app was idle (`later`) */
+  opened: number
   firstTap: number
   allDrawn: number
   nodes: number
@@ -120,6 +124,15 @@ function countNodes(): number {
   return n
 }
 
+const idle = () => new Promise<void>((r) => requestIdleCallback(() => r()))
+
+/** The started app left alone: idle, then the half second a worker takes to tap, then idle again. */
+async function settled(): Promise<void> {
+  await idle()
+  await new Promise((r) => setTimeout(r, 500))
+  await idle()
+}
+
 async function open(platform: number): Promise<OpenTimes> {
   // What the login and the tab shell leave in the page store.
   pageStore.set('token', session.token)
@@ -128,9 +141,11 @@ async function open(platform: number): Promise<OpenTimes> {
   pageStore.set('entpId', session.unitId)
   pageStore.set('wbUnitName', session.unitName)
   const host = startHost(BENCH_PATH, { registry })
+  if (form.later) await settled()
+  const opened = performance.now()
   host.open(form.path, { extras: form.extras, animation: 'none' })
   const [tapAt, drawnAt] = await Promise.all([firstTap(), allDrawn()])
-  return { platform, firstTap: tapAt, allDrawn: drawnAt, nodes: countNodes() }
+  return { platform, opened, firstTap: tapAt, allDrawn: drawnAt, nodes: countNodes() }
 }
 
 /**

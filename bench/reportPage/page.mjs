@@ -113,15 +113,22 @@ async function keepBuild(page, url) {
  * answered, every row drawn, DOM nodes and JS heap after a forced collection, and the change of
  * a B-class sub-item until the conclusion shows it. One series per form (and start) serves every
  * case reading it. With `kept`, each page first lets the app worker keep the build, unthrottled,
- * and the form is then opened in a fresh navigation that the worker serves.
+ * and the form is then opened in a fresh navigation that the worker serves. With `later` (and the
+ * build kept), the form is opened once the started app is idle, as a worker's tap opens a page,
+ * and its times are counted from that open instead of from navigation.
  */
-export function formSeries(newPage, /** @type {FormName} */ name, { runs = 5, kept = false } = {}) {
-  const key = `${name}${kept ? ' kept' : ''}`
+export function formSeries(
+  newPage,
+  /** @type {FormName} */ name,
+  { runs = 5, kept = false, later = false } = {},
+) {
+  const key = `${name}${kept ? ' kept' : ''}${later ? ' later' : ''}`
   let found = series.get(key)
   if (!found) {
     found = (async () => {
       const { fields, form } = await formCase(name)
-      const address = await serveBenchPage('reportPage', { kept })
+      if (later) form.later = true
+      const address = await serveBenchPage('reportPage', { kept: kept || later })
       const url = `${address.url}#${encodeURIComponent(JSON.stringify({ session: await session(), form }))}`
       const rows = []
       for (let i = 0; i < runs; i++) {
@@ -130,7 +137,7 @@ export function formSeries(newPage, /** @type {FormName} */ name, { runs = 5, ke
           const errors = []
           page.on('pageerror', (e) => errors.push(e.message))
           await page.setViewportSize(PHONE)
-          if (kept) await keepBuild(page, url)
+          if (kept || later) await keepBuild(page, url)
           const cdp = await page.context().newCDPSession(page)
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
           await page.goto(url)
@@ -139,7 +146,7 @@ export function formSeries(newPage, /** @type {FormName} */ name, { runs = 5, ke
             .catch((e) => {
               throw new Error(`${e.message}; page errors: ${errors.join('; ') || 'none'}`)
             })
-          if (kept && !(await page.evaluate(() => navigator.serviceWorker.controller != null)))
+          if ((kept || later) && !(await page.evaluate(() => navigator.serviceWorker.controller != null)))
             throw new Error('the form was opened without the app worker')
           await cdp.send('HeapProfiler.collectGarbage')
           const { usedSize } = await cdp.send('Runtime.getHeapUsage')
@@ -147,6 +154,7 @@ export function formSeries(newPage, /** @type {FormName} */ name, { runs = 5, ke
           // with its options is some 30); it is logged beside the page's nodes.
           const { nodes: domCounters } = await cdp.send('Memory.getDOMCounters')
           const conclusion = await page.evaluate(() => window.conclusionRuns(5, 20))
+          if (later) for (const time of ['firstTap', 'allDrawn']) opened[time] -= opened.opened
           rows.push({ ...opened, heap: usedSize, conclusion, domCounters })
         } finally {
           await close()
