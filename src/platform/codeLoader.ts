@@ -308,6 +308,7 @@ let orders = 0
 let fetcher: Worker | null | undefined
 /** Whether the thread has said it runs: one still silent when a file's limit passes is taken as dead. */
 let heard = false
+
 /** A file of the app's code once it has fully come (by the fetching thread where there is one). */
 function fetchedFirst(url: string): Promise<void> {
   if (fetcher === undefined) fetcher = startedFetcher()
