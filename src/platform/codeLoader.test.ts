@@ -141,7 +141,11 @@ describe('a file asked of a fetching thread that fails', () => {
     vi.stubGlobal('Worker', Thread)
     // A page without the app worker, whose links go nowhere.
     vi.stubGlobal('navigator', {})
-    vi.stubGlobal('document', { createElement: () => ({}), head: { appendChild: (link: unknown) => link } })
+    vi.stubGlobal('document', {
+      createElement: () => ({}),
+      querySelectorAll: () => [],
+      head: { appendChild: (link: unknown) => link },
+    })
     ;({ loadCode } = await import('./codeLoader'))
   })
   afterEach(() => {
@@ -168,6 +172,15 @@ describe('a file asked of a fetching thread that fails', () => {
     expect(await loaded()).toBe('pending')
     await vi.advanceTimersByTimeAsync(1)
     expect(await loaded()).toMatch(/^failed: code stalled: http:\/\/app\/assets\/x\.js \(no answer/)
+  })
+
+  it("asks for a load's styles before its scripts, as the browser puts a stylesheet ahead", async () => {
+    void loadCode(() => Promise.resolve('ran'), ['x.js', 'y.js', 'x.css'], 'http://app/assets/').catch(
+      () => {},
+    )
+    await vi.advanceTimersByTimeAsync(0)
+    const [order] = Thread.made[0].asked as { fetch: { url: string }[] }[]
+    expect(order.fetch.map(({ url }) => url.split('/').pop())).toEqual(['x.css', 'x.js', 'y.js'])
   })
 
   it('is given up at its limit when the thread never said it runs, and what follows is fetched here', async () => {
@@ -261,14 +274,14 @@ describe('a load under the app worker', () => {
     async (_, startedUnder, cameThrough, first) => {
       const load = await started({ startedUnder, cameThrough, held: PAGE })
       await expect(load(PAGE)).resolves.toBe('ran')
-      expect(fetched).toEqual(first)
+      expect(fetched.sort()).toEqual([...first].sort())
     },
   )
 
   it('fetches first what is missing from the store of a worker that keeps the whole build', async () => {
     const load = await started({ startedUnder: worker, cameThrough: true, held: ['kit-K.js', 'kit-K.css'] })
     await expect(load(PAGE)).resolves.toBe('ran')
-    expect(fetched).toEqual(['page-P.js', 'page-P.css'])
+    expect(fetched.sort()).toEqual(['page-P.css', 'page-P.js'])
   })
 
   it('asks the store nothing for each file once its list was read while the page was idle', async () => {

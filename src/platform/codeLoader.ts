@@ -76,10 +76,13 @@ export function loadCode<T>(
 ): Promise<T> {
   if (!files || files.length === 0) return load()
   const urls = files.map((file) => new URL(file, importerUrl).href)
-  const arrived = urls.map((url, i) =>
-    isStyle(url)
-      ? arrivalOf(url, () => styleArrival(url, urls.slice(i + 1).filter(isStyle)))
-      : arrivalOf(url, scriptArrival),
+  // The styles are asked for first, as the browser puts a stylesheet ahead of scripts: the import
+  // waits for them to apply, and one asked last came after every script.
+  const first = urls.map((_, i) => i).sort((a, b) => Number(isStyle(urls[b])) - Number(isStyle(urls[a])))
+  const arrived = first.map((i) =>
+    isStyle(urls[i])
+      ? arrivalOf(urls[i], () => styleArrival(urls[i], urls.slice(i + 1).filter(isStyle)))
+      : arrivalOf(urls[i], scriptArrival),
   )
   return Promise.allSettled(arrived).then((settled) => {
     for (const one of settled) if (one.status === 'rejected') throw one.reason
