@@ -127,8 +127,8 @@ const startedUnder = globalThis.navigator?.serviceWorker?.controller ?? null
 /** The app worker serving this page, as far as the page can tell. */
 interface Serving {
   by: ServiceWorker
-  /** It keeps this whole build (`servingWorker`). */
-  whole: Promise<boolean>
+  /** It keeps this whole build (`servingWorker`); false at once where it does not serve the page. */
+  whole: Promise<boolean> | false
   /** Every file its store held when it was read, once the page was idle. */
   stored?: ReadonlySet<string>
 }
@@ -146,12 +146,10 @@ function servingWorker(): Serving | undefined {
   const worker = globalThis.navigator?.serviceWorker?.controller
   if (!worker || typeof caches === 'undefined') return undefined
   if (serving?.by === worker) return serving
-  const now: Serving = { by: worker, whole: Promise.resolve(false) }
+  const served = worker !== startedUnder || browserSigns.cameThroughWorker()
+  const now: Serving = { by: worker, whole: served && browserSigns.storeHolds().catch(() => false) }
   serving = now
-  if (worker !== startedUnder || browserSigns.cameThroughWorker()) {
-    now.whole = browserSigns.storeHolds().catch(() => false)
-    void now.whole.then((whole) => whole && whenIdle(() => void readStore(now)))
-  }
+  if (now.whole) void now.whole.then((whole) => whole && whenIdle(() => void readStore(now)))
   return now
 }
 
@@ -178,7 +176,8 @@ const whenIdle = (work: () => void) =>
  */
 async function keptByTheWorker(url: string): Promise<boolean> {
   const worker = servingWorker()
-  if (!worker) return false
+  // A worker that serves nothing is asked nothing.
+  if (!worker?.whole) return false
   // Asked together with whether the worker is whole, on the first page open of a run.
   const held =
     worker.stored?.has(url) ??
